@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../server/src/app';
+
+type Demo = {
+  url: string;
+  setFault: (fault: { path: string; status?: number; delayMs?: number; malformed?: boolean }) => Promise<void>;
+  clearFaults: () => Promise<void>;
+  requests: () => Promise<{ method: string; url: string; body: unknown }[]>;
+  clearRequests: () => Promise<void>;
+};
+
+type WorkerFixtures = { demo: Demo };
+type TestFixtures = { termsAccepted: boolean; app: Page };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'valderra-e2e-'));
+      const server = await startServer({ port: 0, dataDir, testControl: true, logRequests: false });
+      const call = async (method: string, route: string, body?: unknown) => {
+        const response = await fetch(`${server.url}${route}`, {
+          method,
+          headers: body ? { 'content-type': 'application/json' } : undefined,
+          body: body ? JSON.stringify(body) : undefined,
+        });
+        if (!response.ok) throw new Error(`${method} ${route}: ${response.status}`);
+        return response;
+      };
+      await use({
+        url: server.url,
+        setFault: async (fault) => void (await call('POST', '/__test/faults', fault)),
+        clearFaults: async () => void (await call('DELETE', '/__test/faults')),
+        requests: async () => (await call('GET', '/__test/requests')).json(),
+        clearRequests: async () => void (await call('DELETE', '/__test/requests')),
+      });
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  termsAccepted: [true, { option: true }],
+  // The app opened on the demo service, with the terms already accepted unless a test says not.
+  app: async ({ page, demo, termsAccepted }, use) => {
+    await demo.clearFaults();
+    if (termsAccepted) {
+      await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
+    }
+    await page.goto(demo.url);
+    await use(page);
+  },
+});
+
+export { expect };

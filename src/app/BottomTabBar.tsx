@@ -1,0 +1,98 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StringKey } from '../i18n/types';
+import { logDebug } from '../platform/log';
+import { isIOS } from '../platform/os';
+import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { images } from '../theme/images';
+import { useLocale } from './LocaleContext';
+
+const tabIcons: Record<string, number> = {
+  Home: images.iconHome,
+  Tools: images.iconTools,
+  Supports: images.iconSupports,
+  Info: images.iconInfo,
+};
+
+const tabLabels: Record<string, StringKey> = {
+  Home: 'home',
+  Tools: 'tools',
+  Supports: 'supports',
+  Info: 'info',
+};
+
+export function getTabIcon(routeName: string): number {
+  const icon = tabIcons[routeName];
+  if (icon === undefined) throw new Error('BottomTabBar: all icons must be defined');
+  return icon;
+}
+
+export function getTabLabelKey(routeName: string): StringKey {
+  const key = tabLabels[routeName];
+  if (key === undefined) throw new Error('BottomTabBar: all labels must be defined');
+  return key;
+}
+
+export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const { strings } = useLocale();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.bar, isIOS() ? styles.iosLine : styles.androidShadow, { paddingBottom: insets.bottom }]}>
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const tint = focused ? colors.tertiary : colors.tertiaryOpacity;
+        const label = strings[getTabLabelKey(route.name)];
+        const icon = getTabIcon(route.name);
+
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) {
+            // Leaving a tab drops every stack, so each tab opens on its first screen again.
+            logDebug('Resetting app navigation');
+            navigation.reset({ index: 0, routes: [{ name: route.name }] });
+          }
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.item}
+            role="button"
+            accessibilityLabel={descriptors[route.key].options.tabBarAccessibilityLabel ?? label}
+            accessibilityState={{ selected: focused }}
+            testID={`tabbar-${route.name}`}
+          >
+            <Image source={icon} style={styles.icon} tintColor={tint} contentFit="contain" />
+            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: colors.white },
+  iosLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrayC1 },
+  androidShadow: {
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6, minHeight: 56 },
+  icon: { width: 26, height: 26 },
+  label: { fontFamily: fonts.semiBold, fontSize: 13, marginTop: 4 },
+});

@@ -1,0 +1,67 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type {
+  CrystalClassRecord,
+  EvaluationRecord,
+  StationListEntry,
+} from '../services/types';
+
+export type HomeStackParamList = {
+  HomeMain: undefined;
+  StationsList: { stations: { title: string; stationsData: StationListEntry[] } };
+  StationDetail: { stationId: string | number; stationName: string };
+};
+
+export type SupportsStackParamList = {
+  SupportsMain: undefined;
+  BulletinGuide: undefined;
+  LegendDetail: { index: number; title?: string; screenToGoBack?: string };
+  Test: { evaluations: EvaluationRecord[]; testsCompletionState?: boolean[] };
+  TestStart: {
+    testIndex: number;
+    testData: EvaluationRecord;
+    testsCompletionState?: boolean[];
+    evaluations: EvaluationRecord[];
+  };
+  StaticRead: { evaluations: EvaluationRecord[] };
+  CrystalDetailList: { crystal: CrystalClassRecord };
+};
+
+export type InfoStackParamList = {
+  InfoMain: undefined;
+  InfoTerms: undefined;
+  InfoPartners: undefined;
+  InfoSectors: undefined;
+  InfoContacts: undefined;
+};
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Tools: undefined;
+  Supports: NavigatorScreenParams<SupportsStackParamList> | undefined;
+  Info: NavigatorScreenParams<InfoStackParamList> | undefined;
+};
+
+export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, R>,
+  BottomTabScreenProps<TabParamList>
+>;
+export type SupportsScreenProps<R extends keyof SupportsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SupportsStackParamList, R>,
+  BottomTabScreenProps<TabParamList>
+>;
+export type InfoScreenProps<R extends keyof InfoStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<InfoStackParamList, R>,
+  BottomTabScreenProps<TabParamList>
+>;
+export type ToolsScreenProps = BottomTabScreenProps<TabParamList, 'Tools'>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends TabParamList {}
+  }
+}

@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLocale } from '../app/LocaleContext';
+import { colors } from '../theme/colors';
+import { images } from '../theme/images';
+
+type Props = {
+  visible: boolean;
+  handleClose: () => void;
+  content?: ReactNode;
+  testID?: string;
+};
+
+// The caller owns `visible`: the cross and the back action only ask it to close.
+export function DismissableModal({ visible, handleClose, content, testID }: Props) {
+  const { strings } = useLocale();
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={handleClose} transparent={false}>
+      <SafeAreaView style={styles.screen} testID={testID}>
+        <Pressable
+          onPress={handleClose}
+          style={styles.close}
+          role="button"
+          accessibilityLabel={strings.close}
+          testID="modal-close"
+          hitSlop={8}
+        >
+          <Image source={images.iconClose} style={styles.closeIcon} tintColor={colors.darkGray} />
+        </Pressable>
+        <View style={styles.content}>{content}</View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 24, height: 24 },
+  content: { flex: 1 },
+});

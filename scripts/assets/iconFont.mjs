@@ -1,5 +1,6 @@
 // Builds the tiny "anticon" TrueType font: one glyph, the right arrow of the station callout at
 // U+E61B. Written byte by byte so that no font tool is needed to rebuild it.
+import { Buffer } from 'node:buffer';
 
 const UNITS_PER_EM = 1024;
 const ASCENT = 896;
@@ -61,10 +62,9 @@ function arrowGlyph() {
   w.u16(ARROW.length - 1); // end point of the only contour
   w.u16(0); // no instructions
   for (let i = 0; i < ARROW.length; i++) w.u8(0x01); // on-curve, full 16-bit deltas
-  let previous = 0;
-  for (const [x] of ARROW) w.i16(x - previous), (previous = x);
-  previous = 0;
-  for (const [, y] of ARROW) w.i16(y - previous), (previous = y);
+  // Coordinates are stored as differences from the previous point.
+  ARROW.forEach(([x], i) => w.i16(x - (i ? ARROW[i - 1][0] : 0)));
+  ARROW.forEach(([, y], i) => w.i16(y - (i ? ARROW[i - 1][1] : 0)));
   while (w.bytes.length % 4) w.u8(0);
   return w.buffer();
 }
@@ -183,7 +183,8 @@ function assemble(tables) {
     bodies.push(padded);
     offset += padded.length;
   }
-  return { file: Buffer.concat([dir.buffer(), ...bodies]), headOffset: 12 + 16 * n + bodies.slice(0, tags.indexOf('head')).reduce((a, b) => a + b.length, 0) };
+  const headOffset = 12 + 16 * n + bodies.slice(0, tags.indexOf('head')).reduce((sum, b) => sum + b.length, 0);
+  return { file: Buffer.concat([dir.buffer(), ...bodies]), headOffset };
 }
 
 export function buildIconFont() {

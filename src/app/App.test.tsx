@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import App from './App';
-import { useLocale } from './LocaleContext';
 
 jest.mock('../platform/locale', () => ({ getPreferredLanguageTags: jest.fn(() => ['en-US']) }));
 jest.mock('./AppNavigator', () => ({
   AppNavigator: () => {
-    const { language, strings } = useLocale();
-    return <Text testID="navigator">{`${language}:${strings.home ?? ''}`}</Text>;
+    const { useLocale: useMockLocale } = jest.requireActual('./LocaleContext');
+    const { Text: MockText } = jest.requireActual('react-native');
+    const { language, strings } = useMockLocale();
+    return <MockText testID="navigator">{`${language}:${strings.home ?? ''}`}</MockText>;
   },
 }));
 

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Strings } from '../i18n/types';
 import { getPreferredLanguageTags } from '../platform/locale';
-import { colors } from '../theme/colors';
 import { fontAssets } from '../theme/fontAssets';
 import { DisclaimerScreen } from './DisclaimerScreen';
 import { AlertHost } from './AlertHost';
@@ -52,7 +51,8 @@ export default function App() {
   return (
     <LocaleContext.Provider value={locale}>
       <SafeAreaProvider>
-        <StatusBar style="dark" backgroundColor={colors.background} />
+        {/* Edge to edge: the white headers lie under the status bar, whose content is dark. */}
+        <StatusBar style="dark" />
         <ErrorBoundary language={language} onRecover={() => setTreeKey((key) => key + 1)}>
           <NavigationContainer key={treeKey} documentTitle={{ enabled: false }}>
             {disclaimerState === DisclaimerState.Show ? <DisclaimerScreen onPress={acceptTerms} /> : <AppNavigator />}

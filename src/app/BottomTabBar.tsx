@@ -68,7 +68,7 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
             style={styles.item}
             role="button"
             accessibilityLabel={descriptors[route.key].options.tabBarAccessibilityLabel ?? label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             testID={`tabbar-${route.name}`}
           >
             <Image source={icon} style={styles.icon} tintColor={tint} contentFit="contain" />

@@ -38,7 +38,7 @@ export function Accordion<T extends AccordionItem>({ items, renderItem, itemStyl
               style={[styles.row, itemStyle]}
               role={expandable ? 'button' : undefined}
               accessibilityLabel={item.title}
-              accessibilityState={expandable ? { expanded: open } : undefined}
+              aria-expanded={expandable ? open : undefined}
               testID={`accordion-item-${index}`}
             >
               {picture ? <Image source={picture} style={[styles.icon, iconStyle]} contentFit="contain" /> : null}

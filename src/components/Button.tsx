@@ -21,7 +21,7 @@ export function Button({ text, handleButtonPress, disabled, style, textStyle, te
       style={({ pressed }) => [styles.button, pressed && !disabled && styles.pressed, style]}
       role="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       testID={testID}
     >
       <Text style={[styles.text, textStyle]}>{text}</Text>

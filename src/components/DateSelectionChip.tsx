@@ -32,7 +32,7 @@ export function DateSelectionChip({
       style={({ pressed }) => [styles.chip, pressed && styles.pressed, style]}
       role="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       testID={testID}
       hitSlop={6}
     >

@@ -41,7 +41,7 @@ export function TabBar({ labels, activeIndex, handleItemPress }: Props) {
             style={[styles.item, active && styles.activeItem]}
             role="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`tab-${index}`}
           >
             <Text style={[styles.label, active ? styles.activeLabel : styles.inactiveLabel]}>{label}</Text>

@@ -1,17 +1,31 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
 import { Header } from '../../components/Header';
+import { TabBar } from '../../components/TabBar';
 import { colors } from '../../theme/colors';
+import { Exposure } from './Exposure';
+import { Inclination } from './Inclination';
 
+// Only the chosen tool exists: switching tabs ends the other's sensors and creates this one anew.
 export function ToolsScreen() {
   const { strings } = useLocale();
+  const [activeIndex, setActiveIndex] = useState(0);
   return (
     <View style={styles.screen}>
       <Header title={strings.tools} />
+      <TabBar
+        labels={[strings.exposure, strings.inclination]}
+        activeIndex={activeIndex}
+        handleItemPress={setActiveIndex}
+      />
+      <View style={styles.content}>{activeIndex === 0 ? <Exposure /> : <Inclination />}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+});

@@ -93,7 +93,7 @@ export function DataCard({
           : null}
         {data.map((entry, index) => (
           <View key={index} style={[styles.entry, index > 0 && styles.ruledEntry]} testID={testID && `${testID}-entry-${index}`}>
-            {entry.dataLabel ? <Text style={styles.dataLabel}> {entry.dataLabel}</Text> : null}
+            {entry.dataLabel ? <Text style={styles.dataLabel}>{` ${entry.dataLabel}`}</Text> : null}
             {handleTextPress ? (
               <Pressable
                 onPress={handleTextPress}
@@ -125,7 +125,7 @@ type PictureBlockProps = {
 function PictureBlock({ text, label, onPress, testID, children }: PictureBlockProps) {
   const inner = (
     <>
-      {text ? <Text style={styles.iconText}> {text}</Text> : null}
+      {text ? <Text style={styles.iconText}>{` ${text}`}</Text> : null}
       {children}
     </>
   );
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingVertical: 12,
     marginBottom: 12,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.lightMediumGrayD7,
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     color: colors.blackOpacity045,
     marginTop: 2,
   },
-  content: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', marginTop: 8 },
+  content: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', marginTop: 4 },
   pictureBlock: { width: BLOCK_WIDTH, alignItems: 'center', justifyContent: 'flex-end' },
   bitmap: { height: 50, minWidth: 50, width: BLOCK_WIDTH },
   iconText: {

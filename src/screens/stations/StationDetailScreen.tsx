@@ -1,17 +1,142 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import dayjs from 'dayjs';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
+import type { HomeScreenProps } from '../../app/navigationTypes';
+import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
+import { Loader } from '../../components/Loader';
+import { TabBar } from '../../components/TabBar';
+import { showAlert } from '../../platform/alert';
+import { toRequestDate } from '../../services/dates';
+import { HomeService } from '../../services/HomeService';
+import type { Identifier, StationDetailRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { Avalanches } from './Avalanches';
+import { unselectedChip, unselectedChipText } from './chipStyles';
+import { ErrorMessage } from './ErrorMessage';
+import { Gallery } from './Gallery';
+import { InfoData } from './InfoData';
+import { MeasuredData } from './MeasuredData';
+import { getDateChips, STATION_TABS, type StationTab } from './stationDetailChips';
+import { getStationTabContent, type StationTabContent } from './stationDetailTabs';
+import { Weather } from './Weather';
 
-export function StationDetailScreen() {
+export function StationDetailScreen({ route, navigation }: HomeScreenProps<'StationDetail'>) {
+  const { stationId, stationName } = route.params;
   const { strings } = useLocale();
+  // The outcome of the detail request for the station it was made for; until it arrives for the
+  // shown station the body shows the loading indicator.
+  const [outcome, setOutcome] = useState<{ stationId: Identifier; detail?: StationDetailRecord; noData: boolean }>();
+  const [activeTab, setActiveTab] = useState<StationTab>(0);
+  const [dayOffset, setDayOffset] = useState(0);
+  const [weatherDayOffset, setWeatherDayOffset] = useState(1);
+  const mounted = useRef(true);
+  const latestStation = useRef(stationId);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    latestStation.current = stationId;
+    // An answer for a station this screen no longer shows is dropped.
+    const current = () => mounted.current && latestStation.current === stationId;
+    HomeService.getStationDetail(stationId, toRequestDate())
+      .then((detail) => {
+        if (current()) setOutcome({ stationId, detail, noData: false });
+      })
+      .catch((error: unknown) => {
+        // The service has nothing for this station and date: the tabs say so, without an alert.
+        const noData = error === 'resource_not_found' || error === 'bad_request';
+        if (current()) setOutcome({ stationId, noData });
+        if (!noData && latestStation.current === stationId) showAlert(strings.error, strings.retrieveStationDetail);
+      });
+  }, [stationId, strings]);
+
+  const loading = outcome?.stationId !== stationId;
+  const detail = loading ? undefined : outcome.detail;
+  const noData = !loading && outcome.noData;
+
+  const chips = getDateChips(activeTab, dayOffset, weatherDayOffset, dayjs());
+  const content = getStationTabContent(activeTab, { stationId, detail, noData, dayOffset, weatherDayOffset });
+
+  const renderContent = (tab: StationTabContent) => {
+    switch (tab.kind) {
+      case 'noData':
+        return <ErrorMessage text={strings.stationDetailsNoData} style={styles.noData} testID="station-no-data" />;
+      case 'avalanches':
+        return <Avalanches avalancheForecast={tab.avalancheForecast} />;
+      case 'weather':
+        return <Weather stationId={tab.stationId} selectedDateOffset={tab.selectedDateOffset} />;
+      case 'measuredData':
+        return <MeasuredData dtoDetection={tab.dtoDetection} />;
+      case 'info':
+        return <InfoData dtoStation={tab.dtoStation} />;
+      case 'gallery':
+        return <Gallery stationId={tab.stationId} stationName={stationName} selectedDateOffset={tab.selectedDateOffset} />;
+    }
+  };
+
   return (
-    <View style={styles.screen}>
-      <HeaderNavigation title={strings.stations} />
+    <View style={styles.screen} testID="station-detail-screen">
+      <HeaderNavigation title={strings.detail} navigation={navigation} />
+      {loading ? (
+        <View style={styles.body}>
+          <Loader />
+        </View>
+      ) : (
+        <>
+          <View style={styles.titleBlock}>
+            <Text style={styles.title} role="heading" testID="station-name">
+              {stationName}
+            </Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+              testID="station-date-chips"
+            >
+              {chips.map((chip) => (
+                <DateSelectionChip
+                  key={`${chip.sets}-${chip.offset}`}
+                  text={chip.label}
+                  selected={chip.selected}
+                  handlePress={() => (chip.sets === 'weatherDayOffset' ? setWeatherDayOffset : setDayOffset)(chip.offset)}
+                  style={!chip.selected && unselectedChip}
+                  textStyle={!chip.selected && unselectedChipText}
+                  testID={`date-chip-${chip.offset}`}
+                />
+              ))}
+            </ScrollView>
+          </View>
+          <View style={styles.tabs}>
+            <TabBar
+              labels={STATION_TABS.map((key) => strings[key])}
+              activeIndex={activeTab}
+              handleItemPress={(index) => setActiveTab(index as StationTab)}
+            />
+          </View>
+          <View style={styles.body} key={activeTab} testID={`station-tab-content-${activeTab}`}>
+            {renderContent(content)}
+          </View>
+        </>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, backgroundColor: colors.background },
+  titleBlock: { paddingTop: 16, paddingBottom: 8, backgroundColor: colors.white },
+  title: { fontFamily: fonts.semiBold, fontSize: 28, color: colors.secondary, paddingHorizontal: 24, marginBottom: 12 },
+  chips: { paddingHorizontal: 24 },
+  tabs: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightMediumGrayD7 },
+  noData: { backgroundColor: colors.white, zIndex: 1 },
+});

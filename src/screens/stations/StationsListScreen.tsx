@@ -1,17 +1,43 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
+import type { HomeScreenProps } from '../../app/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
+import { PlainList } from '../../components/PlainList';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 
-export function StationsListScreen() {
+export function StationsListScreen({ route, navigation }: HomeScreenProps<'StationsList'>) {
+  const { title, stationsData } = route.params.stations;
   const { strings } = useLocale();
+  const names = stationsData.map((station) => station.localita);
+
   return (
-    <View style={styles.screen}>
-      <HeaderNavigation title={strings.stations} />
+    <View style={styles.screen} testID="stations-list-screen">
+      <HeaderNavigation title={strings.stations} navigation={navigation} />
+      <View style={styles.band}>
+        <Text style={styles.title} role="heading" testID="stations-list-title">
+          {title}
+        </Text>
+      </View>
+      <PlainList
+        labels={names}
+        descriptions={names}
+        handleItemPress={(index) =>
+          navigation.navigate('StationDetail', {
+            stationId: stationsData[index].codiceStazione,
+            stationName: stationsData[index].localita,
+          })
+        }
+        testID="stations-list-rows"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  band: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, backgroundColor: colors.white },
+  title: { fontFamily: fonts.semiBold, fontSize: 30, color: colors.secondary },
+});

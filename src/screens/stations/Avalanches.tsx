@@ -1,0 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useLocale } from '../../app/LocaleContext';
+import type { AvalancheForecastRecord } from '../../services/types';
+import { DataCard } from './DataCard';
+
+type Props = { avalancheForecast: AvalancheForecastRecord };
+
+// Indexes of the legends in the Supports tab that explain each card.
+const LEGEND = { criticalExpositions: 1, criticalAltitudes: 2, dangerScale: 3, situationTypes: 4, problems: 5 };
+
+const DANGER_PICTURE = { width: 60, height: 60 };
+
+export function Avalanches({ avalancheForecast: forecast }: Props) {
+  const { strings } = useLocale();
+  const navigation = useNavigation();
+
+  // Straight into the other tab's stack, not through the tab bar, so this station screen stays
+  // beneath and the legend's back arrow can return to it.
+  const openLegend = (index: number) => () =>
+    navigation.navigate('Supports', { screen: 'LegendDetail', params: { index, screenToGoBack: 'StationDetail' } });
+
+  const pictureCard = (key: string, title: string, url: string | undefined, legend: number, size?: typeof DANGER_PICTURE) => (
+    <DataCard
+      key={key}
+      testID={`avalanche-card-${key}`}
+      title={title}
+      description={strings.subSectorData}
+      iconUrl={url || undefined}
+      iconStyle={size}
+      iconLabel={title}
+      handleIconPress={url ? openLegend(legend) : undefined}
+    />
+  );
+
+  const situationCard = (key: string, title: string, text: string | undefined) => (
+    <DataCard
+      key={key}
+      testID={`avalanche-card-${key}`}
+      title={title}
+      description={strings.subSectorData}
+      data={[{ data: text ?? strings.noData }]}
+      handleTextPress={openLegend(LEGEND.situationTypes)}
+    />
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="avalanches-tab">
+      {pictureCard('danger', strings.dangerLevel, forecast.gradoPericoloImgUrl, LEGEND.dangerScale, DANGER_PICTURE)}
+      {pictureCard('expositions', strings.criticalExpositions, forecast.esposizioneImgUrl, LEGEND.criticalExpositions)}
+      {pictureCard('altitudes', strings.criticalAltitudes, forecast.quoteCriticheImgUrl, LEGEND.criticalAltitudes)}
+      {pictureCard('problem', strings.problem, forecast.situazioneTipoImgUrl, LEGEND.problems)}
+      {situationCard('st1', strings.st1, forecast.stSituazione1)}
+      {situationCard('st2', strings.st2, forecast.stSituazione2)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { paddingHorizontal: 24, paddingVertical: 16 } });

@@ -1,0 +1,39 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useLocale } from '../../app/LocaleContext';
+import type { StationInfoRecord } from '../../services/types';
+import { DataCard } from './DataCard';
+import { ErrorMessage } from './ErrorMessage';
+import { isMissingNumber, toValueText } from './numberForms';
+
+type Props = { dtoStation?: StationInfoRecord | null };
+
+export function InfoData({ dtoStation: dto }: Props) {
+  const { strings } = useLocale();
+  if (!dto) return <ErrorMessage text={strings.noDataFoundStation} testID="info-no-data" />;
+
+  const known = (value: number | string | null | undefined) => (isMissingNumber(value) ? strings.noData : toValueText(value));
+  const card = (key: string, title: string, values: string[]) => (
+    <DataCard
+      key={key}
+      testID={`info-card-${key}`}
+      title={title}
+      description={strings.stationData}
+      data={values.map((data) => ({ data }))}
+    />
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="info-tab">
+      {dto.comune ? card('town', strings.town, [dto.comune]) : null}
+      {card('field', strings.field, [toValueText(dto.localita)])}
+      {card('quote', strings.quote, [toValueText(dto.quota)])}
+      {card('exposure', strings.exposure, [toValueText(dto.esposizione)])}
+      {card('gps', strings.gps, [known(dto.latitudineWGS84GD), known(dto.longitudineWGS84GD)])}
+      {dto.isFuoriCampo === true ? null : card('sheet', strings.sheet, [known(dto.foglio)])}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { paddingHorizontal: 24, paddingVertical: 16 } });

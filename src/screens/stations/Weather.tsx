@@ -1,0 +1,110 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../app/LocaleContext';
+import { Loader } from '../../components/Loader';
+import { DateSelectionChip } from '../../components/DateSelectionChip';
+import { showAlert } from '../../platform/alert';
+import { toRequestDate } from '../../services/dates';
+import { HomeService } from '../../services/HomeService';
+import type { Identifier, WeatherForecastRecord, WeatherForecastSlots } from '../../services/types';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { checkImageUrl } from '../home/checkImageUrl';
+import { DataCard } from './DataCard';
+import { ErrorMessage } from './ErrorMessage';
+import { unselectedChip, unselectedChipText } from './chipStyles';
+import { getWeatherCards } from './weatherCards';
+import { getShownForecast, WEATHER_TIME_SLOTS, type WeatherTimeSlot } from './weatherSlots';
+
+type Props = { stationId: Identifier; selectedDateOffset: number };
+
+export function Weather({ stationId, selectedDateOffset }: Props) {
+  const { strings } = useLocale();
+  const requestKey = `${stationId}/${selectedDateOffset}`;
+  // The last answer and the request it answered; a record stored earlier stays in use when a
+  // later request fails.
+  const [answer, setAnswer] = useState<{ key: string; record?: WeatherForecastSlots }>({ key: '' });
+  const [timeSlot, setTimeSlot] = useState<WeatherTimeSlot>('06');
+  const [checkedIcon, setCheckedIcon] = useState<{ forecast: WeatherForecastRecord; url: string }>();
+  const mounted = useRef(true);
+  const latestRequest = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const request = ++latestRequest.current;
+    const key = `${stationId}/${selectedDateOffset}`;
+    // Only the latest request of a mounted tab may change the page; a quick change of day makes
+    // earlier answers stale.
+    const current = () => mounted.current && request === latestRequest.current;
+    HomeService.getWeatherByStation(toRequestDate(), stationId)
+      .then((record) => {
+        if (!current()) return;
+        setAnswer({ key, record });
+        setTimeSlot('06');
+      })
+      .catch((error: unknown) => {
+        if (request !== latestRequest.current) return;
+        if (mounted.current) setAnswer((previous) => ({ key, record: previous.record }));
+        if (error !== 'resource_not_found') showAlert(strings.error, strings.retrieveStationDetail);
+      });
+  }, [stationId, selectedDateOffset, strings]);
+
+  const loading = answer.key !== requestKey;
+  const forecast = getShownForecast(answer.record, selectedDateOffset, timeSlot);
+  const pictureAddress = forecast?.iconaMeteo?.chiave;
+  // A checked picture belongs to the forecast it was checked for, so a newly shown forecast never
+  // shows the previous one's picture while its own is being checked.
+  const iconUrl = checkedIcon && checkedIcon.forecast === forecast ? checkedIcon.url : undefined;
+
+  useEffect(() => {
+    if (!forecast || !pictureAddress) return;
+    let stillShown = true;
+    checkImageUrl(pictureAddress).then((ok) => {
+      if (ok && stillShown && mounted.current) setCheckedIcon({ forecast, url: pictureAddress });
+    });
+    return () => {
+      stillShown = false;
+    };
+  }, [forecast, pictureAddress]);
+
+  if (loading) return <Loader />;
+  if (!forecast) return <ErrorMessage text={strings.noDataFoundWeather} testID="weather-no-data" />;
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="weather-tab">
+      <View style={styles.chips}>
+        {WEATHER_TIME_SLOTS.map((slot) => {
+          const selected = slot === timeSlot;
+          return (
+            <DateSelectionChip
+              key={slot}
+              text={`${slot}:00`}
+              selected={selected}
+              handlePress={() => setTimeSlot(slot)}
+              style={!selected && unselectedChip}
+              textStyle={!selected && unselectedChipText}
+              testID={`weather-slot-${slot}`}
+            />
+          );
+        })}
+      </View>
+      <Text style={styles.note}>{strings.utcLabel}</Text>
+      {getWeatherCards(forecast, strings, iconUrl).map(({ key, ...card }) => (
+        <DataCard {...card} key={key} testID={`weather-card-${key}`} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 24, paddingVertical: 16 },
+  chips: { flexDirection: 'row', marginBottom: 8 },
+  note: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 17, color: colors.blackOpacity054, marginBottom: 16 },
+});

@@ -1,0 +1,34 @@
+import type { Dayjs } from 'dayjs';
+
+export const STATION_TABS = ['avalanchesTab', 'weatherTab', 'observationsTab', 'infoTab', 'galleryTab'] as const;
+
+export type StationTab = 0 | 1 | 2 | 3 | 4;
+
+export type DateChip = {
+  offset: number;
+  label: string;
+  selected: boolean;
+  // Which of the screen's two days a press sets.
+  sets: 'dayOffset' | 'weatherDayOffset';
+};
+
+// Which day chips a tab offers, which one is highlighted and what a press sets. The bulletin and
+// the gallery share one day; the weather has its own (tomorrow or the day after); measured data
+// and station facts exist only for today.
+export function getDateChips(activeTab: StationTab, dayOffset: number, weatherDayOffset: number, today: Dayjs): DateChip[] {
+  const chip = (offset: number, selected: boolean, sets: DateChip['sets']): DateChip => ({
+    offset,
+    label: today.add(offset, 'day').format('DD/MM/YY'),
+    selected,
+    sets,
+  });
+  switch (activeTab) {
+    case 1:
+      return [1, 2].map((offset) => chip(offset, offset === weatherDayOffset, 'weatherDayOffset'));
+    case 2:
+    case 3:
+      return [chip(0, dayOffset === 0, 'dayOffset')];
+    default:
+      return [0, 1, 2, 3].map((offset) => chip(offset, offset === dayOffset, 'dayOffset'));
+  }
+}

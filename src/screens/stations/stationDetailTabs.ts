@@ -1,0 +1,52 @@
+import type {
+  AvalancheForecastRecord,
+  Identifier,
+  MeasuredDataRecord,
+  StationDetailRecord,
+  StationInfoRecord,
+} from '../../services/types';
+import type { StationTab } from './stationDetailChips';
+
+export type StationTabContent =
+  | { kind: 'noData' }
+  | { kind: 'avalanches'; avalancheForecast: AvalancheForecastRecord }
+  | { kind: 'weather'; stationId: Identifier; selectedDateOffset: number }
+  | { kind: 'measuredData'; dtoDetection?: MeasuredDataRecord }
+  | { kind: 'info'; dtoStation?: StationInfoRecord }
+  | { kind: 'gallery'; stationId: Identifier; selectedDateOffset: number };
+
+export type StationDetailState = {
+  stationId: Identifier;
+  detail?: StationDetailRecord;
+  noData: boolean;
+  dayOffset: number;
+  weatherDayOffset: number;
+};
+
+// The bulletin shown for a day: the first forecast of that day in the record, if any.
+export function getAvalancheForecast(
+  detail: StationDetailRecord | undefined,
+  dayOffset: number,
+): AvalancheForecastRecord | undefined {
+  return detail?.previsioneValangaSettore?.[`giorno${dayOffset}`]?.previsioneValanga?.[0];
+}
+
+// What the active tab shows. The weather and the gallery fetch their own data, so they show
+// whatever the outcome of the detail request.
+export function getStationTabContent(activeTab: StationTab, state: StationDetailState): StationTabContent {
+  const { stationId, detail, noData, dayOffset, weatherDayOffset } = state;
+  switch (activeTab) {
+    case 0: {
+      const avalancheForecast = noData ? undefined : getAvalancheForecast(detail, dayOffset);
+      return avalancheForecast ? { kind: 'avalanches', avalancheForecast } : { kind: 'noData' };
+    }
+    case 1:
+      return { kind: 'weather', stationId, selectedDateOffset: weatherDayOffset };
+    case 2:
+      return noData ? { kind: 'noData' } : { kind: 'measuredData', dtoDetection: detail?.rilevamentiDTO };
+    case 3:
+      return { kind: 'info', dtoStation: detail?.stazioneDTO };
+    case 4:
+      return { kind: 'gallery', stationId, selectedDateOffset: dayOffset - 1 };
+  }
+}

@@ -1,0 +1,19 @@
+import type { WeatherForecastRecord, WeatherForecastSlots } from '../../services/types';
+
+export const WEATHER_TIME_SLOTS = ['06', '12', '18'] as const;
+
+export type WeatherTimeSlot = (typeof WEATHER_TIME_SLOTS)[number];
+
+// The station's forecasts come for tomorrow and the day after only.
+const WEATHER_DAYS = [1, 2];
+
+// The forecast for a day (counted from the request date) and a UTC hour, or none.
+export function getShownForecast(
+  record: WeatherForecastSlots | null | undefined,
+  dayOffset: number,
+  slot: WeatherTimeSlot,
+): WeatherForecastRecord | undefined {
+  if (!record || !WEATHER_DAYS.includes(dayOffset)) return undefined;
+  const list = record[`giorno${dayOffset}h${slot}`]?.previsioneMeteo;
+  return list && list.length > 0 ? list[0] : undefined;
+}

@@ -2,14 +2,29 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
+import type { InfoScreenProps, InfoStackParamList } from '../../app/navigationTypes';
 import { Header } from '../../components/Header';
+import { PlainList } from '../../components/PlainList';
+import { getString, type StringKey } from '../../i18n/types';
 import { colors } from '../../theme/colors';
 
-export function InfoScreen() {
+const rows: { key: StringKey; route: Exclude<keyof InfoStackParamList, 'InfoMain'> }[] = [
+  { key: 'termsAndConditions', route: 'InfoTerms' },
+  { key: 'partners', route: 'InfoPartners' },
+  { key: 'contacts', route: 'InfoContacts' },
+  { key: 'sectors', route: 'InfoSectors' },
+];
+
+export function InfoScreen({ navigation }: InfoScreenProps<'InfoMain'>) {
   const { strings } = useLocale();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="info-screen">
       <Header title={strings.info} />
+      <PlainList
+        labels={rows.map(({ key }) => getString(strings, key))}
+        handleItemPress={(index) => navigation.navigate(rows[index].route)}
+        testID="info-list"
+      />
     </View>
   );
 }

@@ -1,17 +1,52 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
+import type { InfoScreenProps } from '../../app/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
+import { Loader } from '../../components/Loader';
+import { showAlert } from '../../platform/alert';
+import { HomeService } from '../../services/HomeService';
 import { colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { listOf, useFetchOnCreate } from '../supports/useFetchOnCreate';
+import { InfoSectorListItem } from './InfoSectorListItem';
 
-export function InfoSectorsScreen() {
+export function InfoSectorsScreen({ navigation }: InfoScreenProps<'InfoSectors'>) {
   const { strings } = useLocale();
+  // Asked once per opening, in the language current then.
+  const { loading, result } = useFetchOnCreate(
+    (language) => HomeService.getSectorsStations(language),
+    (error, texts) => {
+      if (error === 'resource_not_found') showAlert(texts.warning, texts.mapResourceNotFound);
+      else showAlert(texts.error, texts.retrieveMapMarkers);
+    },
+  );
+  const sectors = listOf(result);
+
   return (
-    <View style={styles.screen}>
-      <HeaderNavigation title={strings.sectors} />
+    <View style={styles.screen} testID="info-sectors-screen">
+      <HeaderNavigation title={strings.sectors} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {sectors.map((sector, index) => (
+          <View key={index} testID={`sector-${index}`}>
+            <InfoSectorListItem title={sector.settore?.valore} />
+            {(sector.sottoSettoriStazione ?? []).map((entry, subIndex) => (
+              <InfoSectorListItem
+                key={subIndex}
+                icon={images.iconBlueDot}
+                description={entry.sottoSettore?.descrizione}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      {loading ? <Loader /> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 24 },
+});

@@ -1,17 +1,21 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
+import type { InfoScreenProps } from '../../app/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
-import { colors } from '../../theme/colors';
+import { infoStyles } from './infoStyles';
 
-export function InfoTermsScreen() {
+export function InfoTermsScreen({ navigation }: InfoScreenProps<'InfoTerms'>) {
   const { strings } = useLocale();
   return (
-    <View style={styles.screen}>
-      <HeaderNavigation title={strings.termsAndConditions} />
+    <View style={infoStyles.screen} testID="info-terms-screen">
+      <HeaderNavigation title={strings.termsAndConditions} navigation={navigation} />
+      <ScrollView contentContainerStyle={infoStyles.content}>
+        <Text style={infoStyles.paragraph} testID="info-terms-text">
+          {strings.termsAndConditionsText}
+        </Text>
+      </ScrollView>
     </View>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

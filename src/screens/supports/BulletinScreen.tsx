@@ -1,17 +1,72 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
+import type { SupportsScreenProps } from '../../app/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
+import { Loader } from '../../components/Loader';
+import { PlainList } from '../../components/PlainList';
+import { showAlert } from '../../platform/alert';
+import { followsAndroid } from '../../platform/os';
+import { BulletinService } from '../../services/BulletinService';
+import { requestDownloadPermission } from '../../device/storagePermissions';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 
-export function BulletinScreen() {
-  const { strings } = useLocale();
+export function BulletinScreen({ navigation }: SupportsScreenProps<'BulletinGuide'>) {
+  const { language, strings } = useLocale();
+  const [downloading, setDownloading] = useState(false);
+
+  // The permission is asked on every press; on iOS the document preview is the only feedback.
+  const downloadItem = async () => {
+    setDownloading(true);
+    try {
+      if (!followsAndroid()) {
+        await BulletinService.downloadBulletinGuide(strings, language);
+      } else if (!(await requestDownloadPermission())) {
+        showAlert(strings.error, strings.downloadDocumentPermissionDenied);
+      } else if (await BulletinService.downloadBulletinGuide(strings, language)) {
+        showAlert(strings.success, strings.downloadCompleted);
+      } else {
+        showAlert(strings.error, strings.downloadDocumentError);
+      }
+    } catch (error) {
+      showAlert(strings.error, error === 'resource_not_found' ? strings.documentNotFound : strings.downloadDocumentError);
+    }
+    setDownloading(false);
+  };
+
   return (
-    <View style={styles.screen}>
-      <HeaderNavigation title={strings.bulletinGuide} />
+    <View style={styles.screen} testID="bulletin-screen">
+      <HeaderNavigation title={strings.bulletinGuide} navigation={navigation} />
+      <View style={styles.body}>
+        {downloading ? (
+          <Loader />
+        ) : (
+          <>
+            <View style={styles.intro}>
+              <Text style={styles.title} role="heading">
+                {strings.bulletinGuide}
+              </Text>
+              <Text style={styles.subtitle}>{strings.guideText}</Text>
+            </View>
+            <PlainList
+              labels={[strings.downloadGuide]}
+              showDownloadIcon
+              handleItemPress={() => void downloadItem()}
+              testID="bulletin-guide-list"
+            />
+          </>
+        )}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, backgroundColor: colors.background },
+  intro: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 16 },
+  title: { fontFamily: fonts.semiBold, fontSize: 32, color: colors.primary },
+  subtitle: { fontFamily: fonts.regular, fontSize: 18, lineHeight: 26, color: colors.blackOpacity060, marginTop: 12 },
+});

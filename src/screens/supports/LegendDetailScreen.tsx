@@ -1,17 +1,43 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { navigateByRouteName } from '../../app/navigateByRouteName';
+import type { SupportsScreenProps } from '../../app/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { colors } from '../../theme/colors';
+import { AvalanchesLegendContent } from './legends/AvalanchesLegendContent';
+import { AvalanchesProblemsContent } from './legends/AvalanchesProblemsContent';
+import { AvalanchesSizesContent } from './legends/AvalanchesSizesContent';
+import { CriticalAltitudesContent } from './legends/CriticalAltitudesContent';
+import { CriticalExpositionsContent } from './legends/CriticalExpositionsContent';
+import { SituationTypesContent } from './legends/SituationTypesContent';
 
-export function LegendDetailScreen() {
-  const { strings } = useLocale();
+// By legend index, the position of the legend in the Supports list.
+const contents = [
+  () => <AvalanchesSizesContent />,
+  () => <CriticalExpositionsContent />,
+  () => <CriticalAltitudesContent />,
+  () => <AvalanchesLegendContent supportSection />,
+  () => <SituationTypesContent />,
+  () => <AvalanchesProblemsContent />,
+];
+
+export function LegendDetailScreen({ navigation, route }: SupportsScreenProps<'LegendDetail'>) {
+  const { index, title, screenToGoBack } = route.params ?? {};
+  const content = typeof index === 'number' ? contents[index] : undefined;
+
+  // Opened from a station, the arrow returns to that station in the Home tab, not down this stack.
+  const backToScreen = screenToGoBack ? () => navigateByRouteName(navigation, screenToGoBack) : undefined;
+
   return (
-    <View style={styles.screen}>
-      <HeaderNavigation title={strings.legends} />
+    <View style={styles.screen} testID="legend-detail-screen">
+      <HeaderNavigation title={title} navigation={navigation} customBackButtonHandler={backToScreen} />
+      <View style={styles.body}>{content ? content() : null}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, backgroundColor: colors.background },
+});

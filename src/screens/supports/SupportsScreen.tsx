@@ -1,17 +1,41 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
+import type { SupportsScreenProps } from '../../app/navigationTypes';
 import { Header } from '../../components/Header';
+import { TabBar } from '../../components/TabBar';
+import { getString, type StringKey } from '../../i18n/types';
 import { colors } from '../../theme/colors';
+import { Crystals } from './Crystals';
+import { Legends } from './Legends';
+import { Resources } from './Resources';
+import { SelfEvaluationMain } from './SelfEvaluationMain';
 
-export function SupportsScreen() {
+const tabKeys: StringKey[] = ['resources', 'legends', 'selfEvaluation', 'crystals'];
+const panels = [Resources, Legends, SelfEvaluationMain, Crystals];
+
+export function SupportsScreen({ navigation }: SupportsScreenProps<'SupportsMain'>) {
   const { strings } = useLocale();
+  const [activeIndex, setActiveIndex] = useState(0);
+  // Only the active panel exists, so choosing a tab again creates (and fetches) its panel afresh.
+  const Panel = panels[activeIndex];
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="supports-screen">
       <Header title={strings.supports} />
+      <TabBar
+        labels={tabKeys.map((key) => getString(strings, key))}
+        activeIndex={activeIndex}
+        handleItemPress={setActiveIndex}
+      />
+      <View style={styles.panel}>
+        <Panel key={activeIndex} navigation={navigation} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  panel: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,17 +1,90 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
+import type { SupportsScreenProps } from '../../app/navigationTypes';
+import { Button } from '../../components/Button';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
+import { SuccessModal } from '../../components/SuccessModal';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { EvaluationModal, type EvaluationOutcome } from './EvaluationModal';
 
-export function TestStartScreen() {
+export function TestStartScreen({ navigation, route }: SupportsScreenProps<'TestStart'>) {
   const { strings } = useLocale();
+  const { testIndex, testData, testsCompletionState, evaluations } = route.params;
+  const [pagesOpen, setPagesOpen] = useState(false);
+  const [verifiedShown, setVerifiedShown] = useState(false);
+  const [declinedShown, setDeclinedShown] = useState(false);
+
+  const handleClose = (outcome?: EvaluationOutcome) => {
+    setPagesOpen(false);
+    if (outcome === 'ok') setVerifiedShown(true);
+    else if (outcome === 'wontRisk') setDeclinedShown(true);
+  };
+
+  // Back to the test list below on the stack, which takes the completion list it is handed.
+  const backToTests = (completion: boolean[]) => {
+    navigation.popTo('Test', { testsCompletionState: completion, evaluations });
+  };
+  const currentCompletion = () => testsCompletionState ?? evaluations.map(() => false);
+
+  const handleVerified = () => {
+    setVerifiedShown(false);
+    const completion = [...currentCompletion()];
+    completion[testIndex] = true;
+    backToTests(completion);
+  };
+  const handleDeclined = () => {
+    setDeclinedShown(false);
+    backToTests(currentCompletion());
+  };
+
   return (
-    <View style={styles.screen}>
-      <HeaderNavigation title={strings.test} />
+    <View style={styles.screen} testID="test-start-screen">
+      <HeaderNavigation title={strings.test} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} role="heading" testID="test-start-title">
+          {testData.testoValutazione}
+        </Text>
+        {testData.sottoTestoValutazione ? <Text style={styles.subtitle}>{testData.sottoTestoValutazione}</Text> : null}
+        <Text style={styles.question}>{strings.whatDoesItConsist}</Text>
+        <Text style={styles.text}>{strings.consist}</Text>
+        <Button
+          text={strings.beginEvaluation}
+          handleButtonPress={() => setPagesOpen(true)}
+          style={styles.button}
+          testID="begin-evaluation"
+        />
+      </ScrollView>
+      <EvaluationModal evaluation={pagesOpen ? testData : undefined} handleClose={handleClose} isTest />
+      <SuccessModal
+        visible={verifiedShown}
+        title={strings.conditionsVerified}
+        comment={strings.payAttention}
+        buttonText={strings.backToBeginning}
+        onButtonPress={handleVerified}
+        testID="test-verified"
+      />
+      <SuccessModal
+        visible={declinedShown}
+        image="warning"
+        title={strings.decidedNot}
+        comment={strings.noRisk}
+        buttonText={strings.backToBeginning}
+        onButtonPress={handleDeclined}
+        testID="test-declined"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 24, paddingBottom: 40 },
+  title: { fontFamily: fonts.semiBold, fontSize: 28, color: colors.secondary, marginBottom: 8 },
+  subtitle: { fontFamily: fonts.regular, fontSize: 18, lineHeight: 26, color: colors.blackOpacity060, marginBottom: 24 },
+  question: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.secondary, marginTop: 8, marginBottom: 8 },
+  text: { fontFamily: fonts.regular, fontSize: 18, lineHeight: 26, color: colors.black, marginBottom: 32 },
+  button: { alignSelf: 'stretch' },
+});

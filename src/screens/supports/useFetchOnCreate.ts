@@ -1,0 +1,38 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import { type Language, useLocale } from '../../app/LocaleContext';
+import type { Strings } from '../../i18n/types';
+
+// One request when the screen or panel is created, in the language of that moment; nothing is
+// retried. A failure gets the caller's alert, also when the screen has gone meanwhile; the
+// result of a request whose screen has gone changes nothing.
+export function useFetchOnCreate<T>(
+  request: (language: Language) => Promise<T>,
+  alertFailure: (error: unknown, strings: Strings) => void,
+): { loading: boolean; result?: T } {
+  const { language, strings } = useLocale();
+  const [state, setState] = useState<{ loading: boolean; result?: T }>({ loading: true });
+  const begin = useEffectEvent(() => ({ request, alertFailure, language, strings }));
+
+  useEffect(() => {
+    let shown = true;
+    const { request: send, alertFailure: fail, language: lang, strings: texts } = begin();
+    send(lang)
+      .then((result) => {
+        if (shown) setState({ loading: false, result });
+      })
+      .catch((error: unknown) => {
+        fail(error, texts);
+        if (shown) setState({ loading: false });
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return state;
+}
+
+export function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}

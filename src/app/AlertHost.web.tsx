@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, type PendingAlert, subscribeAlerts } from '../platform/alert.web';
@@ -6,6 +7,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 
 // Draws the oldest pending alert as an in-page dialog, the way a phone shows its system alert.
+// It is portalled to the page body above every open dialog, as a system alert would be.
 export function AlertHost() {
   const [queue, setQueue] = useState<PendingAlert[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
@@ -13,7 +15,7 @@ export function AlertHost() {
   const alert = queue[0];
   if (!alert) return null;
 
-  return (
+  return createPortal(
     <View style={styles.backdrop} testID="alert">
       <View style={styles.card} role="alertdialog" aria-label={alert.title}>
         <Text style={styles.title} testID="alert-title">
@@ -39,7 +41,8 @@ export function AlertHost() {
           ))}
         </View>
       </View>
-    </View>
+    </View>,
+    document.body,
   );
 }
 
@@ -51,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    zIndex: 10000,
+    zIndex: 100000,
   },
   card: {
     backgroundColor: colors.white,

@@ -1,6 +1,6 @@
 // One figure of a map dialog: a centred bold title over its value.
 // Props: `title` (the caption), `data` (the value; missing, null or "" shows "Info not available",
-// while 0 is a value and shows "0").
+// while 0 is a value and shows "0"); `testID` for the box, and `testID`-value for its value.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

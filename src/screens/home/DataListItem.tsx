@@ -1,6 +1,6 @@
 // One line of a map dialog: a small grey upper-case heading over its value in a large font.
 // Props: `title` (the heading), `data` (the value; missing, null or "" shows "Info not available"
-// in grey, while 0 is a value).
+// in grey, while 0 is a value); `testID` for the item, and `testID`-value for its value.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

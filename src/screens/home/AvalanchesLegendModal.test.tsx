@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { LocaleContext } from '../../app/LocaleContext';
+import { english } from '../../i18n/english';
+import { SupportsService } from '../../services/SupportsService';
+import { renderWithLocale } from '../../test/renderWithLocale';
+import { AvalanchesLegendModal } from './AvalanchesLegendModal';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../services/SupportsService', () => ({ SupportsService: { getAvalanchesLegend: jest.fn() } }));
+
+const getAvalanchesLegend = SupportsService.getAvalanchesLegend as jest.Mock;
+
+const levels = [
+  { tipo: '1 - Debole', imgUrl: 'http://127.0.0.1/img/1.png', stabilitaManto: 'Ben consolidato', probabilitaValanga: 'Rara' },
+  { tipo: '2 - Moderato', imgUrl: 'http://127.0.0.1/img/2.png', stabilitaManto: '', probabilitaValanga: '' },
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getAvalanchesLegend.mockResolvedValue(levels);
+});
+
+describe('AvalanchesLegendModal', () => {
+  it('shows the danger scale under its title', async () => {
+    renderWithLocale(<AvalanchesLegendModal visible handleClose={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Danger scale')).toBeOnTheScreen();
+    expect(screen.getByText('1 - Debole')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('1 - Debole'));
+    expect(screen.getByText('Ben consolidato\n\nRara')).toBeOnTheScreen();
+  });
+
+  it('asks for the legend each time it opens, and not while closed', async () => {
+    const locale = { language: 'en' as const, strings: english, updateLanguage: jest.fn(), updateStrings: jest.fn() };
+    const dialog = (visible: boolean) => (
+      <LocaleContext.Provider value={locale}>
+        <AvalanchesLegendModal visible={visible} handleClose={jest.fn()} />
+      </LocaleContext.Provider>
+    );
+    const { rerender } = renderWithLocale(dialog(false));
+    await act(async () => undefined);
+    expect(getAvalanchesLegend).not.toHaveBeenCalled();
+    for (const visible of [true, false, true]) {
+      rerender(dialog(visible));
+      await act(async () => undefined);
+    }
+    expect(getAvalanchesLegend).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes from its cross', async () => {
+    const handleClose = jest.fn();
+    renderWithLocale(<AvalanchesLegendModal visible handleClose={handleClose} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('modal-close'));
+    expect(handleClose).toHaveBeenCalledTimes(1);
+  });
+});

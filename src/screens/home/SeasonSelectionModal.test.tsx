@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { showAlert } from '../../platform/alert';
+import { MapService } from '../../services/MapService';
+import type { SeasonRecord } from '../../services/types';
+import { renderWithLocale } from '../../test/renderWithLocale';
+import { SeasonSelectionModal } from './SeasonSelectionModal';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../services/MapService', () => ({ MapService: { getSeasons: jest.fn() } }));
+
+const getSeasons = MapService.getSeasons as jest.Mock;
+
+const seasons: SeasonRecord[] = [
+  { chiave: '2023-2024', valore: 'Stagione 2023/24' },
+  { chiave: '2024-2025', valore: 'Stagione 2024/25' },
+];
+
+async function renderDialog(visible = true) {
+  const handleClose = jest.fn();
+  const handleSeasonSelect = jest.fn();
+  renderWithLocale(
+    <SeasonSelectionModal visible={visible} handleClose={handleClose} handleSeasonSelect={handleSeasonSelect} />,
+  );
+  await act(async () => undefined);
+  return { handleClose, handleSeasonSelect };
+}
+
+const shownLabels = () => screen.getAllByTestId(/^list-item-/).map((row) => row.props.accessibilityLabel);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('SeasonSelectionModal', () => {
+  it('loads the seasons when created, even before it is shown', async () => {
+    getSeasons.mockResolvedValue(seasons);
+    await renderDialog(false);
+    expect(getSeasons).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the loader until the seasons are in', async () => {
+    getSeasons.mockReturnValue(new Promise(() => undefined));
+    renderWithLocale(<SeasonSelectionModal visible handleClose={jest.fn()} handleSeasonSelect={jest.fn()} />);
+    expect(screen.getByText('Choose the season')).toBeOnTheScreen();
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+  });
+
+  it('lists "All seasons" on top and the first season received at the bottom', async () => {
+    getSeasons.mockResolvedValue(seasons);
+    await renderDialog();
+    expect(shownLabels()).toEqual(['All seasons', 'Stagione 2024/25', 'Stagione 2023/24']);
+  });
+
+  it.each<[string, SeasonRecord | undefined]>([
+    ['Stagione 2023/24', seasons[0]],
+    ['Stagione 2024/25', seasons[1]],
+    ['All seasons', undefined],
+  ])('pressing "%s" selects it and then closes', async (label, season) => {
+    getSeasons.mockResolvedValue(seasons);
+    const { handleClose, handleSeasonSelect } = await renderDialog();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(handleSeasonSelect).toHaveBeenCalledTimes(1);
+    expect(handleSeasonSelect.mock.calls[0][0]).toBe(season);
+    expect(handleClose).toHaveBeenCalledTimes(1);
+    expect(handleSeasonSelect.mock.invocationCallOrder[0]).toBeLessThan(handleClose.mock.invocationCallOrder[0]);
+  });
+
+  it('alerts once on a failed load and offers only "All seasons"', async () => {
+    getSeasons.mockRejectedValue('generic_error');
+    await renderDialog();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Error while retrieving seasons');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(shownLabels()).toEqual(['All seasons']);
+  });
+});

@@ -1,0 +1,118 @@
+// A snowfall in progress or a high-altitude observation picked on the map, with its photo.
+// Props: `data` (the `SurveyRecord`; the dialog is shown while it is set), `handleClose` (the map's
+// action that clears the selected survey), `mode` ("snowfalls" adds the road status line,
+// "observations" does not).
+import dayjs from 'dayjs';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useLocale } from '../../app/LocaleContext';
+import { DismissableModal } from '../../components/DismissableModal';
+import { Loader } from '../../components/Loader';
+import { HomeService } from '../../services/HomeService';
+import type { SurveyRecord } from '../../services/types';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { DataBox } from './DataBox';
+import { DataListItem } from './DataListItem';
+
+type SurveyMode = 'snowfalls' | 'observations';
+
+type Props = {
+  data?: SurveyRecord | null;
+  handleClose: () => void;
+  mode: SurveyMode;
+};
+
+// A survey without a date is today's; a date the reader cannot make sense of is shown as sent.
+export function formatSurveyDate(dataRil: string | undefined | null): string {
+  if (!dataRil) return dayjs().format('DD/MM/YY');
+  const date = dayjs(dataRil);
+  return date.isValid() ? date.format('DD/MM/YY') : dataRil;
+}
+
+export function SnowfallDetailModal({ data, handleClose, mode }: Props) {
+  return (
+    <DismissableModal
+      visible={!!data}
+      handleClose={handleClose}
+      testID="snowfall-detail"
+      content={data ? <SurveyDetail key={String(data.id)} data={data} mode={mode} /> : null}
+    />
+  );
+}
+
+function SurveyDetail({ data, mode }: { data: SurveyRecord; mode: SurveyMode }) {
+  const { strings } = useLocale();
+  const { height } = useWindowDimensions();
+  const hasPhoto = data.fotoPresente === true;
+  const [photo, setPhoto] = useState<string>();
+  const [photoLoading, setPhotoLoading] = useState(hasPhoto);
+
+  // A new dialog is made for every selection, so the photo is fetched once per opening.
+  useEffect(() => {
+    if (!hasPhoto) return;
+    HomeService.getImage(data.id)
+      .then(setPhoto)
+      .catch(() => undefined)
+      .finally(() => setPhotoLoading(false));
+  }, [data.id, hasPhoto]);
+
+  const date = formatSurveyDate(data.dataRil);
+  const photoLabel = [strings[mode], data.comune, date].filter(Boolean).join(', ');
+
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      {data.comune ? (
+        <Text style={styles.title} role="heading" testID="snowfall-detail-title">
+          {data.comune}
+        </Text>
+      ) : null}
+      <Text style={styles.date} testID="snowfall-detail-date">
+        {date}
+      </Text>
+      {hasPhoto ? (
+        <View style={[styles.photoArea, { height: height * 0.4 }]} testID="snowfall-photo-area">
+          {photoLoading ? (
+            <Loader style={styles.photoLoader} />
+          ) : (
+            <Image
+              source={photo ? { uri: `data:image/jpeg;base64,${photo}` } : undefined}
+              style={styles.photo}
+              contentFit="cover"
+              accessibilityLabel={photoLabel}
+              testID="snowfall-photo"
+            />
+          )}
+        </View>
+      ) : null}
+      <View style={styles.boxes}>
+        <DataBox title={strings.altitudeLabel} data={data.quota} testID="snowfall-altitude" />
+        <DataBox title={strings.freshSnowHeightLabel} data={data.hNeve} testID="snowfall-fresh-snow" />
+        <DataBox title={strings.totalSnowHeightLabel} data={data.interventoProp} testID="snowfall-total-snow" />
+      </View>
+      <DataListItem title={strings.time} data={data.oraRil} testID="snowfall-time" />
+      <DataListItem title={strings.weatherConditions} data={data.condizTempo} testID="snowfall-weather" />
+      <DataListItem title={strings.province} data={data.provincia} testID="snowfall-province" />
+      {mode === 'snowfalls' ? (
+        <DataListItem title={strings.roadsState} data={data.statoViabil} testID="snowfall-roads" />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 40 },
+  title: { fontFamily: fonts.semiBold, fontSize: 26, color: colors.secondary },
+  date: { fontFamily: fonts.medium, fontSize: 16, color: colors.secondaryOpacity, marginTop: 4 },
+  photoArea: {
+    marginTop: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGray,
+  },
+  photoLoader: { backgroundColor: colors.transparent },
+  photo: { width: '100%', height: '100%' },
+  boxes: { flexDirection: 'row', marginHorizontal: -4, marginTop: 20, marginBottom: 12 },
+});

@@ -1,0 +1,97 @@
+// Calendar helpers. Forecast dates are plain calendar days ("YYYY-MM-DD"); instants are
+// ISO-8601 timestamps, read in the service's own time zone.
+
+export const SERVICE_TIME_ZONE = 'Europe/Rome';
+
+export interface CalendarDay {
+  year: number;
+  month: number; // 1-12
+  day: number;
+}
+
+const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+const INSTANT_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+const MS_PER_DAY = 86_400_000;
+
+export function parseCalendarDay(text: string): CalendarDay | null {
+  const match = DAY_PATTERN.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) {
+    return null;
+  }
+  return { year, month, day };
+}
+
+export function parseInstant(text: string): Date | null {
+  if (!INSTANT_PATTERN.test(text)) return null;
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? null : instant;
+}
+
+export function formatCalendarDay(day: CalendarDay): string {
+  return `${day.year}-${pad(day.month)}-${pad(day.day)}`;
+}
+
+/** "DD/MM/YYYY", the form the service uses in free texts such as accident dates. */
+export function formatItalianDate(day: CalendarDay): string {
+  return `${pad(day.day)}/${pad(day.month)}/${day.year}`;
+}
+
+export function addDays(day: CalendarDay, count: number): CalendarDay {
+  const moved = new Date(Date.UTC(day.year, day.month - 1, day.day) + count * MS_PER_DAY);
+  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
+}
+
+/** Days since 1970-01-01; handy as a time axis for smooth noise. */
+export function dayNumber(day: CalendarDay): number {
+  return Math.round(Date.UTC(day.year, day.month - 1, day.day) / MS_PER_DAY);
+}
+
+export function compareDays(a: CalendarDay, b: CalendarDay): number {
+  return dayNumber(a) - dayNumber(b);
+}
+
+/** The calendar day of an instant in the service's time zone. */
+export function serviceDayOf(instant: Date): CalendarDay {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: SERVICE_TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(instant);
+  const value = (type: string) => Number(parts.find((part) => part.type === type)?.value);
+  return { year: value('year'), month: value('month'), day: value('day') };
+}
+
+/** The first instant after the given service-local day. */
+export function endOfServiceDay(day: CalendarDay): Date {
+  // The service zone is one or two hours east of UTC; probe both offsets.
+  const next = addDays(day, 1);
+  const midnightUtc = Date.UTC(next.year, next.month - 1, next.day);
+  for (const offsetHours of [1, 2]) {
+    const candidate = new Date(midnightUtc - offsetHours * 3_600_000);
+    if (compareDays(serviceDayOf(candidate), next) === 0 && compareDays(serviceDayOf(new Date(candidate.getTime() - 1)), day) === 0) {
+      return candidate;
+    }
+  }
+  return new Date(midnightUtc);
+}
+
+export function today(): CalendarDay {
+  return serviceDayOf(new Date());
+}
+
+/** Snow season factor, 0 in high summer to 1 in late winter. */
+export function snowSeasonFactor(day: CalendarDay): number {
+  const start = Date.UTC(day.year, 0, 1);
+  const dayOfYear = (Date.UTC(day.year, day.month - 1, day.day) - start) / MS_PER_DAY;
+  // Peak around 20 February (day 50), nothing from late June to mid October.
+  const distance = Math.min(Math.abs(dayOfYear - 50), 365 - Math.abs(dayOfYear - 50));
+  return Math.max(0, Math.cos((distance / 130) * (Math.PI / 2)));
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}

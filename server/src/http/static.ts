@@ -1,0 +1,85 @@
+// Files served from the service's own folders: the pictures under /media/ and the browser
+// build of the app. A request can never reach a file outside the folder it is served from.
+
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { MEDIA_PREFIX, weatherSvg } from '../pictures/catalogue';
+import { MEDIA_DIR } from '../paths';
+import { notFound } from './replies';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+};
+
+/** The real path of `relative` inside `root`, or null when it is not a file in there. */
+export async function fileInside(root: string, relative: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(relative);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  try {
+    const realRoot = await realpath(root);
+    const candidate = path.join(realRoot, path.posix.normalize(`/${decoded}`));
+    // Following links could lead outside the folder: check where the file really is.
+    const target = await realpath(candidate);
+    if (!target.startsWith(realRoot + path.sep)) return null;
+    return (await stat(target)).isFile() ? target : null;
+  } catch {
+    return null;
+  }
+}
+
+function sendFile(reply: FastifyReply, file: string, cacheControl: string): FastifyReply {
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return reply.type(type).header('cache-control', cacheControl).send(createReadStream(file));
+}
+
+export function registerMediaRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { '*': string } }>(`${MEDIA_PREFIX}*`, async (request, reply) => {
+    const name = request.params['*'];
+    const svg = weatherSvg(name);
+    if (svg) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    const file = await fileInside(MEDIA_DIR, name);
+    return file ? sendFile(reply, file, 'public, max-age=86400') : notFound(reply, 'no such picture');
+  });
+}
+
+const NOT_APP_PATHS = ['/api/', MEDIA_PREFIX, '/__test/'];
+
+/**
+ * The browser build on the same origin. Unknown paths that look like app routes get
+ * index.html, so that reloading a deep link still starts the app; unknown files get a 404.
+ */
+export async function serveApp(distDir: string, urlPath: string, reply: FastifyReply): Promise<FastifyReply | null> {
+  if (NOT_APP_PATHS.some((prefix) => urlPath.startsWith(prefix) || `${urlPath}/` === prefix)) return null;
+  const file = urlPath === '/' ? null : await fileInside(distDir, urlPath);
+  if (file) return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+  const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  if (lastSegment.includes('.')) return null;
+  const index = await fileInside(distDir, 'index.html');
+  return index ? sendFile(reply, index, 'no-cache') : null;
+}

@@ -1,0 +1,119 @@
+// The test-only control paths: faults by path prefix, the log of received API requests, and
+// their absence when the service is not started for tests.
+
+import { startTestService, TestService } from '../testSupport';
+
+const SEASONS = '/api/ValderraWeb/GetStagioni';
+const AVALANCHES = '/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=';
+
+describe('with test control', () => {
+  let service: TestService;
+  const fault = (request: unknown) => service.post('/__test/faults', request);
+
+  beforeAll(async () => {
+    service = await startTestService({ testControl: true });
+  });
+  afterAll(() => service.stop());
+  afterEach(async () => {
+    await fetch(service.url('/__test/faults'), { method: 'DELETE' });
+    await fetch(service.url('/__test/requests'), { method: 'DELETE' });
+  });
+
+  it.each([404, 400, 500, 503])('makes a path answer %i until the faults are cleared', async (status) => {
+    expect((await fault({ path: SEASONS, status })).status).toBe(200);
+    expect((await service.get(SEASONS)).status).toBe(status);
+    expect((await service.get('/api/ValderraWeb/RegioniStazioni')).status).toBe(200);
+    await fetch(service.url('/__test/faults'), { method: 'DELETE' });
+    expect((await service.get(SEASONS)).status).toBe(200);
+  });
+
+  it('matches the path and query from their start, so one date can fail alone', async () => {
+    await fault({ path: `${AVALANCHES}2026-12-23`, status: 500 });
+    expect((await service.get(`${AVALANCHES}2026-12-23`)).status).toBe(500);
+    expect((await service.get(`${AVALANCHES}2026-12-24`)).status).toBe(200);
+  });
+
+  it('reaches pictures too, so that a picture check can fail', async () => {
+    await fault({ path: '/media/pericolo/', status: 404 });
+    expect((await service.get('/media/pericolo/03.png')).status).toBe(404);
+  });
+
+  it('delays an answer and then answers normally', async () => {
+    await fault({ path: SEASONS, delayMs: 300 });
+    const started = Date.now();
+    const response = await service.get(SEASONS);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(response.status).toBe(200);
+    expect(Array.isArray(await response.json())).toBe(true);
+  });
+
+  it('answers 200 with a body that is not JSON', async () => {
+    await fault({ path: SEASONS, malformed: true });
+    const response = await service.get(SEASONS);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    await expect(response.json()).rejects.toThrow();
+  });
+
+  it('lets the latest fault for a path replace the earlier one', async () => {
+    await fault({ path: SEASONS, status: 500 });
+    await fault({ path: SEASONS, status: 400 });
+    expect((await service.get(SEASONS)).status).toBe(400);
+  });
+
+  it.each([
+    [{ status: 500 }],
+    [{ path: 'api/x', status: 500 }],
+    [{ path: SEASONS, status: 42 }],
+    [{ path: SEASONS, delayMs: -1 }],
+    [{ path: SEASONS }],
+  ])('refuses the fault %j', async (request) => {
+    expect((await fault(request)).status).toBe(400);
+  });
+
+  it('logs the API requests in order with their JSON bodies, faulted or not', async () => {
+    await fault({ path: '/api/ValderraWeb/Cittadino/InviaImmagine', status: 500 });
+    await service.get(SEASONS);
+    await service.post('/api/ValderraWeb/Cittadino/InviaImmagine', { email: 'a@b.it' });
+    await service.get('/api/ValderraWeb/NoSuchPath?x=1');
+    await service.get('/media/pericolo/01.png');
+    const log = await service.json('/__test/requests');
+    expect(log).toEqual([
+      { method: 'GET', url: SEASONS, body: null },
+      { method: 'POST', url: '/api/ValderraWeb/Cittadino/InviaImmagine', body: { email: 'a@b.it' } },
+      { method: 'GET', url: '/api/ValderraWeb/NoSuchPath?x=1', body: null },
+    ]);
+    await fetch(service.url('/__test/requests'), { method: 'DELETE' });
+    expect(await service.json('/__test/requests')).toEqual([]);
+  });
+});
+
+describe('without test control', () => {
+  let service: TestService;
+  const previous = process.env.VALDERRA_TEST_CONTROL;
+
+  beforeAll(async () => {
+    delete process.env.VALDERRA_TEST_CONTROL;
+    service = await startTestService();
+  });
+  afterAll(async () => {
+    if (previous !== undefined) process.env.VALDERRA_TEST_CONTROL = previous;
+    await service.stop();
+  });
+
+  it.each([
+    ['POST', '/__test/faults'],
+    ['DELETE', '/__test/faults'],
+    ['GET', '/__test/requests'],
+    ['DELETE', '/__test/requests'],
+  ])('%s %s answers 404 and changes nothing', async (method, route) => {
+    const post = method === 'POST';
+    const response = await fetch(service.url(route), {
+      method,
+      headers: post ? { 'content-type': 'application/json' } : undefined,
+      body: post ? JSON.stringify({ path: SEASONS, status: 500 }) : undefined,
+    });
+    expect(response.status).toBe(404);
+    expect((await service.get(SEASONS)).status).toBe(200);
+  });
+});

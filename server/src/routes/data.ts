@@ -1,0 +1,115 @@
+// Forecast, station and map layer endpoints under /api/ValderraWeb/.
+
+import type { FastifyInstance } from 'fastify';
+
+import { accidents, findSeason, seasonsUpTo } from '../content/accidents';
+import { today } from '../content/dates';
+import { avalancheDays, weatherSlots } from '../content/forecasts';
+import {
+  STATIONS,
+  findStation,
+  measuredData,
+  regionStations,
+  sectorStations,
+  stationInfo,
+  stationRecord,
+} from '../content/stations';
+import { surveysAt } from '../content/surveys';
+import { SUBSECTORS, pointText, shapeText } from '../content/territory';
+import { SERVICE_LANGUAGE, tr } from '../content/language';
+import { mediaUrlFor, notFound, readDay, readInstant, readLang } from '../http/replies';
+import { ResponseCache } from '../http/responseCache';
+
+const BASE = '/api/ValderraWeb';
+
+type DateQuery = { Querystring: { Data?: string } };
+type DateStation = { Params: { date: string; stationId: string } };
+
+export function registerDataRoutes(app: FastifyInstance): void {
+  const forecasts = new ResponseCache<unknown>(64);
+
+  app.get(`${BASE}/Stazioni/GetStazioniManuali`, async () => STATIONS.map(stationRecord));
+
+  app.get(`${BASE}/RegioniStazioni`, async () => regionStations());
+
+  app.get<{ Params: { lang: string } }>(`${BASE}/SettoriStazioni/:lang`, async (request, reply) => {
+    const lang = readLang(reply, request.params.lang);
+    return lang ? sectorStations(lang) : reply;
+  });
+
+  app.get<{ Params: { lang: string } }>(`${BASE}/SottoSettori/:lang`, async (request, reply) => {
+    const lang = readLang(reply, request.params.lang);
+    if (!lang) return reply;
+    return SUBSECTORS.map((subsector) => ({
+      codiceSettore: subsector.sectorCode,
+      codiceSottoSett: subsector.code,
+      descrizione: tr(subsector.name, lang),
+      shape: shapeText(subsector.rings),
+      centerShape: pointText(subsector.centre),
+    }));
+  });
+
+  app.get<DateStation>(`${BASE}/Stazioni/GetDettaglioStazioneManualeMobile/:date/:stationId`, async (request, reply) => {
+    const day = readDay(reply, request.params.date);
+    if (!day) return reply;
+    const station = findStation(request.params.stationId);
+    if (!station) return notFound(reply, 'unknown station');
+    return {
+      previsioneValangaSettore: avalancheDays([station.subsector], day, SERVICE_LANGUAGE, mediaUrlFor(request)),
+      rilevamentiDTO: measuredData(station, day, SERVICE_LANGUAGE),
+      stazioneDTO: stationInfo(station, SERVICE_LANGUAGE),
+    };
+  });
+
+  app.get<DateQuery>(`${BASE}/Previsioni/GetPrevisioniValanghe/Data`, async (request, reply) => {
+    const day = readDay(reply, request.query.Data);
+    if (!day) return reply;
+    return forecasts.get(`avalanches ${request.query.Data} ${request.host}`, () =>
+      avalancheDays(SUBSECTORS, day, SERVICE_LANGUAGE, mediaUrlFor(request)),
+    );
+  });
+
+  app.get<DateQuery>(`${BASE}/Previsioni/GetPrevisioniMontane/Data`, async (request, reply) => {
+    const day = readDay(reply, request.query.Data);
+    if (!day) return reply;
+    return forecasts.get(`weather ${request.query.Data} ${request.host}`, () =>
+      weatherSlots(SUBSECTORS, day, SERVICE_LANGUAGE, mediaUrlFor(request)),
+    );
+  });
+
+  app.get<DateStation>(`${BASE}/Previsioni/GetPrevisioniMontane/:date/:stationId`, async (request, reply) => {
+    const day = readDay(reply, request.params.date);
+    if (!day) return reply;
+    const station = findStation(request.params.stationId);
+    if (!station) return notFound(reply, 'unknown station');
+    return weatherSlots([station.subsector], day, SERVICE_LANGUAGE, mediaUrlFor(request));
+  });
+
+  app.get(`${BASE}/GetStagioni`, async () =>
+    seasonsUpTo(today()).map((season) => ({ chiave: season.key, valore: season.label })),
+  );
+
+  app.get(`${BASE}/GetIncidentiValanghe`, async () => {
+    const day = today();
+    return accidents(seasonsUpTo(day), day, SERVICE_LANGUAGE);
+  });
+
+  app.get<{ Params: { season: string } }>(`${BASE}/GetIncidentiValanghe/:season`, async (request, reply) => {
+    const day = today();
+    const season = findSeason(request.params.season, day);
+    if (!season) return notFound(reply, 'unknown season');
+    return accidents([season], day, SERVICE_LANGUAGE);
+  });
+
+  for (const [path, kind] of [
+    ['GetNevicateInAtto', 'snowfalls'],
+    ['GetOsservazioni', 'observations'],
+  ] as const) {
+    app.get<{ Params: { timestamp: string } }>(`${BASE}/Rilievi/${path}/:timestamp`, async (request, reply) => {
+      const instant = readInstant(reply, request.params.timestamp);
+      if (!instant) return reply;
+      const surveys = surveysAt(kind, instant, SERVICE_LANGUAGE);
+      return surveys.length > 0 ? surveys : notFound(reply, `no ${kind} reported for that day`);
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { MEDIA_DIR } from '../paths';
+import { isValidEmail, jpegSize } from './photoUpload';
+
+describe('isValidEmail', () => {
+  it.each([
+    ['a.b-c_d@mail-x.y_z.it', true],
+    ['MARTA@POSTA.COM', true],
+    ['m@p.museu', true],
+    ['m@p.i', false],
+    ['m@p.abcdef', false],
+    ['marta@posta.it ', false],
+    [' marta@posta.it', false],
+    ['marta.posta.it', false],
+    ['marta@posta', false],
+    ['mar ta@posta.it', false],
+    ['marta@posta.it1', false],
+    ['', false],
+  ])('%j is %s', (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
+  });
+});
+
+describe('jpegSize', () => {
+  const jpeg = readFileSync(path.join(MEDIA_DIR, 'foto', '01.jpg'));
+
+  it('reads the size of a JPEG', () => {
+    expect(jpegSize(jpeg)).toEqual({ width: 640, height: 480 });
+  });
+
+  it.each([
+    ['a PNG', readFileSync(path.join(MEDIA_DIR, 'pericolo', '01.png'))],
+    ['JPEG start bytes alone', Buffer.from([0xff, 0xd8, 0xff, 0xe0])],
+    ['a JPEG cut in its headers', jpeg.subarray(0, 100)],
+    ['text', Buffer.from('hello world')],
+  ])('refuses %s', (_, bytes) => {
+    expect(jpegSize(bytes)).toBeNull();
+  });
+});

@@ -1,0 +1,136 @@
+// Checks of the photo upload body. Nothing reaches the database unless the whole body passes.
+
+import { parseInstant } from '../content/dates';
+import { NewPhoto } from '../store/photoStore';
+
+/** Largest photo accepted, once decoded. */
+export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+/** Largest upload body: the photo as Base64 plus the other fields. */
+export const MAX_UPLOAD_BODY_BYTES = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 64 * 1024;
+
+const MAX_EMAIL_LENGTH = 254;
+const MAX_DESCRIPTION_LENGTH = 1000;
+
+export type UploadCheck =
+  | { ok: true; photo: NewPhoto }
+  | { ok: false; status: 400 | 413; reason: string };
+
+/** The e-mail rule the app applies before it lets the user send. */
+export function isValidEmail(text: string): boolean {
+  return text.length <= MAX_EMAIL_LENGTH && /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,5}$/.test(text);
+}
+
+/**
+ * Walks the JPEG segments up to the start of the image data and returns the picture size,
+ * or null when the bytes are not a JPEG.
+ */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let size: { width: number; height: number } | null = null;
+  let offset = 2;
+  while (offset + 4 <= bytes.length) {
+    if (bytes[offset] !== 0xff) return null;
+    const marker = bytes[offset + 1];
+    if (marker === 0xff) {
+      offset += 1; // fill byte
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      offset += 2;
+      continue;
+    }
+    if (marker === 0xd9) return null; // image ends before its data
+    const length = bytes.readUInt16BE(offset + 2);
+    if (length < 2 || offset + 2 + length > bytes.length) return null;
+    const isFrameHeader = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrameHeader && length >= 7) {
+      size = { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+    }
+    if (marker === 0xda) return size && size.width > 0 ? size : null;
+    offset += 2 + length;
+  }
+  return null;
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function decodePhoto(text: string): Buffer | { status: 400 | 413; reason: string } {
+  if (text.startsWith('data:')) return { status: 400, reason: 'imgBase64 must be plain Base64, without a data: prefix' };
+  // Some encoders wrap Base64 in lines; the line breaks carry nothing.
+  const compact = text.replace(/[\r\n]/g, '');
+  if (compact.length === 0 || compact.length % 4 !== 0 || !BASE64.test(compact)) {
+    return { status: 400, reason: 'imgBase64 is not valid Base64' };
+  }
+  const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
+  if ((compact.length / 4) * 3 - padding > MAX_PHOTO_BYTES) {
+    return { status: 413, reason: `the photo is larger than ${MAX_PHOTO_BYTES / (1024 * 1024)} MB` };
+  }
+  const bytes = Buffer.from(compact, 'base64');
+  return jpegSize(bytes) ? bytes : { status: 400, reason: 'imgBase64 is not a JPEG image' };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * `withStation`: the station gallery upload, whose `codStaz` must name a known station;
+ * otherwise the map upload, which has no station but must carry a position.
+ */
+export function checkPhotoUpload(
+  body: unknown,
+  withStation: boolean,
+  isKnownStation: (code: string) => boolean,
+): UploadCheck {
+  const fail = (reason: string, status: 400 | 413 = 400): UploadCheck => ({ ok: false, status, reason });
+  if (!isObject(body)) return fail('the body must be a JSON object');
+  const { dataInvio, codStaz, latitudine, longitudine, altitudine, email, imgBase64, descrizione } = body;
+
+  if (typeof dataInvio !== 'string' || !parseInstant(dataInvio)) return fail('dataInvio must be an ISO-8601 timestamp');
+
+  let stationCode: string | null = null;
+  if (withStation) {
+    if ((typeof codStaz !== 'string' && typeof codStaz !== 'number') || codStaz === '') return fail('codStaz is required');
+    stationCode = String(codStaz);
+    if (!isKnownStation(stationCode)) return fail('codStaz names no known station');
+  } else if (codStaz !== undefined && codStaz !== '') {
+    return fail('codStaz must be empty for a photo without a station');
+  }
+
+  const hasPosition = latitudine !== undefined || longitudine !== undefined;
+  if (hasPosition || !withStation) {
+    if (!isFiniteNumber(latitudine) || latitudine < -90 || latitudine > 90) {
+      return fail('latitudine must be a latitude in degrees');
+    }
+    if (!isFiniteNumber(longitudine) || longitudine < -180 || longitudine > 180) {
+      return fail('longitudine must be a longitude in degrees');
+    }
+  }
+  if (altitudine !== undefined && altitudine !== null && !isFiniteNumber(altitudine)) {
+    return fail('altitudine must be a number or null');
+  }
+
+  if (typeof email !== 'string' || !isValidEmail(email)) return fail('email is not a valid e-mail address');
+  if (descrizione !== undefined && (typeof descrizione !== 'string' || descrizione.length > MAX_DESCRIPTION_LENGTH)) {
+    return fail(`descrizione must be a text of at most ${MAX_DESCRIPTION_LENGTH} characters`);
+  }
+
+  if (typeof imgBase64 !== 'string') return fail('imgBase64 is required');
+  const jpeg = decodePhoto(imgBase64);
+  if (!Buffer.isBuffer(jpeg)) return fail(jpeg.reason, jpeg.status);
+
+  return {
+    ok: true,
+    photo: {
+      stationCode,
+      sentAt: dataInvio,
+      email,
+      latitude: hasPosition || !withStation ? (latitudine as number) : undefined,
+      longitude: hasPosition || !withStation ? (longitudine as number) : undefined,
+      altitude: (altitudine as number | null | undefined) ?? null,
+      description: descrizione as string | undefined,
+      jpeg,
+    },
+  };
+}

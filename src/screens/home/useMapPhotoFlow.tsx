@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 
+import { useLocale } from '../../app/LocaleContext';
+import { HomeService } from '../../services/HomeService';
+import { type PhotoUpload, usePhotoSubmission } from './usePhotoSubmission';
+
 export type MapPhotoFlow = {
   // Runs when the map's photo chip is pressed.
   handleSendPhotoRequest: () => void;
@@ -7,6 +11,11 @@ export type MapPhotoFlow = {
   photoElements: ReactNode;
 };
 
+// A photo from the map belongs to no station and always carries the device's position.
+const handleSendPhoto: PhotoUpload = (photo, email, position) =>
+  HomeService.sendGalleryImageNoStation(photo, email, position);
+
 export function useMapPhotoFlow(): MapPhotoFlow {
-  return { handleSendPhotoRequest: () => {}, photoElements: null };
+  const { strings } = useLocale();
+  return usePhotoSubmission({ positionRequired: true, upload: handleSendPhoto, confirmButtonText: strings.close });
 }

@@ -1,8 +1,127 @@
-import React from 'react';
-import { View } from 'react-native';
+import dayjs from 'dayjs';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export type GalleryProps = { stationId: string | number; stationName: string };
+import { useLocale } from '../../app/LocaleContext';
+import { Button } from '../../components/Button';
+import { Loader } from '../../components/Loader';
+import { showAlert } from '../../platform/alert';
+import { HomeService } from '../../services/HomeService';
+import type { GalleryImageEntry, Identifier } from '../../services/types';
+import { colors } from '../../theme/colors';
+import { type PhotoUpload, usePhotoSubmission } from '../home/usePhotoSubmission';
+import { ErrorMessage } from './ErrorMessage';
+import { CELL_MARGIN, cellSize, GalleryImage } from './GalleryImage';
+import { PanZoomModal } from './PanZoomModal';
 
-export function Gallery(_props: GalleryProps) {
-  return <View />;
+export type GalleryProps = {
+  stationId: Identifier;
+  stationName: string;
+  // Days from now for the list request (the detail screen's day less one); now when not given.
+  selectedDateOffset?: number;
+};
+
+const COLUMNS = 2;
+
+// The photos citizens sent for a station, the full-screen viewer, and sending one more.
+export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: GalleryProps) {
+  const { strings } = useLocale();
+  const { width } = useWindowDimensions();
+  const [imageList, setImageList] = useState<GalleryImageEntry[]>([]);
+  // The request whose answer, or failure, has arrived; the list is loading until it is the latest.
+  const [answered, setAnswered] = useState<{ stationId: Identifier; offset: number }>();
+  const [viewerImage, setViewerImage] = useState<string | undefined>(undefined);
+  const latest = useRef({ stationId, offset: selectedDateOffset });
+  const { error, galleryImagesError } = strings;
+
+  useEffect(() => {
+    const request = { stationId, offset: selectedDateOffset };
+    latest.current = request;
+    // After a quick change of day only the latest request counts.
+    const isLatest = () => latest.current === request;
+    const instant = dayjs().add(selectedDateOffset, 'day').toISOString();
+    HomeService.getGalleryImagesListByStation(stationId, instant)
+      .then((list) => {
+        if (!isLatest()) return;
+        setImageList(list);
+        setAnswered(request);
+      })
+      .catch(() => {
+        if (!isLatest()) return;
+        setAnswered(request);
+        showAlert(error, galleryImagesError);
+      });
+  }, [stationId, selectedDateOffset, error, galleryImagesError]);
+
+  const listLoading = answered?.stationId !== stationId || answered.offset !== selectedDateOffset;
+
+  // The gallery sends the station's code, and sends without a position when none can be had.
+  const handleSendPhoto: PhotoUpload = (photo, email, position) =>
+    HomeService.sendGalleryImage(photo, stationId, email, position);
+  const { handleSendPhotoRequest, photoElements } = usePhotoSubmission({
+    positionRequired: false,
+    upload: handleSendPhoto,
+    confirmButtonText: strings.backToGallery,
+  });
+
+  const photoLabel = (index: number) => `${strings.galleryTab} ${index + 1}, ${stationName}`;
+
+  return (
+    <View style={styles.page} testID="gallery">
+      {listLoading ? (
+        <Loader />
+      ) : (
+        <>
+          {imageList.length > 0 ? (
+            <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="gallery-grid">
+              <View style={[styles.grid, { width: COLUMNS * (cellSize(width) + 2 * CELL_MARGIN) }]}>
+                {imageList.map((entry, index) => (
+                  <GalleryImage
+                    key={String(entry.id)}
+                    imageId={entry.id}
+                    handlePress={setViewerImage}
+                    accessibilityLabel={photoLabel(index)}
+                    testID={`gallery-image-${index}`}
+                  />
+                ))}
+              </View>
+            </ScrollView>
+          ) : (
+            <ErrorMessage text={strings.noImagesYet} testID="gallery-empty" />
+          )}
+          <View style={styles.footer}>
+            <Button
+              text={strings.sendPhoto}
+              handleButtonPress={handleSendPhotoRequest}
+              style={styles.sendButton}
+              textStyle={styles.sendButtonText}
+              testID="gallery-send-photo"
+            />
+          </View>
+        </>
+      )}
+      <PanZoomModal
+        imageUri={viewerImage}
+        handleClose={() => setViewerImage(undefined)}
+        accessibilityLabel={stationName}
+      />
+      {photoElements}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  scroll: { paddingVertical: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
+  footer: {
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightMediumGrayD7,
+    backgroundColor: colors.white,
+  },
+  sendButton: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.primary, alignSelf: 'stretch' },
+  sendButtonText: { color: colors.primary },
+});

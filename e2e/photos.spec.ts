@@ -1,0 +1,304 @@
+import type { Locator, Page } from '@playwright/test';
+
+import config from '../playwright.config';
+import { expect, test } from './fixtures';
+
+type StationEntry = { codiceStazione: number | string; localita: string };
+type Region = { descrizioneRegione: string; stazioni: StationEntry[] };
+type ReceivedRequest = { method: string; url: string; body: unknown };
+type UploadBody = Record<string, unknown>;
+
+const API = '/api/ValderraWeb/Cittadino';
+const position = { latitude: 45.8326, longitude: 6.8652 };
+
+// The browser offers the camera only when it has one: Chromium's fake camera stands in for it.
+test.use({
+  permissions: ['geolocation', 'camera'],
+  geolocation: position,
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-device-for-media-stream'],
+  },
+});
+
+// A small snowy landscape drawn in the page and encoded by the browser as a JPEG, as Base64.
+async function snowPhoto(page: Page, variant = 0): Promise<string> {
+  return page.evaluate((variant) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 480;
+    canvas.height = 360;
+    const g = canvas.getContext('2d')!;
+    const sky = g.createLinearGradient(0, 0, 0, 220);
+    sky.addColorStop(0, ['#3f74c9', '#e58a5c', '#6b7d96'][variant % 3]);
+    sky.addColorStop(1, ['#cfe2f6', '#f6d6a8', '#d9dee6'][variant % 3]);
+    g.fillStyle = sky;
+    g.fillRect(0, 0, 480, 360);
+    const ridge = (color: string, points: number[][]) => {
+      g.fillStyle = color;
+      g.beginPath();
+      g.moveTo(0, 360);
+      points.forEach(([x, y]) => g.lineTo(x, y));
+      g.lineTo(480, 360);
+      g.fill();
+    };
+    ridge('#9fb3cc', [[0, 210], [80, 150], [150, 190], [240, 95], [320, 170], [400, 120], [480, 180]]);
+    ridge('#f4f7fb', [[0, 250], [110, 170], [190, 230], [290, 140], [380, 220], [480, 190]]);
+    ridge('#ffffff', [[0, 300], [160, 260], [300, 290], [480, 250]]);
+    g.fillStyle = '#2f4a3a';
+    for (const x of [40, 70, 420, 450]) {
+      g.beginPath();
+      g.moveTo(x, 300);
+      g.lineTo(x + 12, 260);
+      g.lineTo(x + 24, 300);
+      g.fill();
+    }
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, variant);
+}
+
+// Runs the camera step: the press opens the file chooser, which is given the photo.
+async function takePhoto(page: Page, press: () => Promise<void>, photo: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await press();
+  await (await chooser).setFiles({ name: 'snow.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
+}
+
+const dialog = (page: Page) => page.getByTestId('send-photo-modal');
+
+async function fillAndSend(page: Page, email: string) {
+  const send = dialog(page).getByTestId('send-photo-button');
+  await dialog(page).getByTestId('email-input').fill(email);
+  await expect(send).toBeEnabled();
+  await send.click();
+}
+
+const uploads = async (demo: { requests: () => Promise<ReceivedRequest[]> }, route: string) =>
+  (await demo.requests()).filter((request) => request.method === 'POST' && request.url === `${API}/${route}`);
+
+async function fetchJson<T>(url: string): Promise<T> {
+  const response = await fetch(url);
+  expect(response.status).toBe(200);
+  return (await response.json()) as T;
+}
+
+// A station of the regions list that already has photos, and where it is in that list.
+async function stationWithPhotos(baseUrl: string, atLeast = 1) {
+  const regions = await fetchJson<Region[]>(`${baseUrl}/api/ValderraWeb/RegioniStazioni`);
+  const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+  for (const region of regions) {
+    for (const [index, station] of region.stazioni.entries()) {
+      const code = encodeURIComponent(String(station.codiceStazione));
+      const list = await fetchJson<{ id: number }[]>(`${baseUrl}${API}/ListaImmaginiCittadinoByStazione/${yesterday}/${code}`);
+      if (list.length >= atLeast) return { region, index, station, photos: list.length };
+    }
+  }
+  throw new Error(`the demo service has no station with ${atLeast} photos`);
+}
+
+async function openGallery(page: Page, target: Awaited<ReturnType<typeof stationWithPhotos>>): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Regions' }).click();
+  await page.getByRole('button', { name: target.region.descrizioneRegione, exact: true }).click();
+  await page.getByTestId('stations-list-screen').filter({ visible: true }).getByTestId(`list-item-${target.index}`).click();
+  const detail = page.getByTestId('station-detail-screen').filter({ visible: true });
+  await expect(detail.getByTestId('station-name')).toHaveText(target.station.localita);
+  await detail.getByRole('tab', { name: 'Gallery' }).click();
+  return detail;
+}
+
+const galleryCells = (detail: Locator) => detail.getByTestId(/^gallery-image-\d+$/);
+
+// Every picture inside has arrived and been decoded.
+async function expectPicturesShown(scope: Locator) {
+  await expect
+    .poll(() =>
+      scope
+        .locator('img')
+        .evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+}
+
+// Dialogs slide in; a screenshot waits until this one has arrived.
+async function expectSettled(dialogBox: Locator) {
+  await expect.poll(async () => (await dialogBox.boundingBox())?.y).toBe(0);
+}
+
+test.describe('a photo from the map', () => {
+  test('is sent with its position, the address and the plain Base64 photo, and confirmed', async ({ app, demo }, info) => {
+    const photo = await snowPhoto(app);
+    await demo.clearRequests();
+
+    await takePhoto(app, () => app.getByTestId('photo-chip').click(), photo);
+    await expect(dialog(app).getByText('Submit a photo.')).toBeVisible();
+    await expect(dialog(app).getByRole('img', { name: 'Submit a photo.' })).toBeVisible();
+    await expect(dialog(app).getByTestId('send-photo-button')).toBeDisabled();
+    await dialog(app).getByTestId('email-input').fill('anna.rossi@example');
+    await expect(dialog(app).getByTestId('send-photo-button')).toBeDisabled();
+    await dialog(app).getByTestId('email-input').fill('anna.rossi@example.it');
+    await expect(dialog(app).getByTestId('send-photo-button')).toBeEnabled();
+    await expectSettled(dialog(app));
+    await expectPicturesShown(dialog(app));
+    await app.screenshot({ path: info.outputPath('photo-dialog.png') });
+
+    await dialog(app).getByTestId('send-photo-button').click();
+    const confirmation = app.getByTestId('photo-sent-modal');
+    await expect(confirmation).toContainText('The photo was sent successfully.');
+    await expect(dialog(app)).toHaveCount(0);
+    await app.screenshot({ path: info.outputPath('photo-sent.png') });
+    await confirmation.getByRole('button', { name: 'Close' }).click();
+    await expect(confirmation).toHaveCount(0);
+
+    const [upload] = await uploads(demo, 'InviaImmagineNoStazione');
+    const body = upload.body as UploadBody;
+    expect(body).toEqual({
+      dataInvio: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+      codStaz: '',
+      latitudine: position.latitude,
+      longitudine: position.longitude,
+      altitudine: null,
+      email: 'anna.rossi@example.it',
+      imgBase64: photo,
+    });
+    expect(Math.abs(Date.parse(body.dataInvio as string) - Date.now())).toBeLessThan(60_000);
+  });
+
+  test('an upload answered 500 keeps the dialog, and Send again sends the same', async ({ app, demo }) => {
+    const photo = await snowPhoto(app);
+    await demo.clearRequests();
+    await demo.setFault({ path: `${API}/InviaImmagineNoStazione`, status: 500 });
+
+    await takePhoto(app, () => app.getByTestId('photo-chip').click(), photo);
+    await fillAndSend(app, 'guide_1@rifugio-alto.it');
+    await expect(app.getByTestId('alert-title')).toHaveText('Error');
+    await expect(app.getByTestId('alert-message')).toHaveText('Error sending photo. Try again.');
+    // The alert is drawn over the photo dialog and its button takes the press.
+    await app.getByTestId('alert-button-0').click();
+
+    await expect(dialog(app).getByTestId('photo-preview')).toBeVisible();
+    await expect(dialog(app).getByTestId('email-input')).toHaveValue('guide_1@rifugio-alto.it');
+    await expect(dialog(app).getByTestId('photo-sending')).toHaveCount(0);
+
+    await demo.clearFaults();
+    await dialog(app).getByTestId('send-photo-button').click();
+    await expect(app.getByTestId('photo-sent-modal')).toBeVisible();
+
+    const [failed, sent] = (await uploads(demo, 'InviaImmagineNoStazione')).map((request) => {
+      const { dataInvio: _sentAt, ...rest } = request.body as UploadBody;
+      return rest;
+    });
+    expect(sent).toEqual(failed);
+    expect(sent).toMatchObject({ imgBase64: photo, email: 'guide_1@rifugio-alto.it', latitudine: position.latitude });
+  });
+
+  test.describe('without the location permission', () => {
+    test.use({ permissions: ['camera'] });
+
+    test('the camera never opens and the user is told why', async ({ app }) => {
+      let chooserOpened = false;
+      app.on('filechooser', () => (chooserOpened = true));
+      await app.getByTestId('photo-chip').click();
+      await expect(app.getByTestId('alert-title')).toHaveText('Attention');
+      await expect(app.getByTestId('alert-message')).toContainText('Unable to retrieve the location.');
+      await app.getByTestId('alert-button-0').click();
+      await expect(app.getByTestId('alert')).toHaveCount(0);
+      expect(chooserOpened).toBe(false);
+      await expect(dialog(app)).toHaveCount(0);
+    });
+  });
+});
+
+// Photos other people sent earlier, straight through the service's upload.
+async function sendEarlierPhotos(page: Page, baseUrl: string, stationId: number | string, count: number) {
+  for (let variant = 1; variant <= count; variant++) {
+    const response = await fetch(`${baseUrl}${API}/InviaImmagine`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        dataInvio: new Date().toISOString(),
+        codStaz: stationId,
+        email: `earlier${variant}@example.it`,
+        imgBase64: await snowPhoto(page, variant),
+      }),
+    });
+    expect(response.status).toBe(200);
+  }
+}
+
+test.describe('a station gallery', () => {
+  test('a photo sent to the station shows up in its grid', async ({ app, demo }, info) => {
+    const found = await stationWithPhotos(demo.url);
+    await sendEarlierPhotos(app, demo.url, found.station.codiceStazione, 2);
+    const target = { ...found, photos: found.photos + 2 };
+    const photo = await snowPhoto(app);
+    const detail = await openGallery(app, target);
+    await expect(galleryCells(detail)).toHaveCount(target.photos);
+    await expect(galleryCells(detail).locator('img')).toHaveCount(target.photos);
+    await expectPicturesShown(detail.getByTestId('gallery-grid'));
+    await app.screenshot({ path: info.outputPath('gallery-grid.png') });
+    await demo.clearRequests();
+
+    await takePhoto(app, () => detail.getByTestId('gallery-send-photo').click(), photo);
+    await fillAndSend(app, 'marco-b@valle.example.org');
+    const confirmation = app.getByTestId('photo-sent-modal');
+    await expect(confirmation).toContainText('The photo was sent successfully.');
+    await confirmation.getByRole('button', { name: 'Back to the gallery.' }).click();
+    await expect(confirmation).toHaveCount(0);
+
+    const [upload] = await uploads(demo, 'InviaImmagine');
+    expect(upload.body).toMatchObject({
+      codStaz: target.station.codiceStazione,
+      latitudine: position.latitude,
+      longitudine: position.longitude,
+      email: 'marco-b@valle.example.org',
+      imgBase64: photo,
+    });
+
+    // The tab made afresh asks for its list again, which now holds the new photo.
+    await detail.getByRole('tab', { name: 'Info' }).click();
+    await detail.getByRole('tab', { name: 'Gallery' }).click();
+    await expect(galleryCells(detail)).toHaveCount(target.photos + 1);
+    const sentCell = galleryCells(detail).locator(`img[src="data:image/png;base64,${photo}"]`);
+    await expect(sentCell).toHaveCount(1);
+  });
+
+  test('the viewer opens a photo full screen, zooms and pans it, and closes', async ({ app, demo }, info) => {
+    const target = await stationWithPhotos(demo.url);
+    const detail = await openGallery(app, target);
+    const cell = galleryCells(detail).first();
+    await expect(cell.locator('img')).toBeVisible();
+    await expect(cell).toHaveAccessibleName(`Gallery 1, ${target.station.localita}`);
+    await cell.click();
+
+    const viewer = app.getByTestId('pan-zoom-modal');
+    await expect(viewer.getByTestId('pan-zoom-image')).toBeVisible();
+    const content = viewer.getByTestId('pan-zoom-content');
+    const transform = () => content.evaluate((element) => getComputedStyle(element).transform);
+    const scaleOf = () => content.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).a);
+    expect(await scaleOf()).toBe(1);
+
+    // The viewer slides in from below before it takes gestures.
+    await expectSettled(viewer.getByTestId('pan-zoom-area'));
+    await expectPicturesShown(viewer);
+    const area = await viewer.getByTestId('pan-zoom-area').boundingBox();
+    const centre = { x: area!.x + area!.width / 2, y: area!.y + area!.height / 2 };
+    await app.mouse.move(centre.x, centre.y);
+    await app.mouse.wheel(0, -400);
+    await expect.poll(scaleOf).toBeGreaterThan(1.5);
+    const zoomed = await transform();
+
+    await app.mouse.down();
+    await app.mouse.move(centre.x + 60, centre.y + 40, { steps: 5 });
+    await app.mouse.up();
+    await expect.poll(transform).not.toBe(zoomed);
+    await app.screenshot({ path: info.outputPath('viewer.png') });
+
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    // The platform's back action closes it too.
+    await cell.click();
+    await expectSettled(viewer.getByTestId('pan-zoom-area'));
+    await app.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+  });
+});

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { LocaleContext } from '../../app/LocaleContext';
+import { checkCameraPermissions } from '../../device/camera';
+import { checkLocationPermissions, getCurrentPosition } from '../../device/location';
+import { english as en } from '../../i18n/english';
+import { showAlert } from '../../platform/alert';
+import { launchCamera } from '../../platform/cameraCapture';
+import { HomeService } from '../../services/HomeService';
+import { renderWithLocale } from '../../test/renderWithLocale';
+import { Gallery } from './Gallery';
+
+jest.mock('../../device/location', () => ({ checkLocationPermissions: jest.fn(), getCurrentPosition: jest.fn() }));
+jest.mock('../../device/camera', () => ({ checkCameraPermissions: jest.fn() }));
+jest.mock('../../platform/cameraCapture', () => ({ launchCamera: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../../services/HomeService', () => ({
+  HomeService: {
+    getGalleryImagesListByStation: jest.fn(),
+    getGalleryImage: jest.fn(),
+    sendGalleryImage: jest.fn(),
+    sendGalleryImageNoStation: jest.fn(),
+  },
+}));
+
+const mocked = {
+  checkLocationPermissions: jest.mocked(checkLocationPermissions),
+  getCurrentPosition: jest.mocked(getCurrentPosition),
+  checkCameraPermissions: jest.mocked(checkCameraPermissions),
+  launchCamera: jest.mocked(launchCamera),
+  showAlert: jest.mocked(showAlert),
+  list: jest.mocked(HomeService.getGalleryImagesListByStation),
+  image: jest.mocked(HomeService.getGalleryImage),
+  send: jest.mocked(HomeService.sendGalleryImage),
+};
+
+const DAY = 24 * 60 * 60 * 1000;
+const photo = '/9j/4AAQSkZJRgABAQ';
+const position = { latitude: 45.9, longitude: 7.2, altitude: 2100, accuracy: 5, heading: null, speed: null, timestamp: 1 };
+const pictures: Record<string, string> = { p1: 'AAAA', p3: 'CCCC' };
+
+const flush = () => act(async () => {});
+const alerts = () => mocked.showAlert.mock.calls.map(([title, message]) => [title, message]);
+
+async function renderGallery(selectedDateOffset = -1) {
+  const view = renderWithLocale(<Gallery stationId="ST 7" stationName="Colle Bianco" selectedDateOffset={selectedDateOffset} />);
+  await flush();
+  return view;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.list.mockResolvedValue([{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }]);
+  mocked.image.mockImplementation(async (id) => {
+    if (!pictures[String(id)]) throw 'resource_not_found';
+    return { immagine: pictures[String(id)] };
+  });
+  mocked.checkLocationPermissions.mockResolvedValue(true);
+  mocked.getCurrentPosition.mockResolvedValue(position);
+  mocked.checkCameraPermissions.mockResolvedValue(true);
+  mocked.launchCamera.mockResolvedValue({ cancelled: false, assets: [{ base64: photo }] });
+});
+
+describe('the gallery page', () => {
+  it.each([
+    [-1, -DAY],
+    [0, 0],
+    [2, 2 * DAY],
+  ])('asks for the list at the present instant moved by %i days, before the station code', async (offset, shift) => {
+    await renderGallery(offset);
+    const [stationId, instant] = mocked.list.mock.calls[0];
+    expect(stationId).toBe('ST 7');
+    expect(instant).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    // A change of summer time in between may move the local day by an hour.
+    expect(Math.abs(Date.parse(instant) - (Date.now() + shift))).toBeLessThan(60 * 60 * 1000 + 5000);
+  });
+
+  it('shows one cell per entry, a failed picture as "Error" that cannot be opened, and the viewer for a picture', async () => {
+    await renderGallery();
+    expect(mocked.image.mock.calls.map(([id]) => id)).toEqual(['p1', 'p2', 'p3']);
+    expect(screen.getByLabelText(`${en.galleryTab} 1, Colle Bianco`)).toBeTruthy();
+    expect(screen.getByTestId('gallery-image-1')).toHaveTextContent(en.noImageUri);
+
+    fireEvent.press(screen.getByTestId('gallery-image-1'));
+    expect(screen.queryByTestId('pan-zoom-modal')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('gallery-image-2'));
+    expect(screen.getByTestId('pan-zoom-image').props.source).toEqual([{ uri: 'data:image/png;base64,CCCC' }]);
+    fireEvent.press(screen.getByTestId('pan-zoom-close'));
+    expect(screen.queryByTestId('pan-zoom-modal')).toBeNull();
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', () => mocked.list.mockResolvedValue([]), []],
+    ['a failed list request', () => mocked.list.mockRejectedValue('generic_error'), [[en.error, en.galleryImagesError]]],
+  ])('with %s says there are no photos yet and still offers to send one', async (_, arrange, expected) => {
+    arrange();
+    await renderGallery();
+    expect(screen.getByText(en.noImagesYet)).toBeTruthy();
+    expect(screen.getByText(en.sendPhoto)).toBeTruthy();
+    expect(alerts()).toEqual(expected);
+  });
+
+  it('asks again when the day changes and keeps only the answer for the day shown', async () => {
+    let answerOld!: (list: { id: string }[]) => void;
+    mocked.list.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)));
+    mocked.list.mockResolvedValueOnce([{ id: 'p3' }]);
+    const view = await renderGallery(-1);
+    view.rerender(
+      <LocaleContext.Provider value={{ language: 'en', strings: en, updateLanguage: () => {}, updateStrings: () => {} }}>
+        <Gallery stationId="ST 7" stationName="Colle Bianco" selectedDateOffset={0} />
+      </LocaleContext.Provider>,
+    );
+    await flush();
+    await act(async () => answerOld([{ id: 'p1' }, { id: 'p2' }]));
+    expect(mocked.list).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('gallery-image-0')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-image-1')).toBeNull();
+  });
+});
+
+describe('the gallery photo flow', () => {
+  async function takePhotoAndSend(email = 'anna@valle.it') {
+    fireEvent.press(screen.getByText(en.sendPhoto));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('email-input'), email);
+    fireEvent.press(screen.getByTestId('send-photo-button'));
+    await flush();
+  }
+
+  it.each([
+    ['position refused', () => mocked.checkLocationPermissions.mockResolvedValue(undefined), []],
+    [
+      'position read failing',
+      () => mocked.getCurrentPosition.mockRejectedValue(new Error('timeout')),
+      [[en.error, en.couldNotGetLocation]],
+    ],
+  ])('with the %s on a fresh tab the photo is still sent, to the station, without coordinates', async (_, arrange, expected) => {
+    arrange();
+    mocked.send.mockResolvedValue(true);
+    await renderGallery();
+    await takePhotoAndSend();
+
+    expect(alerts()).toEqual(expected);
+    expect(mocked.send).toHaveBeenCalledWith(photo, 'ST 7', 'anna@valle.it', undefined);
+    expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
+    fireEvent.press(screen.getByText(en.backToGallery));
+    expect(screen.queryByText(en.photoSentCorrectly)).toBeNull();
+    // The grid is not asked for again.
+    expect(mocked.list).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the last position when a later read gives none', async () => {
+    mocked.send.mockResolvedValue(true);
+    await renderGallery();
+    await takePhotoAndSend();
+    fireEvent.press(screen.getByText(en.backToGallery));
+
+    mocked.checkLocationPermissions.mockResolvedValue(undefined);
+    await takePhotoAndSend();
+    expect(mocked.send.mock.calls.map((call) => call[3])).toEqual([position, position]);
+  });
+
+  it('tells the user when the camera may not be used, and takes no photo', async () => {
+    mocked.checkCameraPermissions.mockResolvedValue(undefined);
+    await renderGallery();
+    fireEvent.press(screen.getByText(en.sendPhoto));
+    await flush();
+    expect(alerts()).toEqual([[en.error, en.cameraPermissionNotGranted]]);
+    expect(mocked.launchCamera).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('send-photo-modal')).toBeNull();
+  });
+
+  it('a failed submission keeps the dialog, and a second press sends the same again', async () => {
+    mocked.send.mockRejectedValueOnce('bad_request').mockResolvedValueOnce(true);
+    await renderGallery();
+    await takePhotoAndSend();
+    expect(alerts()).toEqual([[en.error, en.sendPhotoError]]);
+    expect(screen.getByTestId('photo-preview')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('send-photo-button'));
+    await flush();
+    expect(mocked.send.mock.calls).toEqual([
+      [photo, 'ST 7', 'anna@valle.it', position],
+      [photo, 'ST 7', 'anna@valle.it', position],
+    ]);
+    expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
+  });
+});

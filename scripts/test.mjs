@@ -19,7 +19,11 @@ function run(command, args, extraEnv = {}) {
 
 function step(name, command, args, extraEnv) {
   const ok = run(command, args, extraEnv);
-  ok ? totals.passed++ : (totals.failed++, failures.push(name));
+  if (ok) totals.passed++;
+  else {
+    totals.failed++;
+    failures.push(name);
+  }
   console.log(`${ok ? 'PASS' : 'FAIL'} ${name}`);
   return ok;
 }

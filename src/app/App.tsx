@@ -31,8 +31,10 @@ export default function App() {
   // A new container after a render failure starts the tree afresh on the Home tab.
   const [treeKey, setTreeKey] = useState(0);
 
+  // Start-up runs once the root has been shown; the first frame sees the defaults.
   useEffect(() => {
     const chosen = chooseLanguage(getPreferredLanguageTags());
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setLanguage(chosen);
     setStrings(stringTables[chosen]);
     AsyncStorageService.get(termsKey).then((stored) => setDisclaimerState(disclaimerStateFor(stored)));

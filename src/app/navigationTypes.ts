@@ -59,7 +59,6 @@ export type InfoScreenProps<R extends keyof InfoStackParamList> = CompositeScree
 export type ToolsScreenProps = BottomTabScreenProps<TabParamList, 'Tools'>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends TabParamList {}

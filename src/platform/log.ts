@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 // Developer logs only; nothing written here reaches the user.
 export function logDebug(...args: unknown[]): void {
   console.debug(...args);

@@ -1,0 +1,119 @@
+import { english } from '../i18n/english';
+import { showAlert } from '../platform/alert';
+import { logDebug } from '../platform/log';
+import { checkPermission, requestPermission, type PermissionResult } from '../platform/permissions';
+import { checkCameraAuthorization, checkCameraPermissions, requestCameraAuthorization } from './camera';
+import { checkLocationAuthorization, checkLocationPermissions, requestLocationAuthorization } from './location';
+
+let mockPlatform: 'ios' | 'android' | 'web' = 'android';
+jest.mock('../platform/os', () => ({
+  isIOS: () => mockPlatform === 'ios',
+  isAndroid: () => mockPlatform === 'android',
+  isWeb: () => mockPlatform === 'web',
+  followsAndroid: () => mockPlatform !== 'ios',
+}));
+jest.mock('../platform/permissions', () => ({ checkPermission: jest.fn(), requestPermission: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+
+const check = jest.mocked(checkPermission);
+const request = jest.mocked(requestPermission);
+const debugLines = () => jest.mocked(logDebug).mock.calls;
+
+const PLATFORMS = ['ios', 'android', 'web'] as const;
+
+beforeEach(() => jest.clearAllMocks());
+
+const NOT_AVAILABLE = 'This feature is not available (on this device / in this context)';
+
+describe.each(PLATFORMS)('on %s', (platform) => {
+  beforeEach(() => {
+    mockPlatform = platform;
+  });
+
+  it.each<[PermissionResult, string | undefined, string]>([
+    ['requestable', 'The location permission has not been requested / is denied but requestable', 'grantable'],
+    ['granted', 'The location permission is granted', 'granted'],
+    ['blocked', 'The location permission is denied and not requestable anymore', 'denied'],
+    ['limited', undefined, 'denied'],
+  ])('a location check answered %s logs its line and gives %s', async (result, line, state) => {
+    check.mockResolvedValue(result);
+    await expect(checkLocationAuthorization()).resolves.toBe(state);
+    expect(check).toHaveBeenCalledWith('locationWhenInUse');
+    expect(debugLines()).toEqual(line ? [[line]] : []);
+  });
+
+  it.each<[PermissionResult, string | undefined, string]>([
+    [
+      'requestable',
+      platform === 'ios'
+        ? 'The permission has not been requested / is denied but requestable'
+        : 'The camera permission has not been requested / is denied but requestable',
+      'grantable',
+    ],
+    ['granted', 'The camera permission is granted', 'granted'],
+    ['blocked', 'The camera permission is denied and not requestable anymore', 'denied'],
+    ['limited', undefined, 'denied'],
+  ])('a camera check answered %s logs its line and gives %s', async (result, line, state) => {
+    check.mockResolvedValue(result);
+    await expect(checkCameraAuthorization()).resolves.toBe(state);
+    expect(check).toHaveBeenCalledWith('camera');
+    expect(debugLines()).toEqual(line ? [[line]] : []);
+  });
+
+  it.each([
+    ['location', checkLocationAuthorization, 'location_not_available'],
+    ['camera', checkCameraAuthorization, 'camera_not_available'],
+  ])('an unavailable %s throws its token', async (_, checkAuthorization, token) => {
+    check.mockResolvedValue('unavailable');
+    await expect(checkAuthorization()).rejects.toBe(token);
+    expect(debugLines()).toEqual([[NOT_AVAILABLE]]);
+  });
+
+  it.each([
+    ['location', 'locationWhenInUse', requestLocationAuthorization, english.locationWhenInUseTitle, english.locationWhenInUseMessage],
+    ['camera', 'camera', requestCameraAuthorization, english.cameraWhenInUseTitle, english.cameraWhenInUseMessage],
+  ] as const)('a %s request gives granted or denied, with the explanation on iOS', async (_, permission, ask, title, message) => {
+    request.mockResolvedValueOnce('granted').mockResolvedValueOnce('blocked').mockResolvedValueOnce('requestable');
+    await expect(ask(english)).resolves.toBe('granted');
+    await expect(ask(english)).resolves.toBe('denied');
+    await expect(ask(english)).resolves.toBe('denied');
+    if (platform === 'ios') {
+      const explanation = { title, message, buttonPositive: 'Allow', buttonNegative: 'Deny', buttonNeutral: 'Ask later' };
+      expect(request).toHaveBeenCalledWith(permission, explanation);
+      expect(debugLines()).toEqual([
+        ['requestResult', 'granted'],
+        ['requestResult', 'blocked'],
+        ['requestResult', 'requestable'],
+      ]);
+    } else {
+      expect(request.mock.calls).toEqual([[permission], [permission], [permission]]);
+      expect(debugLines()).toEqual([]);
+    }
+  });
+
+  describe.each([
+    ['location', checkLocationPermissions, english.couldNotGetLocation],
+    ['camera', checkCameraPermissions, english.cameraPermissionNotGranted],
+  ])('checking and asking for the %s', (_, checkAndAsk, alertMessage) => {
+    it.each<[string, PermissionResult | Error, PermissionResult | Error | null, true | undefined, boolean]>([
+      ['granted', 'granted', null, true, false],
+      ['grantable, then allowed', 'requestable', 'granted', true, false],
+      ['grantable, then refused', 'requestable', 'blocked', undefined, false],
+      ['blocked', 'blocked', null, undefined, false],
+      ['limited', 'limited', null, undefined, false],
+      ['unavailable', 'unavailable', null, undefined, true],
+      ['a failing check', new Error('no permission service'), null, undefined, true],
+      ['a failing request', 'requestable', new Error('no permission service'), undefined, true],
+    ])('%s', async (__, checked, asked, result, alerted) => {
+      if (checked instanceof Error) check.mockRejectedValue(checked);
+      else check.mockResolvedValue(checked);
+      if (asked instanceof Error) request.mockRejectedValue(asked);
+      else if (asked) request.mockResolvedValue(asked);
+
+      await expect(checkAndAsk(english)).resolves.toBe(result);
+      expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(jest.mocked(showAlert).mock.calls).toEqual(alerted ? [['Error', alertMessage]] : []);
+    });
+  });
+});

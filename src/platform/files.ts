@@ -1,0 +1,48 @@
+import type { ReactNativeBlobUtil } from 'react-native-blob-util';
+
+// Loaded on first use: the package throws on import when its native part is missing (unit tests,
+// a build without it), and only the file operations need it.
+function blobUtil(): ReactNativeBlobUtil {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-blob-util').default;
+}
+
+export type Base64Response = { status: number; base64: string };
+
+export type CompletedDownload = {
+  title: string;
+  description: string;
+  mime: string;
+  path: string;
+  showNotification: boolean;
+};
+
+// GETs an address and hands back the body as Base64 with the answer's status; any status is an
+// answer, only a failed transfer rejects.
+export async function fetchBase64(url: string): Promise<Base64Response> {
+  const response = await blobUtil().fetch('GET', url);
+  return { status: response.info().status, base64: await response.base64() };
+}
+
+export async function writeFile(path: string, data: string, encoding: 'base64'): Promise<void> {
+  await blobUtil().fs.writeFile(path, data, encoding);
+}
+
+export function getDocumentsDir(): string {
+  return blobUtil().fs.dirs.DocumentDir;
+}
+
+// Android: lists the file in the Downloads app, with a notification.
+export async function addCompletedDownload(download: CompletedDownload): Promise<void> {
+  await blobUtil().android.addCompleteDownload(download);
+}
+
+// Android: lets the media scanner index the file so other apps see it at once.
+export async function scanFile(path: string, mime: string): Promise<void> {
+  await blobUtil().fs.scanFile([{ path, mime }]);
+}
+
+// iOS: the system document preview.
+export async function openDocumentPreview(path: string): Promise<void> {
+  await blobUtil().ios.previewDocument(path);
+}

@@ -1,0 +1,102 @@
+/**
+ * @jest-environment node
+ */
+// Real HTTP from the test process needs the node environment (and axios's node adapter).
+import { logDebug, logWarn } from '../platform/log';
+import { APIBaseService } from './APIBaseService';
+import { closedPortUrl, sendJson, startStubServer, type StubServer } from './httpTestServer';
+
+jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+
+const debugLines = () => jest.mocked(logDebug).mock.calls.map((call) => call[0]);
+
+let server: StubServer;
+const originalBaseUrl = APIBaseService.baseUrl;
+
+beforeAll(async () => {
+  server = await startStubServer((request, response) => {
+    if (request.url.startsWith('/status/')) return sendJson(response, Number(request.url.slice(8)), { failed: true });
+    if (request.url === '/malformed') {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      return response.end('{"stazioni": [');
+    }
+    if (request.url === '/slow') return void setTimeout(() => sendJson(response, 200, []), 400);
+    sendJson(response, 200, { method: request.method, body: request.body ? JSON.parse(request.body) : null });
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  APIBaseService.baseUrl = server.baseUrl;
+  APIBaseService.debugLoggingEnabled = false;
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  APIBaseService.baseUrl = originalBaseUrl;
+  APIBaseService.timeout = 20000;
+});
+
+describe('APIBaseService', () => {
+  it('has the shared settings and sends no headers of its own', async () => {
+    expect(APIBaseService.timeout).toBe(20000);
+    expect(APIBaseService.debugLoggingEnabled).toBe(false);
+    await expect(APIBaseService.getDefaultHeaders()).resolves.toEqual({});
+  });
+
+  it('sends a JSON body and completes with the status and decoded body', async () => {
+    const response = await APIBaseService.performRequest('post', '/echo?x=1', { email: 'a@b.it' });
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual({ method: 'POST', body: { email: 'a@b.it' } });
+    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/echo?x=1' });
+  });
+
+  it.each([
+    [404, 'resource_not_found'],
+    [400, 'bad_request'],
+    [500, 'generic_error'],
+    [503, 'generic_error'],
+    [401, 'generic_error'],
+  ])('turns status %i into "%s" and logs the failure', async (status, token) => {
+    await expect(APIBaseService.performRequest('get', `/status/${status}`)).rejects.toBe(token);
+    expect(logWarn).toHaveBeenCalledTimes(1);
+    // Logged even with request logging off.
+    expect(debugLines()).toEqual(['🐈 ERROR']);
+    expect(JSON.parse(jest.mocked(logDebug).mock.calls[0][1] as string)).toMatchObject({ status });
+  });
+
+  it('throws "generic_error" for a malformed body, a closed port and a time-out', async () => {
+    await expect(APIBaseService.performRequest('get', '/malformed')).rejects.toBe('generic_error');
+
+    APIBaseService.baseUrl = await closedPortUrl();
+    await expect(APIBaseService.performRequest('get', '/anything')).rejects.toBe('generic_error');
+
+    APIBaseService.baseUrl = server.baseUrl;
+    APIBaseService.timeout = 100;
+    await expect(APIBaseService.performRequest('get', '/slow')).rejects.toBe('generic_error');
+    expect(debugLines()).toEqual(['🐈 ERROR', '🐈 ERROR', '🐈 ERROR']);
+  });
+
+  it('writes request, body and response lines only when logging is on', async () => {
+    await APIBaseService.performRequest('get', '/quiet');
+    expect(logDebug).not.toHaveBeenCalled();
+
+    APIBaseService.debugLoggingEnabled = true;
+    await APIBaseService.performRequest('post', '/loud', { a: 1 });
+    expect(jest.mocked(logDebug).mock.calls).toEqual([
+      ['🐈 Request', `(post): ${server.baseUrl}/loud`],
+      ['🐈 Body', '{"a":1}'],
+      ['🐈 Response', '{"method":"POST","body":{"a":1}}'],
+    ]);
+  });
+
+  it.each([
+    [404, 'resource_not_found'],
+    [400, 'bad_request'],
+    [500, 'generic_error'],
+    [undefined, 'generic_error'],
+  ])('getErrorMessage(%s) is "%s"', (status, token) => {
+    expect(APIBaseService.getErrorMessage(status)).toBe(token);
+  });
+});

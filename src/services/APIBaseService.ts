@@ -1,0 +1,71 @@
+import { create, isAxiosError, type AxiosResponse } from 'axios';
+
+import { logDebug, logWarn } from '../platform/log';
+import type { ErrorToken } from './types';
+import { urls } from './urls';
+
+export type HttpMethod = 'get' | 'post';
+
+function toJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+// Base of every service class. The settings are read from this class itself, so the whole app
+// shares one address, one time-out and one logging switch.
+export class APIBaseService {
+  static baseUrl: string = urls.productionBaseUrl;
+  static timeout = 20000;
+  static debugLoggingEnabled = false;
+
+  // The service wants no authentication and no custom header.
+  static async getDefaultHeaders(): Promise<Record<string, string>> {
+    return {};
+  }
+
+  static async performRequest<T = unknown>(method: HttpMethod, path: string, body?: unknown): Promise<AxiosResponse<T>> {
+    const { baseUrl, timeout, debugLoggingEnabled } = APIBaseService;
+    if (debugLoggingEnabled) {
+      logDebug('🐈 Request', `(${method}): ${baseUrl}${path}`);
+      logDebug('🐈 Body', toJson(body));
+    }
+    try {
+      // A fresh client per request: nothing is shared or kept between requests. A body that is
+      // not JSON is a failure, not a text handed to the screens.
+      const client = create({
+        baseURL: baseUrl,
+        headers: await APIBaseService.getDefaultHeaders(),
+        timeout,
+        responseType: 'json',
+        transitional: { silentJSONParsing: false },
+      });
+      const response = await client.request<T>({ method, url: path, data: body });
+      if (debugLoggingEnabled) logDebug('🐈 Response', toJson(response.data));
+      return response;
+    } catch (error) {
+      logWarn(error);
+      logDebug('🐈 ERROR', toJson(error));
+      throw APIBaseService.getErrorMessage(isAxiosError(error) ? error.response?.status : undefined);
+    }
+  }
+
+  static getErrorMessage(status?: number): ErrorToken {
+    if (status === 404) return 'resource_not_found';
+    if (status === 400) return 'bad_request';
+    return 'generic_error';
+  }
+}
+
+// Identifiers and codes from the service's records go into paths as one segment each, so a "/"
+// or "?" in them cannot change which resource is asked for.
+export function pathSegment(value: number | string): string {
+  return encodeURIComponent(String(value));
+}
+
+// GET through the shared client, completing with the decoded body.
+export async function getBody<T>(path: string): Promise<T> {
+  return (await APIBaseService.performRequest<T>('get', path)).data;
+}

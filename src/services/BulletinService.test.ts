@@ -1,0 +1,165 @@
+import { english } from '../i18n/english';
+import {
+  addCompletedDownload,
+  fetchBase64,
+  getDocumentsDir,
+  openDocumentPreview,
+  scanFile,
+  writeFile,
+} from '../platform/files';
+import { logWarn } from '../platform/log';
+import { checkPermission, getAndroidRelease, requestPermission } from '../platform/permissions';
+import { BulletinService } from './BulletinService';
+
+let mockPlatform: 'ios' | 'android' | 'web' = 'android';
+jest.mock('../platform/os', () => ({
+  isIOS: () => mockPlatform === 'ios',
+  isAndroid: () => mockPlatform === 'android',
+  isWeb: () => mockPlatform === 'web',
+  followsAndroid: () => mockPlatform !== 'ios',
+}));
+jest.mock('../platform/files', () => ({
+  fetchBase64: jest.fn(),
+  writeFile: jest.fn(),
+  getDocumentsDir: jest.fn(() => '/var/mobile/Documents'),
+  addCompletedDownload: jest.fn(),
+  scanFile: jest.fn(),
+  openDocumentPreview: jest.fn(),
+}));
+jest.mock('../platform/permissions', () => ({
+  checkPermission: jest.fn(),
+  requestPermission: jest.fn(),
+  requestStoragePermissions: jest.fn(),
+  getAndroidRelease: jest.fn(),
+}));
+let mockUuid = 0;
+jest.mock('../platform/uuid', () => ({ createUUID: () => `uuid-${++mockUuid}` }));
+jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+
+const PDF_BASE64 = 'JVBERi0xLjQK';
+const saved = () => ({
+  written: jest.mocked(writeFile).mock.calls,
+  registered: jest.mocked(addCompletedDownload).mock.calls,
+  scanned: jest.mocked(scanFile).mock.calls,
+  previewed: jest.mocked(openDocumentPreview).mock.calls,
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getAndroidRelease).mockReturnValue('12');
+  jest.mocked(checkPermission).mockResolvedValue('granted');
+});
+
+describe('downloadPdf', () => {
+  it.each(['android', 'web'] as const)('on %s writes to Download, registers the download and scans it', async (platform) => {
+    mockPlatform = platform;
+    await expect(BulletinService.downloadPdf(PDF_BASE64, 'bullettin_a.pdf', 'base64', english)).resolves.toBe(true);
+    const path = '/sdcard/Download/bullettin_a.pdf';
+    expect(saved()).toEqual({
+      written: [[path, PDF_BASE64, 'base64']],
+      registered: [
+        [
+          {
+            title: 'bullettin_a.pdf',
+            description: 'The download was completed successfully',
+            mime: 'application/pdf',
+            path,
+            showNotification: true,
+          },
+        ],
+      ],
+      scanned: [[path, 'application/pdf']],
+      previewed: [],
+    });
+  });
+
+  it('on iOS writes to the documents folder and opens the preview', async () => {
+    mockPlatform = 'ios';
+    await expect(BulletinService.downloadPdf(PDF_BASE64, 'bullettin_a.pdf', 'base64', english)).resolves.toBe(true);
+    expect(checkPermission).not.toHaveBeenCalled();
+    expect(saved()).toEqual({
+      written: [['/var/mobile/Documents/bullettin_a.pdf', PDF_BASE64, 'base64']],
+      registered: [],
+      scanned: [],
+      previewed: [['/var/mobile/Documents/bullettin_a.pdf']],
+    });
+    expect(getDocumentsDir).toHaveBeenCalled();
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => {
+      mockPlatform = 'android';
+    });
+
+    it('with the write permission blocked on Android 12 completes with false and writes nothing', async () => {
+      jest.mocked(checkPermission).mockResolvedValue('blocked');
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', english)).resolves.toBe(false);
+      expect(logWarn).toHaveBeenCalledWith('Permission denied');
+      expect(writeFile).not.toHaveBeenCalled();
+    });
+
+    it('goes on from Android 13 whatever the legacy permission says', async () => {
+      jest.mocked(getAndroidRelease).mockReturnValue('13');
+      jest.mocked(checkPermission).mockResolvedValue('blocked');
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', english)).resolves.toBe(true);
+      expect(writeFile).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['granted', true],
+      ['blocked', false],
+    ] as const)('asks when the permission may be asked; answered %s it completes with %s', async (answer, result) => {
+      jest.mocked(checkPermission).mockResolvedValue('requestable');
+      jest.mocked(requestPermission).mockResolvedValue(answer);
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', english)).resolves.toBe(result);
+      expect(writeFile).toHaveBeenCalledTimes(result ? 1 : 0);
+    });
+
+    it.each([
+      ['writing', writeFile],
+      ['registering', addCompletedDownload],
+      ['scanning', scanFile],
+    ])('a failure while %s completes with false', async (_, step) => {
+      const failure = new Error('disk full');
+      jest.mocked(step).mockRejectedValueOnce(failure);
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', english)).resolves.toBe(false);
+      expect(logWarn).toHaveBeenCalledWith(failure);
+    });
+
+    it('passes a failing permission check on to the caller', async () => {
+      jest.mocked(checkPermission).mockResolvedValue('unavailable');
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', english)).rejects.toBe('storage_not_available');
+    });
+  });
+});
+
+describe('downloadBulletin', () => {
+  beforeEach(() => {
+    mockPlatform = 'android';
+  });
+
+  it.each([
+    [400, 'bad_request'],
+    [404, 'resource_not_found'],
+    [500, 'generic_error'],
+    [201, 'generic_error'],
+  ])('an answer with status %i throws "%s" and saves nothing', async (status, token) => {
+    jest.mocked(fetchBase64).mockResolvedValue({ status, base64: '' });
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toBe(token);
+    expect(writeFile).not.toHaveBeenCalled();
+  });
+
+  it('saves every download under a new name', async () => {
+    jest.mocked(fetchBase64).mockResolvedValue({ status: 200, base64: PDF_BASE64 });
+    await BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english);
+    await BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english);
+    const names = jest.mocked(writeFile).mock.calls.map(([path]) => path);
+    expect(names).toEqual([`/sdcard/Download/bullettin_uuid-${mockUuid - 1}.pdf`, `/sdcard/Download/bullettin_uuid-${mockUuid}.pdf`]);
+  });
+
+  it('lets a failed transfer through as the file client reports it', async () => {
+    const failure = new Error('connection refused');
+    jest.mocked(fetchBase64).mockRejectedValue(failure);
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'it', english)).rejects.toBe(failure);
+  });
+});

@@ -1,0 +1,78 @@
+import { checkStorageAuthorization, requestStorageAuthorization } from '../device/storagePermissions';
+import type { Strings } from '../i18n/types';
+import {
+  addCompletedDownload,
+  fetchBase64,
+  getDocumentsDir,
+  openDocumentPreview,
+  scanFile,
+  writeFile,
+} from '../platform/files';
+import { logDebug, logWarn } from '../platform/log';
+import { followsAndroid } from '../platform/os';
+import { createUUID } from '../platform/uuid';
+import { APIBaseService, getBody, pathSegment } from './APIBaseService';
+import { getLanguageForAPI } from './parsers';
+import type { GuideDocumentRecord, Identifier } from './types';
+
+const PDF = 'application/pdf';
+
+export class BulletinService extends APIBaseService {
+  // The bulletin carries no day: `date` is accepted from the callers but does not reach the request.
+  static async downloadBulletin(
+    sector: Identifier,
+    subsector: Identifier,
+    date: string,
+    language: string,
+    strings: Strings,
+  ): Promise<boolean> {
+    const letter = language === 'it' ? 'I' : 'E';
+    const url = `${APIBaseService.baseUrl}/api/valderraweb/bollettino/getbollettinocl/${letter}/${pathSegment(sector)}/${pathSegment(subsector)}/cl`;
+    logDebug('Url', url);
+    const { status, base64 } = await fetchBase64(url);
+    logDebug('Successfully got file', '');
+    const name = `bullettin_${createUUID()}.pdf`;
+    if (status !== 200) throw APIBaseService.getErrorMessage(status);
+    return BulletinService.downloadPdf(base64, name, 'base64', strings);
+  }
+
+  static async downloadBulletinGuide(strings: Strings, language: string): Promise<boolean> {
+    const guide = await getBody<GuideDocumentRecord>(`/api/Support/GetGuidaBollettino/${getLanguageForAPI(language)}`);
+    logDebug('Successfully got file', guide.fileDownloadName);
+    return BulletinService.downloadPdf(guide.fileContents, `bullettin_guide_${createUUID()}.pdf`, 'base64', strings);
+  }
+
+  // Android: the shared Download folder, listed by the download manager and the media scanner.
+  // iOS: the app's documents folder and the document preview. The browser follows Android; its
+  // file adapter offers the file as a download.
+  static async downloadPdf(data: string, fileName: string, encoding: 'base64', strings: Strings): Promise<boolean> {
+    const state = await checkStorageAuthorization();
+    if (state === 'denied') {
+      logWarn('Permission denied');
+      return false;
+    }
+    if (state === 'grantable' && (await requestStorageAuthorization()) !== 'granted') return false;
+
+    const android = followsAndroid();
+    const path = android ? `/sdcard/Download/${fileName}` : `${getDocumentsDir()}/${fileName}`;
+    try {
+      await writeFile(path, data, encoding);
+      if (android) {
+        await addCompletedDownload({
+          title: fileName,
+          description: strings.downloadCompleted,
+          mime: PDF,
+          path,
+          showNotification: true,
+        });
+        await scanFile(path, PDF);
+      } else {
+        await openDocumentPreview(path);
+      }
+      return true;
+    } catch (error) {
+      logWarn(error);
+      return false;
+    }
+  }
+}

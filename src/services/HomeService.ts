@@ -1,0 +1,97 @@
+import { fetchBase64 } from '../platform/files';
+import { APIBaseService, getBody, pathSegment } from './APIBaseService';
+import { getLanguageForAPI } from './parsers';
+import type {
+  GalleryImageEntry,
+  GalleryImageRecord,
+  Identifier,
+  PhotoUploadBody,
+  RegionStationsRecord,
+  SectorStationsRecord,
+  StationDetailRecord,
+  UploadPosition,
+  WeatherForecastSlots,
+} from './types';
+
+const API = '/api/ValderraWeb';
+
+// Fields without a value are left out of the body, not sent as null.
+function photoUploadBody(
+  imgBase64: string,
+  codStaz: Identifier,
+  email: string,
+  position?: UploadPosition | null,
+  description?: string,
+): PhotoUploadBody {
+  return {
+    dataInvio: new Date().toISOString(),
+    codStaz,
+    ...(position
+      ? { latitudine: position.latitude, longitudine: position.longitude, altitudine: position.altitude }
+      : {}),
+    email,
+    imgBase64,
+    ...(description !== undefined ? { descrizione: description } : {}),
+  };
+}
+
+async function sendPhoto(path: string, body: PhotoUploadBody): Promise<boolean> {
+  return (await APIBaseService.performRequest('post', path, body)).status === 200;
+}
+
+export class HomeService extends APIBaseService {
+  // The survey picture as Base64 JPEG, through the file client: no time-out, log or token of ours.
+  static async getImage(id: Identifier): Promise<string> {
+    const { status, base64 } = await fetchBase64(`${APIBaseService.baseUrl}${API}/Rilievi/GetImmagine/${pathSegment(id)}`);
+    // An error page is not a picture.
+    if (status < 200 || status > 299) throw new Error(`Survey picture answered with status ${status}`);
+    return base64;
+  }
+
+  static async getRegionStations(): Promise<RegionStationsRecord[]> {
+    return getBody(`${API}/RegioniStazioni`);
+  }
+
+  static async getSectorsStations(language: string): Promise<SectorStationsRecord[]> {
+    return getBody(`${API}/SettoriStazioni/${getLanguageForAPI(language)}`);
+  }
+
+  static async getStationDetail(stationId: Identifier, date: string): Promise<StationDetailRecord> {
+    return getBody(`${API}/Stazioni/GetDettaglioStazioneManualeMobile/${date}/${pathSegment(stationId)}`);
+  }
+
+  static async getWeather(date: string): Promise<WeatherForecastSlots> {
+    return getBody(`${API}/Previsioni/GetPrevisioniMontane/Data?Data=${date}`);
+  }
+
+  static async getWeatherByStation(date: string, stationId: Identifier): Promise<WeatherForecastSlots> {
+    return getBody(`${API}/Previsioni/GetPrevisioniMontane/${date}/${pathSegment(stationId)}`);
+  }
+
+  static async getGalleryImagesListByStation(stationId: Identifier, timestamp: string): Promise<GalleryImageEntry[]> {
+    return getBody(`${API}/Cittadino/ListaImmaginiCittadinoByStazione/${timestamp}/${pathSegment(stationId)}`);
+  }
+
+  static async getGalleryImage(imageId: Identifier): Promise<GalleryImageRecord> {
+    return getBody(`${API}/Cittadino/ImmagineCittadino/${pathSegment(imageId)}`);
+  }
+
+  static async sendGalleryImage(
+    photoBase64: string,
+    stationId: Identifier,
+    email: string,
+    position?: UploadPosition | null,
+    description?: string,
+  ): Promise<boolean> {
+    return sendPhoto(`${API}/Cittadino/InviaImmagine`, photoUploadBody(photoBase64, stationId, email, position, description));
+  }
+
+  static async sendGalleryImageNoStation(
+    photoBase64: string,
+    email: string,
+    position?: UploadPosition | null,
+    description?: string,
+  ): Promise<boolean> {
+    return sendPhoto(`${API}/Cittadino/InviaImmagineNoStazione`, photoUploadBody(photoBase64, '', email, position, description));
+  }
+}

@@ -1,0 +1,100 @@
+import { APIBaseService, getBody, pathSegment } from './APIBaseService';
+import { HomeService } from './HomeService';
+import { getLanguageForAPI } from './parsers';
+import {
+  AVALANCHE_DAY_KEYS,
+  WEATHER_SLOT_KEYS,
+  type AccidentRecord,
+  type AvalancheForecastRecord,
+  type AvalancheForecastDays,
+  type AvalancheForecastsByDay,
+  type Identifier,
+  type SeasonRecord,
+  type StationRecord,
+  type SubsectorRecord,
+  type SurveyRecord,
+  type WeatherForecastRecord,
+  type WeatherForecastsBySlot,
+} from './types';
+
+const API = '/api/ValderraWeb';
+
+// Gives every record of every key the centre of the first subsector with the same sector and
+// subsector codes (compared with ===), and starts from the keys the map always expects.
+function placeAtSubsectorCentres<R extends { codSett?: Identifier; centerShape?: string }>(
+  answer: Partial<Record<string, unknown>>,
+  keys: readonly string[],
+  listField: string,
+  subsectorCode: (record: R) => Identifier | undefined,
+  subsectors: SubsectorRecord[],
+): Record<string, R[]> {
+  const result: Record<string, R[]> = {};
+  for (const key of keys) result[key] = [];
+  for (const [key, entry] of Object.entries(answer ?? {})) {
+    const list = (entry as Record<string, unknown> | null | undefined)?.[listField];
+    if (!Array.isArray(list)) throw new Error(`Forecast entry ${key} has no ${listField} list`);
+    result[key] = (list as R[]).map((record) => {
+      const match = subsectors.find(
+        (s) => s.codiceSottoSett === subsectorCode(record) && s.codiceSettore === record.codSett,
+      );
+      return { ...record, centerShape: match?.centerShape };
+    });
+  }
+  return result;
+}
+
+export class MapService extends APIBaseService {
+  static async getStations(): Promise<StationRecord[]> {
+    return getBody(`${API}/Stazioni/GetStazioniManuali`);
+  }
+
+  // Without a season the service answers with the accidents of all seasons.
+  static async getAccidents(seasonKey?: string | null): Promise<AccidentRecord[]> {
+    return getBody(`${API}/GetIncidentiValanghe${seasonKey ? `/${pathSegment(seasonKey)}` : ''}`);
+  }
+
+  static async getSnowfalls(timestamp: string): Promise<SurveyRecord[]> {
+    return getBody(`${API}/Rilievi/GetNevicateInAtto/${timestamp}`);
+  }
+
+  static async getObservations(timestamp: string): Promise<SurveyRecord[]> {
+    return getBody(`${API}/Rilievi/GetOsservazioni/${timestamp}`);
+  }
+
+  static async getAvalanches(date: string): Promise<AvalancheForecastDays> {
+    return getBody(`${API}/Previsioni/GetPrevisioniValanghe/Data?Data=${date}`);
+  }
+
+  static async getAvalanchesForMap(date: string, language: string): Promise<AvalancheForecastsByDay> {
+    const forecasts = await MapService.getAvalanches(date);
+    const subsectors = await MapService.getSubsectors(language);
+    return placeAtSubsectorCentres(
+      forecasts,
+      AVALANCHE_DAY_KEYS,
+      'previsioneValanga',
+      (record: AvalancheForecastRecord) => record.codSottoSett,
+      subsectors,
+    ) as AvalancheForecastsByDay;
+  }
+
+  // Weather records spell the subsector code codSottSett.
+  static async getWeatherForMap(date: string, language: string): Promise<WeatherForecastsBySlot> {
+    const forecasts = await HomeService.getWeather(date);
+    const subsectors = await MapService.getSubsectors(language);
+    return placeAtSubsectorCentres(
+      forecasts,
+      WEATHER_SLOT_KEYS,
+      'previsioneMeteo',
+      (record: WeatherForecastRecord) => record.codSottSett,
+      subsectors,
+    ) as WeatherForecastsBySlot;
+  }
+
+  static async getSubsectors(language: string): Promise<SubsectorRecord[]> {
+    return getBody(`${API}/SottoSettori/${getLanguageForAPI(language)}`);
+  }
+
+  static async getSeasons(): Promise<SeasonRecord[]> {
+    return getBody(`${API}/GetStagioni`);
+  }
+}

@@ -1,0 +1,254 @@
+/**
+ * @jest-environment node
+ */
+// Every operation against the demo service over real HTTP: what it sends is read back from the
+// service's request log.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { TextDecoder } from 'node:util';
+
+import type { RunningServer } from '../../server/src/app';
+import { english } from '../i18n/english';
+import { getStatus } from '../platform/http';
+import { nodeFetch } from './httpTestServer';
+import { APIBaseService } from './APIBaseService';
+import { BulletinService } from './BulletinService';
+import { HomeService } from './HomeService';
+import { MapService } from './MapService';
+import { SupportsService } from './SupportsService';
+
+// Real fetches through the browser twin of the file client; the phone's side of saving is not
+// what is tested here.
+jest.mock('../platform/files', () => ({
+  ...jest.requireActual('../platform/files.web'),
+  writeFile: jest.fn(async () => undefined),
+  addCompletedDownload: jest.fn(async () => undefined),
+  scanFile: jest.fn(async () => undefined),
+  openDocumentPreview: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/os', () => ({ isIOS: () => false, isAndroid: () => true, isWeb: () => false, followsAndroid: () => true }));
+jest.mock('../platform/permissions', () => ({
+  checkPermission: jest.fn(async () => 'granted'),
+  requestPermission: jest.fn(async () => 'granted'),
+  requestStoragePermissions: jest.fn(async () => ({ writeStorage: 'granted', readStorage: 'granted' })),
+  getAndroidRelease: () => '12',
+}));
+jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+
+type Logged = { method: string; url: string; body: unknown };
+
+let demo: RunningServer;
+let dataDir: string;
+const originalBaseUrl = APIBaseService.baseUrl;
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await nodeFetch(`${demo.url}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+// Runs one operation and hands back what it completed with and the requests the service received.
+async function sent(operation: () => Promise<unknown>): Promise<{ result: unknown; requests: Logged[] }> {
+  await control('DELETE', '/__test/requests');
+  const result = await operation();
+  return { result, requests: (await control('GET', '/__test/requests')) as Logged[] };
+}
+
+const TIMESTAMP = '2026-01-15T10:00:00.000Z';
+const DATE = '2026-01-15';
+const ISO = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+
+// A real JPEG, taken from the service's own survey photos.
+let PHOTO: string;
+let stationId: number | string;
+let surveyId: number | string;
+let crystalId: number | string;
+let seasonKey: string;
+let sector: number | string;
+let subsector: number | string;
+
+beforeAll(async () => {
+  // Expo's test setup puts a UTF-8-only TextDecoder in place; the service's PDF library needs Node's.
+  globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
+  globalThis.fetch = nodeFetch as typeof fetch;
+  // Loaded only now, after the fix above.
+  const { startServer } = require('../../server/src/app') as typeof import('../../server/src/app');
+  dataDir = mkdtempSync(join(tmpdir(), 'valderra-services-'));
+  demo = await startServer({ port: 0, testControl: true, dataDir, logRequests: false });
+  APIBaseService.baseUrl = demo.url;
+  stationId = (await MapService.getStations())[0].id_staz;
+  surveyId = (await MapService.getSnowfalls(TIMESTAMP)).find((survey) => survey.fotoPresente)!.id;
+  PHOTO = await HomeService.getImage(surveyId);
+  crystalId = (await SupportsService.getCrystals('en'))[0].id;
+  seasonKey = (await MapService.getSeasons())[0].chiave;
+  const first = (await MapService.getSubsectors('en'))[0];
+  sector = first.codiceSettore;
+  subsector = first.codiceSottoSett;
+});
+
+afterAll(async () => {
+  APIBaseService.baseUrl = originalBaseUrl;
+  await demo.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+afterEach(() => control('DELETE', '/__test/faults'));
+
+const station = () => encodeURIComponent(String(stationId));
+
+describe('every operation sends its request', () => {
+  it.each<[string, () => Promise<unknown>, () => Logged]>([
+    ['HomeService.getRegionStations', () => HomeService.getRegionStations(), () => ({ method: 'GET', url: '/api/ValderraWeb/RegioniStazioni', body: null })],
+    ['HomeService.getSectorsStations', () => HomeService.getSectorsStations('it'), () => ({ method: 'GET', url: '/api/ValderraWeb/SettoriStazioni/ITA', body: null })],
+    [
+      'HomeService.getStationDetail',
+      () => HomeService.getStationDetail(stationId, DATE),
+      () => ({ method: 'GET', url: `/api/ValderraWeb/Stazioni/GetDettaglioStazioneManualeMobile/${DATE}/${station()}`, body: null }),
+    ],
+    ['HomeService.getWeather', () => HomeService.getWeather(DATE), () => ({ method: 'GET', url: `/api/ValderraWeb/Previsioni/GetPrevisioniMontane/Data?Data=${DATE}`, body: null })],
+    [
+      'HomeService.getWeatherByStation',
+      () => HomeService.getWeatherByStation(DATE, stationId),
+      () => ({ method: 'GET', url: `/api/ValderraWeb/Previsioni/GetPrevisioniMontane/${DATE}/${station()}`, body: null }),
+    ],
+    [
+      'HomeService.getGalleryImagesListByStation',
+      () => HomeService.getGalleryImagesListByStation(stationId, TIMESTAMP),
+      () => ({ method: 'GET', url: `/api/ValderraWeb/Cittadino/ListaImmaginiCittadinoByStazione/${TIMESTAMP}/${station()}`, body: null }),
+    ],
+    ['HomeService.getImage', () => HomeService.getImage(surveyId), () => ({ method: 'GET', url: `/api/ValderraWeb/Rilievi/GetImmagine/${surveyId}`, body: null })],
+    ['MapService.getStations', () => MapService.getStations(), () => ({ method: 'GET', url: '/api/ValderraWeb/Stazioni/GetStazioniManuali', body: null })],
+    ['MapService.getAccidents without a season', () => MapService.getAccidents(), () => ({ method: 'GET', url: '/api/ValderraWeb/GetIncidentiValanghe', body: null })],
+    ['MapService.getAccidents with an empty season', () => MapService.getAccidents(''), () => ({ method: 'GET', url: '/api/ValderraWeb/GetIncidentiValanghe', body: null })],
+    ['MapService.getAccidents of a season', () => MapService.getAccidents(seasonKey), () => ({ method: 'GET', url: `/api/ValderraWeb/GetIncidentiValanghe/${encodeURIComponent(seasonKey)}`, body: null })],
+    ['MapService.getSnowfalls', () => MapService.getSnowfalls(TIMESTAMP), () => ({ method: 'GET', url: `/api/ValderraWeb/Rilievi/GetNevicateInAtto/${TIMESTAMP}`, body: null })],
+    ['MapService.getObservations', () => MapService.getObservations(TIMESTAMP), () => ({ method: 'GET', url: `/api/ValderraWeb/Rilievi/GetOsservazioni/${TIMESTAMP}`, body: null })],
+    ['MapService.getAvalanches', () => MapService.getAvalanches(DATE), () => ({ method: 'GET', url: `/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=${DATE}`, body: null })],
+    ['MapService.getSubsectors', () => MapService.getSubsectors('en'), () => ({ method: 'GET', url: '/api/ValderraWeb/SottoSettori/ENG', body: null })],
+    ['MapService.getSeasons', () => MapService.getSeasons(), () => ({ method: 'GET', url: '/api/ValderraWeb/GetStagioni', body: null })],
+    ['SupportsService.getAvalanchesLegend', () => SupportsService.getAvalanchesLegend('it'), () => ({ method: 'GET', url: '/api/Support/GetScalaPericolo/ITA', body: null })],
+    ['SupportsService.getCriticalExpositionsLegend', () => SupportsService.getCriticalExpositionsLegend('it'), () => ({ method: 'GET', url: '/api/Support/GeEsposizioniCritiche/ITA', body: null })],
+    ['SupportsService.getCriticalAltitudesLegend', () => SupportsService.getCriticalAltitudesLegend('en'), () => ({ method: 'GET', url: '/api/Support/GetQuoteCritiche/ENG', body: null })],
+    ['SupportsService.getSituationTypesLegend', () => SupportsService.getSituationTypesLegend('en'), () => ({ method: 'GET', url: '/api/Support/GetSituazioniTipoPericolo/ENG', body: null })],
+    ['SupportsService.getAvalanchesProblemsLegend', () => SupportsService.getAvalanchesProblemsLegend('de'), () => ({ method: 'GET', url: '/api/Support/GetProblemiValanghe/ENG', body: null })],
+    ['SupportsService.getSelfEvaluation', () => SupportsService.getSelfEvaluation('it'), () => ({ method: 'GET', url: '/api/Support/GetAutoValutazione/ITA', body: null })],
+    ['SupportsService.getAvalanchesSizesLegend', () => SupportsService.getAvalanchesSizesLegend('en'), () => ({ method: 'GET', url: '/api/Support/GetDimensioniValanghe/ENG', body: null })],
+    ['SupportsService.getCrystals', () => SupportsService.getCrystals('it'), () => ({ method: 'GET', url: '/api/Support/GetParticellePrecipitazione/ITA', body: null })],
+    [
+      'SupportsService.getCrystalDetail',
+      () => SupportsService.getCrystalDetail(crystalId, 'en'),
+      () => ({ method: 'GET', url: `/api/Support/GetDettaglioParticella/${encodeURIComponent(String(crystalId))}/ENG`, body: null }),
+    ],
+    [
+      'BulletinService.downloadBulletin in English',
+      () => BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', english),
+      () => ({ method: 'GET', url: `/api/valderraweb/bollettino/getbollettinocl/E/${sector}/${subsector}/cl`, body: null }),
+    ],
+    [
+      'BulletinService.downloadBulletin in Italian',
+      () => BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'it', english),
+      () => ({ method: 'GET', url: `/api/valderraweb/bollettino/getbollettinocl/I/${sector}/${subsector}/cl`, body: null }),
+    ],
+    ['BulletinService.downloadBulletinGuide', () => BulletinService.downloadBulletinGuide(english, 'en'), () => ({ method: 'GET', url: '/api/Support/GetGuidaBollettino/ENG', body: null })],
+    [
+      'HomeService.sendGalleryImage with a position',
+      () => HomeService.sendGalleryImage(PHOTO, stationId, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: null }),
+      () => ({
+        method: 'POST',
+        url: '/api/ValderraWeb/Cittadino/InviaImmagine',
+        body: { dataInvio: ISO, codStaz: stationId, latitudine: 46.1, longitudine: 11.2, altitudine: null, email: 'anna@example.org', imgBase64: PHOTO },
+      }),
+    ],
+    [
+      'HomeService.sendGalleryImage without a position',
+      () => HomeService.sendGalleryImage(PHOTO, stationId, 'anna@example.org'),
+      () => ({
+        method: 'POST',
+        url: '/api/ValderraWeb/Cittadino/InviaImmagine',
+        body: { dataInvio: ISO, codStaz: stationId, email: 'anna@example.org', imgBase64: PHOTO },
+      }),
+    ],
+    [
+      'HomeService.sendGalleryImageNoStation with a description',
+      () => HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: 2100 }, 'Cornice'),
+      () => ({
+        method: 'POST',
+        url: '/api/ValderraWeb/Cittadino/InviaImmagineNoStazione',
+        body: {
+          dataInvio: ISO,
+          codStaz: '',
+          latitudine: 46.1,
+          longitudine: 11.2,
+          altitudine: 2100,
+          email: 'anna@example.org',
+          imgBase64: PHOTO,
+          descrizione: 'Cornice',
+        },
+      }),
+    ],
+  ])('%s', async (_, operation, expected) => {
+    const { result, requests } = await sent(operation);
+    expect(requests).toEqual([expected()]);
+    // Exactly the fields given: nothing sent as null in their place.
+    if (expected().body) expect(Object.keys(requests[0].body as object)).toEqual(Object.keys(expected().body as object));
+    expect(result).not.toBeUndefined();
+  });
+
+  it('runs the two joins one request after the other', async () => {
+    expect((await sent(() => MapService.getAvalanchesForMap(DATE, 'it'))).requests.map((r) => r.url)).toEqual([
+      `/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=${DATE}`,
+      '/api/ValderraWeb/SottoSettori/ITA',
+    ]);
+    expect((await sent(() => MapService.getWeatherForMap(DATE, 'en'))).requests.map((r) => r.url)).toEqual([
+      `/api/ValderraWeb/Previsioni/GetPrevisioniMontane/Data?Data=${DATE}`,
+      '/api/ValderraWeb/SottoSettori/ENG',
+    ]);
+  });
+});
+
+describe('answers', () => {
+  it('an upload is true on 200, and a refused one throws "bad_request"', async () => {
+    await expect(HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: null })).resolves.toBe(true);
+    await expect(HomeService.sendGalleryImage('', stationId, 'not an address')).rejects.toBe('bad_request');
+  });
+
+  it('the survey picture arrives as Base64 JPEG, and a missing one fails', async () => {
+    const picture = await HomeService.getImage(surveyId);
+    expect(Buffer.from(picture, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    await expect(HomeService.getImage(1)).rejects.toThrow('404');
+  });
+
+  it('a picture check sees the status alone', async () => {
+    const record = (await MapService.getAvalanches(DATE)).giorno0!.previsioneValanga[0];
+    await expect(getStatus(record.gradoPericoloImgUrl!)).resolves.toBe(200);
+    await expect(getStatus(`${demo.url}/media/missing.png`)).resolves.toBe(404);
+  });
+
+  it('an identifier from a record stays one path segment', async () => {
+    const { requests } = await sent(() => HomeService.getStationDetail('12/../../Support', DATE).catch(() => null));
+    expect(requests.map((r) => r.url)).toEqual([`/api/ValderraWeb/Stazioni/GetDettaglioStazioneManualeMobile/${DATE}/12%2F..%2F..%2FSupport`]);
+  });
+
+  it.each([
+    [404, 'resource_not_found'],
+    [400, 'bad_request'],
+    [500, 'generic_error'],
+  ])('a %i answer throws "%s" from every kind of operation', async (status, token) => {
+    await control('POST', '/__test/faults', { path: '/api/', status });
+    await expect(MapService.getStations()).rejects.toBe(token);
+    await expect(SupportsService.getCrystals('en')).rejects.toBe(token);
+    await expect(MapService.getAvalanchesForMap(DATE, 'en')).rejects.toBe(token);
+    await expect(HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org')).rejects.toBe(token);
+    await expect(BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', english)).rejects.toBe(token);
+    await expect(BulletinService.downloadBulletinGuide(english, 'en')).rejects.toBe(token);
+  });
+
+  it('a malformed body throws "generic_error"', async () => {
+    await control('POST', '/__test/faults', { path: '/api/ValderraWeb/GetStagioni', malformed: true });
+    await expect(MapService.getSeasons()).rejects.toBe('generic_error');
+  });
+});

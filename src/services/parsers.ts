@@ -1,0 +1,210 @@
+import dayjs from 'dayjs';
+
+import type { LatLng } from './types';
+
+// Outlines come by the hundred with thousands of points each, so the shape readers walk the text
+// with indexOf and char codes instead of splitting it into pieces.
+
+const POW10 = [
+  1e0, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17,
+  1e18, 1e19, 1e20, 1e21, 1e22,
+];
+
+const isDigit = (code: number): boolean => code >= 48 && code <= 57;
+
+// Reads text[start, end) as a decimal number when the whole field forms one: an optional sign,
+// digits with an optional fraction, an optional exponent. An empty field reads as 0; anything
+// else (a comma, a parenthesis, a tab, "0x1f", "Infinity") is NaN.
+function readNumber(text: string, start: number, end: number): number {
+  if (start === end) return 0;
+  let i = start;
+  let code = text.charCodeAt(i);
+  if (code === 45 || code === 43) i++;
+  const digitsStart = i;
+  while (i < end && isDigit(text.charCodeAt(i))) i++;
+  let digits = i - digitsStart;
+  if (i < end && text.charCodeAt(i) === 46) {
+    const fractionStart = ++i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    digits += i - fractionStart;
+  }
+  if (digits === 0) return NaN;
+  if (i < end && ((code = text.charCodeAt(i)) === 101 || code === 69)) {
+    i++;
+    code = i < end ? text.charCodeAt(i) : 0;
+    if (code === 45 || code === 43) i++;
+    const exponentStart = i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    if (i === exponentStart) return NaN;
+  }
+  // The field is a decimal literal; Number() gives its exact value.
+  return i === end ? Number(text.slice(start, end)) : NaN;
+}
+
+const isCoordinate = (value: number): boolean => value === value && value !== 0;
+
+// Reads "lon lat[ more...]" from text[start, end): fields are split at single spaces, a missing
+// field is not a number, and a zero coordinate counts as missing.
+function readPoint(text: string, start: number, end: number): LatLng | undefined {
+  const firstSpace = text.indexOf(' ', start);
+  if (firstSpace < 0 || firstSpace >= end) return undefined;
+  const longitude = readNumber(text, start, firstSpace);
+  if (!isCoordinate(longitude)) return undefined;
+  const secondSpace = text.indexOf(' ', firstSpace + 1);
+  const latitudeEnd = secondSpace < 0 || secondSpace > end ? end : secondSpace;
+  const latitude = readNumber(text, firstSpace + 1, latitudeEnd);
+  if (!isCoordinate(latitude)) return undefined;
+  return { latitude, longitude };
+}
+
+// Text between `open` and the next `close`, but not past a further `open`.
+function innerRange(text: string, open: string, close: string): [number, number] | undefined {
+  const opened = text.indexOf(open);
+  if (opened < 0) return undefined;
+  const start = opened + open.length;
+  let end = text.indexOf(open, start);
+  if (end < 0) end = text.length;
+  const closed = text.indexOf(close, start);
+  if (closed >= 0 && closed < end) end = closed;
+  return [start, end];
+}
+
+// Point text, e.g. "POINT (12.5 42.1)", longitude first.
+export function centerShapeToLatLng(text: string | null | undefined): LatLng | undefined {
+  if (typeof text !== 'string') return undefined;
+  const range = innerRange(text, '(', ')');
+  return range ? readPoint(text, range[0], range[1]) : undefined;
+}
+
+// Where the last scanPlainNumber stopped.
+let stop = 0;
+
+// Reads a number written the service's way, -12.345678: an optional "-", digits, an optional
+// fraction, 15 digits at most. Sets `stop` after it. No digits or more digits give NaN; any other
+// form ("+", an exponent) stops at a character that ends no field, and the item then goes to the
+// general reader. Integer and fraction digits are summed apart so that the sums stay small
+// integers for the engine; with at most 15 digits both sums and the power of ten are exact
+// doubles, and the one division rounds exactly as Number() would.
+// Every ring ends before ")" or "(" or the end of the text, none of which continues a number,
+// so the digit loops need no bound of their own.
+function scanPlainNumber(text: string, start: number): number {
+  let i = start;
+  const negative = text.charCodeAt(i) === 45;
+  if (negative) i++;
+  const wholeStart = i;
+  let whole = 0;
+  let digit: number;
+  while ((digit = text.charCodeAt(i) - 48) >= 0 && digit <= 9) {
+    whole = whole * 10 + digit;
+    i++;
+  }
+  const wholeDigits = i - wholeStart;
+  let fraction = 0;
+  let fractionDigits = 0;
+  if (digit === -2) {
+    const fractionStart = ++i;
+    while ((digit = text.charCodeAt(i) - 48) >= 0 && digit <= 9) {
+      fraction = fraction * 10 + digit;
+      i++;
+    }
+    fractionDigits = i - fractionStart;
+  }
+  stop = i;
+  const digits = wholeDigits + fractionDigits;
+  if (digits === 0 || digits > 15) return NaN;
+  const scale = POW10[fractionDigits];
+  const value = fractionDigits > 0 ? (whole * scale + fraction) / scale : whole;
+  return negative ? -value : value;
+}
+
+// Items of a ring are parted by ", " and their fields by " ". Plain "lon lat" items are read in
+// one pass; any other item is cut out and read field by field.
+function readItems(text: string, start: number, end: number, out: LatLng[]): void {
+  let itemStart = start;
+  for (;;) {
+    const longitude = scanPlainNumber(text, itemStart);
+    let i = stop;
+    if (longitude === longitude && i < end && text.charCodeAt(i) === 32) {
+      const latitude = scanPlainNumber(text, i + 1);
+      i = stop;
+      if (latitude === latitude) {
+        if (i === end) {
+          if (longitude !== 0 && latitude !== 0) out.push({ latitude, longitude });
+          return;
+        }
+        if (text.charCodeAt(i) === 44 && i + 1 < end && text.charCodeAt(i + 1) === 32) {
+          if (longitude !== 0 && latitude !== 0) out.push({ latitude, longitude });
+          itemStart = i + 2;
+          continue;
+        }
+      }
+    }
+    const separator = text.indexOf(', ', itemStart);
+    const itemEnd = separator < 0 || separator + 2 > end ? end : separator;
+    const point = readPoint(text, itemStart, itemEnd);
+    if (point) out.push(point);
+    if (itemEnd === end) return;
+    itemStart = separator + 2;
+  }
+}
+
+// Calls visit with the range of every ring of a polygon text. Rings are parted by closing
+// parentheses, ", " and opening parentheses ("), (" or ")), ((").
+function forEachRing(text: string, visit: (start: number, end: number) => void): void {
+  const range = innerRange(text, '(((', ')))');
+  if (!range) return;
+  const [start, end] = range;
+  let ringStart = start;
+  let search = start;
+  for (;;) {
+    const closing = text.indexOf(')', search);
+    if (closing < 0 || closing >= end) break;
+    let after = closing + 1;
+    while (after < end && text.charCodeAt(after) === 41) after++;
+    if (
+      after + 2 < end &&
+      text.charCodeAt(after) === 44 &&
+      text.charCodeAt(after + 1) === 32 &&
+      text.charCodeAt(after + 2) === 40
+    ) {
+      visit(ringStart, closing);
+      let next = after + 3;
+      while (next < end && text.charCodeAt(next) === 40) next++;
+      ringStart = next;
+    }
+    search = after;
+  }
+  visit(ringStart, end);
+}
+
+// Polygon text, e.g. "MULTIPOLYGON (((12.5 42.1, 12.6 42.1, 12.6 42.2, 12.5 42.1)))": the
+// points of every ring, rings one after the other, in text order. Items that are not a pair of
+// non-zero numbers are dropped.
+export function shapeToCoordsArray(text: string | null | undefined): LatLng[] {
+  const points: LatLng[] = [];
+  if (typeof text === 'string') forEachRing(text, (start, end) => readItems(text, start, end, points));
+  return points;
+}
+
+// The same points grouped by ring, for drawing one polygon per ring; rings without a point are
+// left out.
+export function shapeToRings(text: string | null | undefined): LatLng[][] {
+  const rings: LatLng[][] = [];
+  if (typeof text !== 'string') return rings;
+  forEachRing(text, (start, end) => {
+    const ring: LatLng[] = [];
+    readItems(text, start, end, ring);
+    if (ring.length > 0) rings.push(ring);
+  });
+  return rings;
+}
+
+// "giorno1" + "06" -> "18/12/26 - 06:00" when today is 17/12/26.
+export function getLabelFromWeatherDayTime(dayKey: string, hour: string): string {
+  const days = parseInt(dayKey.replace('giorno', ''), 10);
+  return `${dayjs().add(days, 'day').format('DD/MM/YY')} - ${hour}:00`;
+}
+
+export function getLanguageForAPI(language: string): 'ITA' | 'ENG' {
+  return language === 'it' ? 'ITA' : 'ENG';
+}

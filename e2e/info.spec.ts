@@ -45,7 +45,7 @@ test('the partners screen joins its paragraph and a logo opens the partner site'
   await openInfoRow(app, 'Partners');
   const screen = visible(app, 'info-partners-screen');
   await expect(screen.getByTestId('partners-text')).toContainText(
-    'institutional public site https://www.valderra.example of the snow and avalanche monitoring and forecasting service named VALDERRA, carried out',
+    'institutional public site https://www.valderrameteo.it of the snow and avalanche monitoring and forecasting service named VALDERRA, carried out',
   );
   for (const name of ['Corvella', 'EAWS', 'Stellaro', 'Lumenta']) {
     await expect(screen.getByRole('link', { name })).toBeVisible();

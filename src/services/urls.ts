@@ -9,7 +9,7 @@ export const urls = {
   devBaseUrl: 'https://localhost:5001',
   developmentBaseUrl: 'http://127.0.0.1:8080',
   moreInfoUrl: 'https://www.avalanches.org',
-  valderraInstitutionUrl: 'https://www.valderra.example',
+  valderraInstitutionUrl: 'https://www.valderrameteo.it',
   corvellaUrl: 'https://www.corvella.example',
   eawsUrl: 'https://www.avalanches.org',
   meteoStellaroUrl: 'https://www.meteostellaro.example',

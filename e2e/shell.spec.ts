@@ -22,7 +22,7 @@ test.describe('first start', () => {
     test.describe(locale, () => {
       test.use({ locale });
       test(`a ${locale} device gets Italian`, async ({ app }) => {
-        await expect(app.getByText('Termini di utilizzo')).toBeVisible();
+        await expect(app.getByText("Condizioni d'uso")).toBeVisible();
         await expect(app.getByText('Accetto')).toBeVisible();
       });
     });

@@ -35,7 +35,7 @@ const BODY_LIMIT_BYTES = 1024 * 1024;
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir ?? process.env.VALDERRA_DATA_DIR ?? DEFAULT_DATA_DIR);
-  const distDir = path.resolve(opts.distDir ?? DEFAULT_DIST_DIR);
+  const distDir = path.resolve(opts.distDir ?? process.env.VALDERRA_DIST_DIR ?? DEFAULT_DIST_DIR);
   const testControl = (opts.testControl ?? process.env.VALDERRA_TEST_CONTROL === '1') ? new TestControl() : null;
   const logRequests = opts.logRequests ?? true;
 

@@ -9,7 +9,7 @@ import { DismissableModal } from '../../components/DismissableModal';
 import type { AccidentRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { DataBox } from './DataBox';
+import { DataBox, shownText } from './DataBox';
 import { DataListItem } from './DataListItem';
 
 type Props = {
@@ -23,15 +23,16 @@ export function AccidentDetailModal({ data, handleClose }: Props) {
     <DismissableModal
       visible={!!data}
       handleClose={handleClose}
+      label={shownText(data?.localita) || strings.accidents}
       testID="accident-detail"
       content={
         data ? (
-          <ScrollView contentContainerStyle={styles.body}>
+          <ScrollView focusable contentContainerStyle={styles.body}>
             <Text style={styles.title} role="heading" testID="accident-detail-title">
-              {data.localita ?? ''}
+              {shownText(data.localita)}
             </Text>
             <Text style={styles.date} testID="accident-detail-date">
-              {data.dataEv ?? ''}
+              {shownText(data.dataEv)}
             </Text>
             <View style={styles.boxes}>
               <DataBox title={strings.sweptAway} data={data.travolti} testID="accident-swept-away" />
@@ -51,6 +52,6 @@ export function AccidentDetailModal({ data, handleClose }: Props) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   title: { fontFamily: fonts.semiBold, fontSize: 26, color: colors.secondary },
-  date: { fontFamily: fonts.medium, fontSize: 16, color: colors.secondaryOpacity, marginTop: 4, minHeight: 20 },
+  date: { fontFamily: fonts.medium, fontSize: 16, color: colors.darkGray, marginTop: 4, minHeight: 20 },
   boxes: { flexDirection: 'row', marginHorizontal: -4, marginTop: 20, marginBottom: 12 },
 });

@@ -21,7 +21,7 @@ import { requestDownloadPermission } from '../../services/storagePermissions';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { DataBox } from './DataBox';
+import { DataBox, shownText, urlOf } from './DataBox';
 
 type Props = {
   data?: AvalancheForecastRecord | null;
@@ -41,15 +41,17 @@ const DANGER_LABEL_KEYS: Record<string, StringKey> = {
 
 // The name of the danger level that the forecast's code selects; an unknown code names none.
 export function getDangerLabel(strings: Strings, code: string | undefined | null): string {
-  const key = code ? DANGER_LABEL_KEYS[code] : undefined;
+  const key = typeof code === 'string' && Object.hasOwn(DANGER_LABEL_KEYS, code) ? DANGER_LABEL_KEYS[code] : undefined;
   return key ? strings[key] : '';
 }
 
 export function AvalancheDetailModal({ data, handleClose, avalanchesDayOffset, setMapViewLoading }: Props) {
+  const { strings } = useLocale();
   return (
     <DismissableModal
       visible={!!data}
       handleClose={handleClose}
+      label={shownText(data?.descSottoSett) || strings.avalanches}
       testID="avalanche-detail"
       content={
         data ? (
@@ -110,19 +112,23 @@ function AvalancheDetail({
   const dangerLabel = getDangerLabel(strings, data.colorePericolo1);
   const showAltitudes = !!data.quotaN || !!data.quotaS;
   const showDepths = !!data.hNeve || !!data.hNeveFresca || !!data.quotaNeve;
+  const dangerImage = urlOf(data.gradoPericoloImgUrl);
+  const situationImage = urlOf(data.situazioneTipoImgUrl);
+  const expositionImage = urlOf(data.esposizioneImgUrl);
+  const altitudesImage = urlOf(data.quoteCriticheImgUrl);
 
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <Text style={styles.title} role="heading" testID="avalanche-detail-title">
-        {data.descSottoSett ?? ''}
+        {shownText(data.descSottoSett)}
       </Text>
       <Text style={styles.subtitle} testID="avalanche-detail-region">
-        {data.regione ?? ''}
+        {shownText(data.regione)}
       </Text>
       <View style={styles.dangerRow}>
-        {data.gradoPericoloImgUrl ? (
+        {dangerImage ? (
           <Image
-            source={{ uri: data.gradoPericoloImgUrl }}
+            source={{ uri: dangerImage }}
             style={styles.dangerImage}
             contentFit="contain"
             accessibilityLabel={dangerLabel ? `${strings.dangerLevel}: ${dangerLabel}` : strings.dangerLevel}
@@ -136,27 +142,27 @@ function AvalancheDetail({
         ) : null}
       </View>
       <View style={styles.symbols}>
-        {data.situazioneTipoImgUrl ? (
+        {situationImage ? (
           <Image
-            source={{ uri: data.situazioneTipoImgUrl }}
+            source={{ uri: situationImage }}
             style={[styles.symbol, styles.situation]}
             contentFit="contain"
             accessibilityLabel={strings.dangerTypeSituations}
             testID="avalanche-situation-image"
           />
         ) : null}
-        {data.esposizioneImgUrl ? (
+        {expositionImage ? (
           <Image
-            source={{ uri: data.esposizioneImgUrl }}
+            source={{ uri: expositionImage }}
             style={[styles.symbol, styles.exposition]}
             contentFit="contain"
             accessibilityLabel={strings.criticalExpositions}
             testID="avalanche-exposition-image"
           />
         ) : null}
-        {data.quoteCriticheImgUrl ? (
+        {altitudesImage ? (
           <Image
-            source={{ uri: data.quoteCriticheImgUrl }}
+            source={{ uri: altitudesImage }}
             style={[styles.symbol, styles.altitudes]}
             contentFit="contain"
             accessibilityLabel={strings.criticalAltitudes}
@@ -202,7 +208,7 @@ function AvalancheDetail({
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   title: { fontFamily: fonts.semiBold, fontSize: 26, color: colors.secondary },
-  subtitle: { fontFamily: fonts.medium, fontSize: 16, color: colors.secondaryOpacity, marginTop: 4 },
+  subtitle: { fontFamily: fonts.medium, fontSize: 16, color: colors.darkGray, marginTop: 4 },
   dangerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   dangerImage: { width: 96, height: 76, marginRight: 16 },
   dangerLabel: { flex: 1, fontFamily: fonts.bold, fontSize: 24, color: colors.primary },

@@ -21,6 +21,7 @@ export function AvalanchesLegendModal({ visible, handleClose }: Props) {
     <DismissableModal
       visible={visible}
       handleClose={handleClose}
+      label={strings.avalanchesLegend}
       testID="avalanches-legend"
       content={
         // Made only while shown, so every opening asks for the legend afresh.

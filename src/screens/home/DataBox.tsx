@@ -8,7 +8,7 @@ import { useLocale } from '../../app/LocaleContext';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 
-export type DetailValue = string | number | null | undefined;
+export type DetailValue = unknown;
 
 type Props = {
   title: string;
@@ -16,8 +16,20 @@ type Props = {
   testID?: string;
 };
 
+// Only texts and numbers are values; anything else the service might put there (a list, an
+// object, a flag) counts as missing, like an absent field.
 export function hasValue(data: DetailValue): data is string | number {
-  return data !== undefined && data !== null && data !== '';
+  return (typeof data === 'string' && data !== '') || (typeof data === 'number' && Number.isFinite(data));
+}
+
+// A record field shown as a text of its own (a title, a date line): empty unless it is a value.
+export function shownText(data: DetailValue): string {
+  return hasValue(data) ? String(data) : '';
+}
+
+// A picture address from a record, or none when the field holds no text.
+export function urlOf(data: DetailValue): string | undefined {
+  return typeof data === 'string' && data !== '' ? data : undefined;
 }
 
 export function DataBox({ title, data, testID }: Props) {

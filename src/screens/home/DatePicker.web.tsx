@@ -74,7 +74,7 @@ export function DatePicker({ selectedValue, onChange }: Props) {
             disabled={!pickedDate}
             role="button"
             accessibilityLabel={strings.ok}
-            accessibilityState={{ disabled: !pickedDate }}
+            aria-disabled={!pickedDate}
             style={styles.button}
             testID="date-picker-confirm"
           >

@@ -31,6 +31,7 @@ export function ModeSelectionModal({ visible, handleClose, handleModeSelect }: P
     <DismissableModal
       visible={visible}
       handleClose={handleClose}
+      label={strings.selectMode}
       testID="mode-selection"
       content={
         <View style={styles.body}>

@@ -49,6 +49,7 @@ export function SeasonSelectionModal({ visible, handleClose, handleSeasonSelect 
     <DismissableModal
       visible={visible}
       handleClose={handleClose}
+      label={strings.selectSeason}
       testID="season-selection"
       content={
         <View style={styles.body}>

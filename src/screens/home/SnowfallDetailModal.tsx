@@ -14,7 +14,7 @@ import { HomeService } from '../../services/HomeService';
 import type { SurveyRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { DataBox } from './DataBox';
+import { DataBox, shownText } from './DataBox';
 import { DataListItem } from './DataListItem';
 
 type SurveyMode = 'snowfalls' | 'observations';
@@ -26,17 +26,19 @@ type Props = {
 };
 
 // A survey without a date is today's; a date the reader cannot make sense of is shown as sent.
-export function formatSurveyDate(dataRil: string | undefined | null): string {
-  if (!dataRil) return dayjs().format('DD/MM/YY');
+export function formatSurveyDate(dataRil: unknown): string {
+  if (typeof dataRil !== 'string' || !dataRil) return dayjs().format('DD/MM/YY');
   const date = dayjs(dataRil);
   return date.isValid() ? date.format('DD/MM/YY') : dataRil;
 }
 
 export function SnowfallDetailModal({ data, handleClose, mode }: Props) {
+  const { strings } = useLocale();
   return (
     <DismissableModal
       visible={!!data}
       handleClose={handleClose}
+      label={shownText(data?.comune) || strings[mode]}
       testID="snowfall-detail"
       content={data ? <SurveyDetail key={String(data.id)} data={data} mode={mode} /> : null}
     />
@@ -60,13 +62,14 @@ function SurveyDetail({ data, mode }: { data: SurveyRecord; mode: SurveyMode }) 
   }, [data.id, hasPhoto]);
 
   const date = formatSurveyDate(data.dataRil);
-  const photoLabel = [strings[mode], data.comune, date].filter(Boolean).join(', ');
+  const place = shownText(data.comune);
+  const photoLabel = [strings[mode], place, date].filter(Boolean).join(', ');
 
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      {data.comune ? (
+      {place ? (
         <Text style={styles.title} role="heading" testID="snowfall-detail-title">
-          {data.comune}
+          {place}
         </Text>
       ) : null}
       <Text style={styles.date} testID="snowfall-detail-date">
@@ -105,7 +108,7 @@ function SurveyDetail({ data, mode }: { data: SurveyRecord; mode: SurveyMode }) 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   title: { fontFamily: fonts.semiBold, fontSize: 26, color: colors.secondary },
-  date: { fontFamily: fonts.medium, fontSize: 16, color: colors.secondaryOpacity, marginTop: 4 },
+  date: { fontFamily: fonts.medium, fontSize: 16, color: colors.darkGray, marginTop: 4 },
   photoArea: {
     marginTop: 16,
     borderRadius: 12,

@@ -39,6 +39,7 @@ export function WeatherDayTimeSelectionModal({
     <DismissableModal
       visible={visible}
       handleClose={handleClose}
+      label={strings.selectDateTime}
       testID="weather-day-time-selection"
       content={
         <View style={styles.body}>

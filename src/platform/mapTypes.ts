@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+
+// What the map views of both platforms take and report, in the app's own words.
+
+export type MapCoordinate = { latitude: number; longitude: number };
+
+export type MapRegion = MapCoordinate & { latitudeDelta: number; longitudeDelta: number };
+
+export type MapType = 'standard' | 'satellite';
+
+export type MapViewHandle = {
+  // Moves the view so that it shows the region, animated over the given time.
+  animateToRegion: (region: MapRegion, durationMs: number) => void;
+};
+
+export type MapViewProps = {
+  // "google" draws with the Google map on Android; "default" lets the platform choose.
+  provider: 'google' | 'default';
+  mapType: MapType;
+  initialRegion: MapRegion;
+  zoomEnabled?: boolean;
+  onMapReady?: () => void;
+  // After every pan or zoom, with the zoom level of a 256-pixel tile pyramid.
+  onRegionChangeComplete?: (region: MapRegion, zoom: number) => void;
+  children?: ReactNode;
+  testID?: string;
+};
+
+export type MapMarkerProps = {
+  coordinate: MapCoordinate;
+  onPress?: () => void;
+  onSelect?: () => void;
+  // Keep redrawing the custom picture while it may still change.
+  tracksViewChanges: boolean;
+  // Point of the picture that stands on the coordinate; the platform's own when not given.
+  anchor?: { x: number; y: number };
+  testID?: string;
+  accessibilityLabel?: string;
+  // The app's own bubble, opened by a tap on the marker instead of the platform's callout.
+  callout?: ReactNode;
+  onCalloutPress?: () => void;
+  children: ReactNode;
+};
+
+export type MapPolygonProps = {
+  coordinates: MapCoordinate[];
+  strokeColor: string;
+  strokeWidth: number;
+  fillColor: string;
+};
+
+// Zoom of a 256-pixel tile pyramid at which `widthPx` pixels span the region's longitudes.
+export function zoomForRegion(region: MapRegion, widthPx: number): number {
+  return Math.log2((360 * widthPx) / (256 * region.longitudeDelta));
+}

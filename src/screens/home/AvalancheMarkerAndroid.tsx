@@ -1,0 +1,39 @@
+import React, { useReducer } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { MapMarker } from '../../platform/maps';
+import type { MapCoordinate } from '../../platform/mapTypes';
+import { useCheckedImageUrl } from './checkImageUrl';
+
+type Props = {
+  coordinate: MapCoordinate;
+  iconUrl: string;
+  handlePress: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+// Drawn and tappable at once; the danger picture appears once its address has answered 200. The
+// map only picks a custom view's picture up when the marker redraws, so it tracks changes always
+// and redraws once more when the picture has loaded.
+export function AvalancheMarkerAndroid({ coordinate, iconUrl, handlePress, testID, accessibilityLabel }: Props) {
+  const source = useCheckedImageUrl(iconUrl, true);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  return (
+    <MapMarker
+      coordinate={coordinate}
+      onPress={handlePress}
+      tracksViewChanges
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <View style={styles.picture}>
+        {source ? (
+          <Image source={{ uri: source }} style={styles.picture} resizeMode="contain" onLoad={redraw} accessible={false} />
+        ) : null}
+      </View>
+    </MapMarker>
+  );
+}
+
+const styles = StyleSheet.create({ picture: { width: 50, height: 50 } });

@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+// First, so that the map views, the services and the dialogs are replaced.
+import { chooseMode, flush, navigation, renderWithLocale, resetMapMocks } from './mapTestUtils';
+import { MapService } from '../../services/MapService';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../stations/Regions', () => ({ Regions: () => mockText('regions list') }));
+jest.mock('../stations/SubSectors', () => ({ SubSectors: () => mockText('subsectors list') }));
+const mockText = (text: string) => <Text>{text}</Text>;
+
+beforeEach(resetMapMocks);
+
+it('shows one tab at a time and starts the map afresh when it comes back', async () => {
+  renderWithLocale(<HomeScreen navigation={navigation as never} route={{ key: 'home', name: 'HomeMain' } as never} />);
+  await flush();
+  expect(screen.getByTestId('header-logo')).toBeTruthy();
+  expect(screen.getByTestId('tab-0')).toBeSelected();
+  await chooseMode('Stations');
+  fireEvent.press(screen.getByTestId('map-type-chip'));
+
+  fireEvent.press(screen.getByText('Regions'));
+  expect(screen.getByText('regions list')).toBeTruthy();
+  expect(screen.queryByTestId('map-screen')).toBeNull();
+  fireEvent.press(screen.getByText('Subsectors'));
+  expect(screen.getByText('subsectors list')).toBeTruthy();
+  expect(screen.queryByText('regions list')).toBeNull();
+
+  fireEvent.press(screen.getByText('Map'));
+  await flush();
+  expect(MapService.getAvalanchesForMap).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('mode-chip')).toHaveTextContent('Avalanche summary');
+  expect(screen.getByTestId('day-chip-0')).toBeSelected();
+  expect(screen.getByTestId('map-type-chip')).not.toBeChecked();
+});

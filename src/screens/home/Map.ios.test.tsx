@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+// First, so that the map views, the services and the dialogs are replaced.
+import { avalancheDays, chooseMode, flush, mapViews, mockDialogs, renderLoaded, resetMapMocks } from './mapTestUtils';
+import { getStatus } from '../../platform/http';
+import { MapService } from '../../services/MapService';
+
+const service = jest.mocked(MapService);
+
+beforeEach(resetMapMocks);
+
+type Picker = {
+  selectedValue: Date;
+  onChange: (date: Date) => void;
+  onConfirmPress: () => void;
+  onCancelPress: () => void;
+};
+const picker = () => mockDialogs.picker as Picker;
+
+describe('date picking on iOS', () => {
+  it('keeps the spun date pending until "Select date"; "Cancel" keeps it for the next opening', async () => {
+    await renderLoaded();
+    await chooseMode('Snowfall in place');
+    const created = service.getSnowfalls.mock.calls[0][0];
+
+    fireEvent.press(screen.getByTestId('snowfall-date-chip'));
+    const spun = new Date(2026, 1, 14, 9, 30);
+    act(() => picker().onChange(spun));
+    expect(picker().selectedValue).toBe(spun);
+    act(() => picker().onCancelPress());
+    await flush();
+    expect(service.getSnowfalls).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(dayjs(created).format('DD/MM/YY'));
+
+    delete mockDialogs.picker;
+    fireEvent.press(screen.getByTestId('snowfall-date-chip'));
+    expect(picker().selectedValue).toBe(spun);
+    act(() => picker().onConfirmPress());
+    await flush();
+    expect(service.getSnowfalls).toHaveBeenCalledTimes(2);
+    expect(service.getSnowfalls).toHaveBeenLastCalledWith(spun.toISOString());
+    expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent('14/02/26');
+  });
+
+  it('loads nothing when the confirmed date is the one already shown', async () => {
+    await renderLoaded();
+    await chooseMode('High quote observations');
+    fireEvent.press(screen.getByTestId('observation-date-chip'));
+    act(() => picker().onConfirmPress());
+    await flush();
+    expect(service.getObservations).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('iOS maps and markers', () => {
+  it('uses the platform map for the clustered layers too', async () => {
+    await renderLoaded();
+    await chooseMode('Stations');
+    expect(mapViews.props?.provider).toBe('default');
+  });
+
+  it('draws no avalanche marker until its picture has answered 200', async () => {
+    jest.mocked(getStatus).mockImplementation(async (url) => (url.endsWith('danger-3.png') ? 200 : 404));
+    await renderLoaded();
+    await flush();
+    expect(screen.queryByTestId('avalanche-0')).toBeNull();
+    const marker = screen.getByTestId('avalanche-2');
+    expect(marker).toHaveProp('anchor', { x: 0.5, y: 0.5 });
+    fireEvent.press(marker);
+    expect(mockDialogs.avalanche).toMatchObject({ data: avalancheDays.giorno0[2] });
+  });
+
+  it('creates the avalanche markers anew after every pan or zoom of the plain map', async () => {
+    let now = 1_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 1));
+    await renderLoaded();
+    await flush();
+    const before = screen.getByTestId('avalanche-0');
+    act(() => mapViews.props?.onRegionChangeComplete?.(mapViews.props.initialRegion, 6));
+    const after = screen.getByTestId('avalanche-0');
+    expect(after).not.toBe(before);
+    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,36 @@
+import { checkImageUrl } from './checkImageUrl';
+import { getStatus } from '../../platform/http';
+
+jest.mock('../../platform/http', () => ({ getStatus: jest.fn() }));
+const status = jest.mocked(getStatus);
+
+beforeEach(() => status.mockReset());
+
+describe('checkImageUrl', () => {
+  it.each([
+    [200, true],
+    [201, false],
+    [204, false],
+    [304, false],
+    [404, false],
+    [500, false],
+  ])('a picture answering %i passes: %s', async (code, passes) => {
+    status.mockResolvedValue(code);
+    await expect(checkImageUrl(`http://demo/${code}.png`)).resolves.toBe(passes);
+  });
+
+  it('treats a failed request as no picture, without throwing', async () => {
+    status.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(checkImageUrl('http://demo/offline.png')).resolves.toBe(false);
+  });
+
+  it('shares a check still under way for the same address, and checks again afterwards', async () => {
+    status.mockResolvedValue(200);
+    const together = await Promise.all([checkImageUrl('http://demo/a.png'), checkImageUrl('http://demo/a.png'), checkImageUrl('http://demo/b.png')]);
+    expect(together).toEqual([true, true, true]);
+    expect(status).toHaveBeenCalledTimes(2);
+    status.mockResolvedValue(404);
+    await expect(checkImageUrl('http://demo/a.png')).resolves.toBe(false);
+    expect(status).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import { getStatus } from '../../platform/http';
+
+const running = new Map<string, Promise<boolean>>();
+
+// A picture named by the service gets a source only once its address answers exactly 200; any
+// other status or a failed request means no picture, without a message.
+export function checkImageUrl(url: string): Promise<boolean> {
+  // Markers created together often show the same picture (a danger degree, a weather symbol):
+  // they share the one request that is still under way for that address.
+  let check = running.get(url);
+  if (!check) {
+    check = getStatus(url).then(
+      (status) => status === 200,
+      () => false,
+    );
+    running.set(url, check);
+    void check.finally(() => running.delete(url));
+  }
+  return check;
+}
+
+// The checked source of a marker's picture, checked when the marker is created and again when its
+// address changes. A new address is unconfirmed until it passes; with `keepPrevious` the last
+// confirmed picture stays shown meanwhile.
+export function useCheckedImageUrl(url: string, keepPrevious: boolean): string | undefined {
+  const [confirmed, setConfirmed] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    checkImageUrl(url).then((ok) => {
+      // An answer for an address that has since changed is not this marker's picture.
+      if (ok && current) setConfirmed(url);
+    });
+    return () => {
+      current = false;
+    };
+  }, [url]);
+  return keepPrevious || confirmed === url ? confirmed : undefined;
+}

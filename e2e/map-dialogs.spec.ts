@@ -254,15 +254,15 @@ test('weather dialog moves the highlight at once and the chip shows the chosen s
   await expect(dialog.getByTestId('weather-day-giorno1')).toHaveText('18/12/26');
   await expect(dialog.getByTestId('weather-day-giorno2')).toHaveText('19/12/26');
   await expect(dialog.getByTestId(/^weather-time-/)).toHaveText(['06:00', '12:00', '18:00']);
-  await expect(dialog.getByTestId('weather-day-giorno1')).toHaveAttribute('aria-selected', 'true');
-  await expect(dialog.getByTestId('weather-time-06')).toHaveAttribute('aria-selected', 'true');
+  await expect(dialog.getByTestId('weather-day-giorno1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.getByTestId('weather-time-06')).toHaveAttribute('aria-pressed', 'true');
 
   await dialog.getByTestId('weather-day-giorno2').click();
   await dialog.getByTestId('weather-time-18').click();
-  await expect(dialog.getByTestId('weather-day-giorno2')).toHaveAttribute('aria-selected', 'true');
-  await expect(dialog.getByTestId('weather-day-giorno1')).toHaveAttribute('aria-selected', 'false');
-  await expect(dialog.getByTestId('weather-time-18')).toHaveAttribute('aria-selected', 'true');
-  await expect(dialog.getByTestId('weather-time-06')).toHaveAttribute('aria-selected', 'false');
+  await expect(dialog.getByTestId('weather-day-giorno2')).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.getByTestId('weather-day-giorno1')).toHaveAttribute('aria-pressed', 'false');
+  await expect(dialog.getByTestId('weather-time-18')).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.getByTestId('weather-time-06')).toHaveAttribute('aria-pressed', 'false');
 
   await app.getByTestId('modal-close').click();
   await expect(dialog).toHaveCount(0);

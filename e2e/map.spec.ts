@@ -94,7 +94,7 @@ test('first show: the overlay covers the map until today’s avalanche markers a
   for (const [i, label] of chips.entries()) {
     const chip = page.getByTestId(`day-chip-${i}`);
     await expect(chip).toHaveText(label);
-    await expect(chip).toHaveAttribute('aria-selected', i === 0 ? 'true' : 'false');
+    await expect(chip).toHaveAttribute('aria-pressed', i === 0 ? 'true' : 'false');
   }
   const requests = await apiRequests(demo);
   expect(requests).toContain(`${API}/Previsioni/GetPrevisioniValanghe/Data?Data=${today}`);
@@ -119,8 +119,8 @@ test('the day chips switch the drawn forecasts without asking the service again'
   await demo.clearRequests();
 
   await app.getByTestId('day-chip-3').click();
-  await expect(app.getByTestId('day-chip-3')).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByTestId('day-chip-0')).toHaveAttribute('aria-selected', 'false');
+  await expect(app.getByTestId('day-chip-3')).toHaveAttribute('aria-pressed', 'true');
+  await expect(app.getByTestId('day-chip-0')).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(labelsOfDay).not.toBe(day0);
   await app.getByTestId('day-chip-0').click();
   await expect.poll(labelsOfDay).toBe(day0);

@@ -3,30 +3,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { InfoContactsScreen } from '../screens/info/InfoContactsScreen';
-import { InfoPartnersScreen } from '../screens/info/InfoPartnersScreen';
-import { InfoScreen } from '../screens/info/InfoScreen';
-import { InfoSectorsScreen } from '../screens/info/InfoSectorsScreen';
-import { InfoTermsScreen } from '../screens/info/InfoTermsScreen';
-import { StationDetailScreen } from '../screens/stations/StationDetailScreen';
-import { StationsListScreen } from '../screens/stations/StationsListScreen';
-import { BulletinScreen } from '../screens/supports/BulletinScreen';
-import { CrystalDetailListScreen } from '../screens/supports/CrystalDetailListScreen';
-import { LegendDetailScreen } from '../screens/supports/LegendDetailScreen';
-import { StaticReadScreen } from '../screens/supports/StaticReadScreen';
-import { SupportsScreen } from '../screens/supports/SupportsScreen';
-import { TestScreen } from '../screens/supports/TestScreen';
-import { TestStartScreen } from '../screens/supports/TestStartScreen';
-import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import { BottomTabBar } from './BottomTabBar';
-import type { HomeStackParamList, InfoStackParamList, SupportsStackParamList, TabParamList } from './navigationTypes';
+import { lazyScreen } from './lazyScreen';
+import type { HomeStackParamList, TabParamList } from './navigationTypes';
+import { stackOptions } from './stackOptions';
+
+const StationsListScreen = lazyScreen(async () => (await import('../screens/stations/StationsListScreen')).StationsListScreen);
+const StationDetailScreen = lazyScreen(
+  async () => (await import('../screens/stations/StationDetailScreen')).StationDetailScreen,
+);
+const ToolsScreen = lazyScreen(async () => (await import('../screens/tools/ToolsScreen')).ToolsScreen);
+const SupportsStackNavigator = lazyScreen(async () => (await import('./SupportsStackNavigator')).SupportsStackNavigator);
+const InfoStackNavigator = lazyScreen(async () => (await import('./InfoStackNavigator')).InfoStackNavigator);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-const SupportsStack = createNativeStackNavigator<SupportsStackParamList>();
-const InfoStack = createNativeStackNavigator<InfoStackParamList>();
-
-const stackOptions = { headerShown: false } as const;
 
 function HomeStackNavigator() {
   return (
@@ -35,32 +26,6 @@ function HomeStackNavigator() {
       <HomeStack.Screen name="StationsList" component={StationsListScreen} />
       <HomeStack.Screen name="StationDetail" component={StationDetailScreen} />
     </HomeStack.Navigator>
-  );
-}
-
-function SupportsStackNavigator() {
-  return (
-    <SupportsStack.Navigator initialRouteName="SupportsMain" screenOptions={stackOptions}>
-      <SupportsStack.Screen name="SupportsMain" component={SupportsScreen} />
-      <SupportsStack.Screen name="BulletinGuide" component={BulletinScreen} />
-      <SupportsStack.Screen name="LegendDetail" component={LegendDetailScreen} />
-      <SupportsStack.Screen name="Test" component={TestScreen} />
-      <SupportsStack.Screen name="TestStart" component={TestStartScreen} />
-      <SupportsStack.Screen name="StaticRead" component={StaticReadScreen} />
-      <SupportsStack.Screen name="CrystalDetailList" component={CrystalDetailListScreen} />
-    </SupportsStack.Navigator>
-  );
-}
-
-function InfoStackNavigator() {
-  return (
-    <InfoStack.Navigator initialRouteName="InfoMain" screenOptions={stackOptions}>
-      <InfoStack.Screen name="InfoMain" component={InfoScreen} />
-      <InfoStack.Screen name="InfoTerms" component={InfoTermsScreen} />
-      <InfoStack.Screen name="InfoPartners" component={InfoPartnersScreen} />
-      <InfoStack.Screen name="InfoSectors" component={InfoSectorsScreen} />
-      <InfoStack.Screen name="InfoContacts" component={InfoContactsScreen} />
-    </InfoStack.Navigator>
   );
 }
 

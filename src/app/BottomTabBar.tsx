@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../i18n/types';
 import { logDebug } from '../platform/log';
-import { isIOS } from '../platform/os';
+import { isIOS, isWeb } from '../platform/os';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
@@ -59,6 +59,9 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           }
         };
         const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+        // A button has no selected state in the browser's accessibility tree; there the focused
+        // tab is the current page.
+        const focusState = isWeb() ? { 'aria-current': focused ? ('page' as const) : undefined } : { 'aria-selected': focused };
 
         return (
           <Pressable
@@ -68,10 +71,10 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
             style={styles.item}
             role="button"
             accessibilityLabel={descriptors[route.key].options.tabBarAccessibilityLabel ?? label}
-            aria-selected={focused}
+            {...focusState}
             testID={`tabbar-${route.name}`}
           >
-            <Image source={icon} style={styles.icon} tintColor={tint} contentFit="contain" />
+            <Image source={icon} style={styles.icon} tintColor={tint} contentFit="contain" accessible={false} accessibilityLabel="" />
             <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
               {label}
             </Text>

@@ -41,13 +41,21 @@ export function Accordion<T extends AccordionItem>({ items, renderItem, itemStyl
               aria-expanded={expandable ? open : undefined}
               testID={`accordion-item-${index}`}
             >
-              {picture ? <Image source={picture} style={[styles.icon, iconStyle]} contentFit="contain" /> : null}
+              {picture ? <Image
+                  source={picture}
+                  style={[styles.icon, iconStyle]}
+                  contentFit="contain"
+                  accessible={false}
+                  accessibilityLabel=""
+                /> : null}
               <Text style={styles.title}>{item.title}</Text>
               {expandable ? (
                 <Image
                   source={open ? images.iconMinus : images.iconPlus}
                   style={styles.sign}
                   tintColor={colors.primary}
+                  accessible={false}
+                  accessibilityLabel=""
                   testID={open ? `accordion-minus-${index}` : `accordion-plus-${index}`}
                 />
               ) : null}

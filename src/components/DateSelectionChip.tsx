@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { isWeb } from '../platform/os';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 
@@ -26,20 +27,22 @@ export function DateSelectionChip({
   accessibilityLabel,
   testID,
 }: Props) {
+  // A chip is a button; in the browser a chosen button is "pressed", on phones "selected".
+  const selectionState = selected === undefined ? {} : isWeb() ? { 'aria-pressed': selected } : { 'aria-selected': selected };
   return (
     <Pressable
       onPress={handlePress}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed, style]}
       role="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      aria-selected={selected}
+      {...selectionState}
       testID={testID}
       hitSlop={6}
     >
       <Text style={[styles.text, textStyle]} numberOfLines={1}>
         {text}
       </Text>
-      {icon ? <Image source={icon} style={styles.icon} tintColor={colors.white} /> : null}
+      {icon ? <Image source={icon} style={styles.icon} tintColor={colors.white} accessible={false} accessibilityLabel="" /> : null}
     </Pressable>
   );
 }

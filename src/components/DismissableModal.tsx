@@ -11,14 +11,16 @@ type Props = {
   visible: boolean;
   handleClose: () => void;
   content?: ReactNode;
+  // What the dialog shows, read out as its name.
+  label?: string;
   testID?: string;
 };
 
 // The caller owns `visible`: the cross and the back action only ask it to close.
-export function DismissableModal({ visible, handleClose, content, testID }: Props) {
+export function DismissableModal({ visible, handleClose, content, label, testID }: Props) {
   const { strings } = useLocale();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={handleClose} transparent={false}>
+    <Modal visible={visible} animationType="slide" onRequestClose={handleClose} transparent={false} aria-label={label}>
       <SafeAreaView style={styles.screen} testID={testID}>
         <Pressable
           onPress={handleClose}
@@ -28,7 +30,13 @@ export function DismissableModal({ visible, handleClose, content, testID }: Prop
           testID="modal-close"
           hitSlop={8}
         >
-          <Image source={images.iconClose} style={styles.closeIcon} tintColor={colors.darkGray} />
+          <Image
+            source={images.iconClose}
+            style={styles.closeIcon}
+            tintColor={colors.darkGray}
+            accessible={false}
+            accessibilityLabel=""
+          />
         </Pressable>
         <View style={styles.content}>{content}</View>
       </SafeAreaView>

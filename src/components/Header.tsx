@@ -32,7 +32,7 @@ export function Header({ title }: Props) {
           style={styles.snowflake}
           contentFit="contain"
           tintColor={colors.primary}
-          accessible={false}
+          accessible={false} accessibilityLabel=""
         />
         <Image source={images.logoEaws} style={styles.eaws} contentFit="contain" accessibilityLabel="EAWS" />
       </View>
@@ -42,7 +42,7 @@ export function Header({ title }: Props) {
 
 const styles = StyleSheet.create({
   banner: { backgroundColor: colors.white },
-  body: { height: 110, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 12, overflow: 'hidden' },
+  body: { minHeight: 110, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 12, overflow: 'hidden' },
   title: {
     fontFamily: fonts.semiBold,
     fontSize: 30,

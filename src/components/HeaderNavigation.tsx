@@ -39,7 +39,13 @@ export function HeaderNavigation({ title, navigation, customBackButtonHandler }:
           testID="header-back"
           hitSlop={8}
         >
-          <Image source={images.iconArrowLeft} style={styles.arrow} tintColor={colors.darkGray} />
+          <Image
+            source={images.iconArrowLeft}
+            style={styles.arrow}
+            tintColor={colors.darkGray}
+            accessible={false}
+            accessibilityLabel=""
+          />
         </Pressable>
         <View style={styles.center}>
           {title ? (

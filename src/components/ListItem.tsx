@@ -6,6 +6,9 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
 
+// The row's label says it all; an empty alt keeps the browser from announcing the icons.
+const decorative = { accessible: false, accessibilityLabel: '' };
+
 type Props = {
   title?: string;
   description?: string;
@@ -28,8 +31,8 @@ export function ListItem({ title, description, handleItemPress, showDownloadIcon
         <Text style={styles.title}>{title}</Text>
         {description ? <Text style={styles.description}>{description.toUpperCase()}</Text> : null}
       </View>
-      {showDownloadIcon ? <Image source={images.iconDownload} style={styles.icon} tintColor={colors.primary} /> : null}
-      {showForwardIcon ? <Image source={images.iconForward} style={styles.icon} tintColor={colors.primary} /> : null}
+      {showDownloadIcon ? <Image source={images.iconDownload} style={styles.icon} tintColor={colors.primary} {...decorative} /> : null}
+      {showForwardIcon ? <Image source={images.iconForward} style={styles.icon} tintColor={colors.primary} {...decorative} /> : null}
     </Pressable>
   );
 }

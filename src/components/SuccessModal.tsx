@@ -46,7 +46,7 @@ export function SuccessModal({
   const longText = hideImage && !!comment;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID} role="dialog" aria-label={title}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -55,7 +55,7 @@ export function SuccessModal({
               source={image === 'warning' ? images.iconWarning : images.iconOk}
               style={styles.image}
               contentFit="contain"
-              accessible={false}
+              accessible={false} accessibilityLabel=""
             />
           )}
           {longText ? (

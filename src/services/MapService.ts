@@ -33,9 +33,11 @@ function placeAtSubsectorCentres<R extends { codSett?: Identifier; centerShape?:
   for (const [key, entry] of Object.entries(answer ?? {})) {
     const list = (entry as Record<string, unknown> | null | undefined)?.[listField];
     if (!Array.isArray(list)) throw new Error(`Forecast entry ${key} has no ${listField} list`);
-    result[key] = (list as R[]).map((record) => {
+    // A record or subsector that is no record costs only itself, not the whole layer.
+    const records = (list as (R | null)[]).filter((record): record is R => typeof record === 'object' && record !== null);
+    result[key] = records.map((record) => {
       const match = subsectors.find(
-        (s) => s.codiceSottoSett === subsectorCode(record) && s.codiceSettore === record.codSett,
+        (s) => s?.codiceSottoSett === subsectorCode(record) && s.codiceSettore === record.codSett,
       );
       return { ...record, centerShape: match?.centerShape };
     });

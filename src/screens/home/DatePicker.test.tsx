@@ -24,7 +24,7 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
 }));
 
 // The library's own stand-ins for the system dialog; it ships them without types.
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 const androidUtils = require('@react-native-community/datetimepicker/src/androidUtils') as {
   getOpenPicker: (...args: unknown[]) => unknown;
 };
@@ -32,7 +32,7 @@ const { mockAndroidDialogDateChange, mockAndroidDialogDismissal } = require('@re
   mockAndroidDialogDateChange: (picked: Date) => void;
   mockAndroidDialogDismissal: () => void;
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
+ 
 
 // The Android side: the system date dialog, opened on the value given.
 const opened = new Date(2026, 11, 17, 18, 30);

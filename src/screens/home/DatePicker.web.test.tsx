@@ -7,7 +7,7 @@ import { applyPickedDay, DatePicker } from './DatePicker.web';
 
 type Root = { render: (node: ReactNode) => void; unmount: () => void };
 // The browser picker is drawn into a real DOM, where its date field and keys live.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -52,9 +52,10 @@ export type LayerMarker =
   | { kind: 'avalanche'; id: string; coordinate: MapCoordinate; record: AvalancheForecastRecord; iconUrl: string }
   | { kind: 'weather'; id: string; coordinate: MapCoordinate; record: WeatherForecastRecord; iconUrl: string };
 
-function readCoordinate(value: number | string | null | undefined): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const number = typeof value === 'number' ? value : Number(value);
+// Only a number or a numeric text is a coordinate; Number() would also read true or [45].
+function readCoordinate(value: unknown): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value === '')) return undefined;
+  const number = Number(value);
   return Number.isFinite(number) && number !== 0 ? number : undefined;
 }
 
@@ -76,6 +77,7 @@ function surveyMarkers<K extends 'accident' | 'snowfall' | 'observation'>(
   records: (K extends 'accident' ? AccidentRecord : SurveyRecord)[],
 ): LayerMarker[] {
   const markers: LayerMarker[] = [];
+  if (!Array.isArray(records)) return markers;
   records.forEach((record, position) => {
     const coordinate = record ? centerShapeToLatLng(record.centerShape) : undefined;
     if (coordinate) markers.push({ kind, id: `${kind}-${position}`, coordinate, record } as LayerMarker);
@@ -89,6 +91,8 @@ export function getLayerMarkers(mode: MapMode, layers: MapLayers, selection: Map
   switch (mode) {
     case 'stations': {
       const markers: LayerMarker[] = [];
+      // A malformed answer that is no list draws nothing.
+      if (!Array.isArray(layers.stations)) return markers;
       for (const record of layers.stations) {
         const coordinate = getStationCoordinate(record);
         if (coordinate) markers.push({ kind: 'station', id: `station-${markers.length}`, coordinate, record });

@@ -19,10 +19,11 @@ export function EmailLink({ email, handlePress, style, accessibilityLabel, testI
     <View
       style={[
         styles.row,
-        { backgroundColor: style?.backgroundColor ?? colors.white, height: style?.height ?? 70 },
+        // At least the given height: larger system text makes the row grow.
+        { backgroundColor: style?.backgroundColor ?? colors.white, minHeight: style?.height ?? 70 },
       ]}
     >
-      <Image source={images.iconMessage} style={styles.icon} tintColor={colors.tertiary} accessible={false} />
+      <Image source={images.iconMessage} style={styles.icon} tintColor={colors.tertiary} accessible={false} accessibilityLabel="" />
       <Pressable
         onPress={() => handlePress(email)}
         role="link"

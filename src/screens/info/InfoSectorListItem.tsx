@@ -12,7 +12,7 @@ export function InfoSectorListItem({ title, description, icon, testID }: Props) 
     <View style={styles.row} testID={testID}>
       {icon ? (
         <View style={styles.iconColumn}>
-          <Image source={icon} style={styles.icon} accessible={false} />
+          <Image source={icon} style={styles.icon} accessible={false} accessibilityLabel="" />
         </View>
       ) : null}
       <View style={styles.texts}>
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   icon: { width: 10, height: 10 },
   texts: { flex: 1 },
   title: { fontFamily: fonts.regular, fontSize: 24, color: colors.secondary, marginTop: 16, marginBottom: 4 },
-  description: { fontFamily: fonts.regular, fontSize: 18, color: colors.mediumGray },
+  description: { fontFamily: fonts.regular, fontSize: 18, color: colors.darkGray },
 });

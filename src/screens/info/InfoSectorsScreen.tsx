@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { HomeService } from '../../services/HomeService';
 import { colors } from '../../theme/colors';
 import { images } from '../../theme/images';
+import { textOf } from '../supports/legends/legendDescriptions';
 import { listOf, useFetchOnCreate } from '../supports/useFetchOnCreate';
 import { InfoSectorListItem } from './InfoSectorListItem';
 
@@ -27,15 +28,16 @@ export function InfoSectorsScreen({ navigation }: InfoScreenProps<'InfoSectors'>
   return (
     <View style={styles.screen} testID="info-sectors-screen">
       <HeaderNavigation title={strings.sectors} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView focusable contentContainerStyle={styles.content}>
         {sectors.map((sector, index) => (
           <View key={index} testID={`sector-${index}`}>
-            <InfoSectorListItem title={sector.settore?.valore} />
-            {(sector.sottoSettoriStazione ?? []).map((entry, subIndex) => (
+            <InfoSectorListItem title={textOf(sector.settore?.valore)} />
+            {listOf(sector.sottoSettoriStazione).map((entry, subIndex) => (
               <InfoSectorListItem
                 key={subIndex}
                 icon={images.iconBlueDot}
-                description={entry.sottoSettore?.descrizione}
+                description={textOf(entry.sottoSettore?.descrizione)}
+                testID={`sector-${index}-entry-${subIndex}`}
               />
             ))}
           </View>

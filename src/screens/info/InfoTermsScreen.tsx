@@ -11,7 +11,7 @@ export function InfoTermsScreen({ navigation }: InfoScreenProps<'InfoTerms'>) {
   return (
     <View style={infoStyles.screen} testID="info-terms-screen">
       <HeaderNavigation title={strings.termsAndConditions} navigation={navigation} />
-      <ScrollView contentContainerStyle={infoStyles.content}>
+      <ScrollView focusable contentContainerStyle={infoStyles.content}>
         <Text style={infoStyles.paragraph} testID="info-terms-text">
           {strings.termsAndConditionsText}
         </Text>

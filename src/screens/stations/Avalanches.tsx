@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useLocale } from '../../app/LocaleContext';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { DataCard } from './DataCard';
+import { isShownValue, toValueText } from './numberForms';
 
 type Props = { avalancheForecast: AvalancheForecastRecord };
 
@@ -22,26 +23,29 @@ export function Avalanches({ avalancheForecast: forecast }: Props) {
   const openLegend = (index: number) => () =>
     navigation.navigate('Supports', { screen: 'LegendDetail', params: { index, screenToGoBack: 'StationDetail' } });
 
-  const pictureCard = (key: string, title: string, url: string | undefined, legend: number, size?: typeof DANGER_PICTURE) => (
-    <DataCard
-      key={key}
-      testID={`avalanche-card-${key}`}
-      title={title}
-      description={strings.subSectorData}
-      iconUrl={url || undefined}
-      iconStyle={size}
-      iconLabel={title}
-      handleIconPress={url ? openLegend(legend) : undefined}
-    />
-  );
+  const pictureCard = (key: string, title: string, address: unknown, legend: number, size?: typeof DANGER_PICTURE) => {
+    const url = typeof address === 'string' && address !== '' ? address : undefined;
+    return (
+      <DataCard
+        key={key}
+        testID={`avalanche-card-${key}`}
+        title={title}
+        description={strings.subSectorData}
+        iconUrl={url}
+        iconStyle={size}
+        iconLabel={title}
+        handleIconPress={url ? openLegend(legend) : undefined}
+      />
+    );
+  };
 
-  const situationCard = (key: string, title: string, text: string | undefined) => (
+  const situationCard = (key: string, title: string, text: unknown) => (
     <DataCard
       key={key}
       testID={`avalanche-card-${key}`}
       title={title}
       description={strings.subSectorData}
-      data={[{ data: text ?? strings.noData }]}
+      data={[{ data: isShownValue(text) ? toValueText(text) : strings.noData }]}
       handleTextPress={openLegend(LEGEND.situationTypes)}
     />
   );

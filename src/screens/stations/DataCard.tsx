@@ -87,7 +87,7 @@ export function DataCard({
           : null}
         {icon
           ? pictureBlock(
-              <Image source={icon} style={iconStyle ?? styles.bitmap} contentFit="contain" accessible={false} />,
+              <Image source={icon} style={iconStyle ?? styles.bitmap} contentFit="contain" accessible={false} accessibilityLabel="" />,
               'asset',
             )
           : null}
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 11,
     letterSpacing: 0.5,
-    color: colors.blackOpacity045,
+    color: colors.blackOpacity060,
     marginTop: 2,
   },
   content: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', marginTop: 4 },

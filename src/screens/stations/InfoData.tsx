@@ -13,7 +13,7 @@ export function InfoData({ dtoStation: dto }: Props) {
   const { strings } = useLocale();
   if (!dto) return <ErrorMessage text={strings.noDataFoundStation} testID="info-no-data" />;
 
-  const known = (value: number | string | null | undefined) => (isMissingNumber(value) ? strings.noData : toValueText(value));
+  const known = (value: unknown) => (isMissingNumber(value) ? strings.noData : toValueText(value));
   const card = (key: string, title: string, values: string[]) => (
     <DataCard
       key={key}
@@ -25,8 +25,8 @@ export function InfoData({ dtoStation: dto }: Props) {
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="info-tab">
-      {dto.comune ? card('town', strings.town, [dto.comune]) : null}
+    <ScrollView focusable contentContainerStyle={styles.page} testID="info-tab">
+      {toValueText(dto.comune) ? card('town', strings.town, [toValueText(dto.comune)]) : null}
       {card('field', strings.field, [toValueText(dto.localita)])}
       {card('quote', strings.quote, [toValueText(dto.quota)])}
       {card('exposure', strings.exposure, [toValueText(dto.esposizione)])}

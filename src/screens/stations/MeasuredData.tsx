@@ -8,16 +8,16 @@ import type { MeasuredDataRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { DataCard } from './DataCard';
-import { toDecimalText } from './numberForms';
+import { isShownValue, toValueText } from './numberForms';
 
 type Props = { dtoDetection?: MeasuredDataRecord | null };
 
-const isSet = (value: number | null | undefined): value is number =>
-  value !== null && value !== undefined && value !== 0;
+// Absent, empty and 0 all mean that the station measured nothing.
+const isSet = (value: unknown): boolean => isShownValue(value) && value !== '' && Number(value) !== 0;
 
 // A measure with its unit, or N.A. when the station sent none.
-const withUnit = (value: number | null | undefined, unit: string, strings: Strings, zeroIsMissing = false) =>
-  value === null || value === undefined || (zeroIsMissing && value === 0) ? strings.noData : `${toDecimalText(value)} ${unit}`;
+const withUnit = (value: unknown, unit: string, strings: Strings, zeroIsMissing = false) =>
+  !isShownValue(value) || value === '' || (zeroIsMissing && !isSet(value)) ? strings.noData : `${toValueText(value)} ${unit}`;
 
 export function MeasuredData({ dtoDetection: dto }: Props) {
   const { strings } = useLocale();
@@ -26,7 +26,7 @@ export function MeasuredData({ dtoDetection: dto }: Props) {
   const date = dto.dataRil ? dayjs(dto.dataRil) : undefined;
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="measured-data-tab">
+    <ScrollView focusable contentContainerStyle={styles.page} testID="measured-data-tab">
       <Text style={styles.updated} testID="measured-updated">
         {strings.updatedAt} {date?.isValid() ? date.format('DD/MM/YY') : strings.noData}
       </Text>
@@ -43,7 +43,7 @@ export function MeasuredData({ dtoDetection: dto }: Props) {
         testID="measured-card-layer"
         title={strings.superficialLayer}
         description={strings.superficialLayer}
-        data={[{ data: dto.stratoSuperficiale ?? '' }]}
+        data={[{ data: toValueText(dto.stratoSuperficiale) }]}
       />
       {isSet(dto.altezzaNeve) ? (
         <DataCard

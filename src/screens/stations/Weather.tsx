@@ -58,7 +58,8 @@ export function Weather({ stationId, selectedDateOffset }: Props) {
 
   const loading = answer.key !== requestKey;
   const forecast = getShownForecast(answer.record, selectedDateOffset, timeSlot);
-  const pictureAddress = forecast?.iconaMeteo?.chiave;
+  const address: unknown = forecast?.iconaMeteo?.chiave;
+  const pictureAddress = typeof address === 'string' ? address : undefined;
   // A checked picture belongs to the forecast it was checked for, so a newly shown forecast never
   // shows the previous one's picture while its own is being checked.
   const iconUrl = checkedIcon && checkedIcon.forecast === forecast ? checkedIcon.url : undefined;

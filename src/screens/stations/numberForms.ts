@@ -12,13 +12,19 @@ export function toDecimalText(value: number): string {
   return sign + digits + '0'.repeat(exponent - fraction.length);
 }
 
+// Whether a record field holds something to show: a text or a number. Lists, objects and flags
+// in its place are no value, like an absent field.
+export function isShownValue(value: unknown): value is number | string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
 // A value as it comes: numbers in plain decimal form, texts unchanged, nothing for an absent one.
-export function toValueText(value: number | string | null | undefined): string {
-  if (value === null || value === undefined) return '';
+export function toValueText(value: unknown): string {
+  if (!isShownValue(value)) return '';
   return typeof value === 'number' ? toDecimalText(value) : value;
 }
 
 // Absent, empty and 0 all mean "not known" for coordinates and sheet numbers.
-export function isMissingNumber(value: number | string | null | undefined): boolean {
-  return value === null || value === undefined || value === '' || Number(value) === 0;
+export function isMissingNumber(value: unknown): boolean {
+  return !isShownValue(value) || value === '' || Number(value) === 0;
 }

@@ -2,6 +2,7 @@ import type { DataCardProps } from './DataCard';
 import type { Strings } from '../../i18n/types';
 import type { WeatherForecastRecord } from '../../services/types';
 import { images } from '../../theme/images';
+import { toValueText } from './numberForms';
 
 const COMPASS_SIZE = { width: 35, height: 35 };
 const ALTITUDES = ['1000', '2000', '3000'] as const;
@@ -13,7 +14,9 @@ export function getWeatherCards(
   strings: Strings,
   iconUrl: string | undefined,
 ): (DataCardProps & { key: string })[] {
-  const detail = forecast.dettaglioMeteo ?? {};
+  const details: Record<string, unknown> = forecast.dettaglioMeteo ?? {};
+  // Shown as received; a field holding no text or number shows nothing.
+  const detail = (field: string) => toValueText(details[field]);
   const title = (word: string, altitude: string) => `${word} ${altitude} ${strings.m}`;
 
   const perAltitude = ALTITUDES.flatMap((altitude) => [
@@ -23,19 +26,19 @@ export function getWeatherCards(
       description: strings.subSectorData,
       icon: images.iconCompass,
       iconStyle: COMPASS_SIZE,
-      iconText: detail[`venti${altitude}metri` as const],
+      iconText: detail(`venti${altitude}metri`),
     },
     {
       key: `temperature-${altitude}`,
       title: title(strings.temperature, altitude),
       description: strings.subSectorData,
-      data: [{ data: detail[`temperatura${altitude}metri` as const] }],
+      data: [{ data: detail(`temperatura${altitude}metri`) }],
     },
     {
       key: `perceived-${altitude}`,
       title: title(strings.perceivedTemperature, altitude),
       description: strings.sectorData,
-      data: [{ data: detail[`tempPercepita${altitude}metri` as const] }],
+      data: [{ data: detail(`tempPercepita${altitude}metri`) }],
     },
   ]);
 
@@ -45,15 +48,15 @@ export function getWeatherCards(
       title: strings.weatherValue,
       description: strings.subSectorData,
       iconUrl,
-      iconText: forecast.iconaMeteo?.valore,
-      iconLabel: forecast.iconaMeteo?.valore,
+      iconText: toValueText(forecast.iconaMeteo?.valore) || undefined,
+      iconLabel: toValueText(forecast.iconaMeteo?.valore) || undefined,
     },
     ...perAltitude,
     {
       key: 'freezing-level',
       title: strings.thermicZero,
       description: strings.subSectorData,
-      data: [{ data: detail.zeroTermico }],
+      data: [{ data: detail('zeroTermico') }],
     },
   ];
 }

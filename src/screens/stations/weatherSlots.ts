@@ -15,5 +15,6 @@ export function getShownForecast(
 ): WeatherForecastRecord | undefined {
   if (!record || !WEATHER_DAYS.includes(dayOffset)) return undefined;
   const list = record[`giorno${dayOffset}h${slot}`]?.previsioneMeteo;
-  return list && list.length > 0 ? list[0] : undefined;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return typeof first === 'object' && first !== null ? (first as WeatherForecastRecord) : undefined;
 }

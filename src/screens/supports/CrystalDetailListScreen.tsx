@@ -11,6 +11,7 @@ import { SupportsService } from '../../services/SupportsService';
 import type { CrystalSubclassRecord, Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { CrystalDetailModal } from './CrystalDetailModal';
+import { textOf } from './legends/legendDescriptions';
 import { listOf } from './useFetchOnCreate';
 
 export function CrystalDetailListScreen({ navigation, route }: SupportsScreenProps<'CrystalDetailList'>) {
@@ -51,7 +52,7 @@ export function CrystalDetailListScreen({ navigation, route }: SupportsScreenPro
           <Loader />
         ) : (
           <PlainList
-            labels={subclasses.map((subclass) => subclass.dettaglio?.tipo ?? '')}
+            labels={subclasses.map((subclass) => textOf(subclass.dettaglio?.tipo))}
             showForwardIcon
             handleItemPress={(index) => setSelected(subclasses[index])}
             testID="crystal-subclasses-list"

@@ -9,6 +9,7 @@ import { getStatus } from '../../platform/http';
 import type { CrystalSubclassRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { addressOf, textOf } from './legends/legendDescriptions';
 
 type Props = { data?: CrystalSubclassRecord; handleClose: () => void };
 
@@ -25,7 +26,7 @@ export function CrystalDetailModal({ data, handleClose }: Props) {
     setAvailable(undefined);
   }
 
-  const photo = data?.dettaglioImg?.imgFoto;
+  const photo = addressOf(data?.dettaglioImg?.imgFoto);
   useEffect(() => {
     if (!photo) return;
     let current = true;
@@ -43,7 +44,8 @@ export function CrystalDetailModal({ data, handleClose }: Props) {
   const loading = !!photo && available === undefined;
   const imageAvailable = !!photo && available === true;
 
-  const pictures = data?.dettaglioImg;
+  const name = textOf(data?.dettaglio?.tipo);
+  const sizePicture = addressOf(data?.dettaglioImg?.imgDimensione);
   const content = data ? (
     <ScrollView contentContainerStyle={styles.body} testID="crystal-detail">
       {loading ? (
@@ -53,22 +55,22 @@ export function CrystalDetailModal({ data, handleClose }: Props) {
       ) : (
         <>
           <Text style={styles.title} role="heading" testID="crystal-detail-title">
-            {data.dettaglio?.tipo}
+            {name}
           </Text>
-          {pictures && imageAvailable ? (
+          {photo && imageAvailable ? (
             <>
               <Image
-                source={{ uri: pictures.imgFoto }}
+                source={{ uri: photo }}
                 style={styles.photo}
                 contentFit="contain"
-                accessibilityLabel={data.dettaglio?.tipo}
+                accessibilityLabel={name}
                 testID="crystal-photo"
               />
               <Image
-                source={pictures.imgDimensione ? { uri: pictures.imgDimensione } : undefined}
+                source={sizePicture ? { uri: sizePicture } : undefined}
                 style={styles.size}
                 contentFit="contain"
-                accessibilityLabel={`${data.dettaglio?.tipo ?? ''} ${strings.dimensions ?? ''}`.trim()}
+                accessibilityLabel={`${name} ${strings.dimensions ?? ''}`.trim()}
                 testID="crystal-size"
               />
             </>
@@ -82,7 +84,7 @@ export function CrystalDetailModal({ data, handleClose }: Props) {
     </ScrollView>
   ) : null;
 
-  return <DismissableModal visible={!!data} handleClose={handleClose} content={content} />;
+  return <DismissableModal visible={!!data} handleClose={handleClose} label={name} content={content} />;
 }
 
 const styles = StyleSheet.create({

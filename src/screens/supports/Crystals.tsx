@@ -8,6 +8,7 @@ import { PlainList } from '../../components/PlainList';
 import { showAlert } from '../../platform/alert';
 import { SupportsService } from '../../services/SupportsService';
 import { colors } from '../../theme/colors';
+import { textOf } from './legends/legendDescriptions';
 import { listOf, useFetchOnCreate } from './useFetchOnCreate';
 
 type Props = { navigation: NavigationProp<SupportsStackParamList> };
@@ -25,7 +26,7 @@ export function Crystals({ navigation }: Props) {
         <Loader />
       ) : (
         <PlainList
-          labels={crystals.map((crystal) => crystal.tipoCristallo)}
+          labels={crystals.map((crystal) => textOf(crystal.tipoCristallo))}
           showForwardIcon
           handleItemPress={(index) => navigation.navigate('CrystalDetailList', { crystal: crystals[index] })}
           testID="crystals-list"

@@ -10,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { type EvaluationPage, getCounterText, getEvaluationPages } from './evaluationFilters';
+import { textOf } from './legends/legendDescriptions';
 import { PageCarousel, type PageCarouselHandle } from './PageCarousel';
 import { PageIndicator } from './PageIndicator';
 
@@ -76,7 +77,7 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
         style={[styles.pageControl, disabled && styles.pageControlDisabled]}
         role="button"
         accessibilityLabel={labels[kind]}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         testID={`evaluation-${kind}`}
         hitSlop={6}
       >
@@ -84,7 +85,7 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
           source={kind === 'previous' ? images.iconArrowLeft : images.iconArrowRight}
           style={styles.pageControlIcon}
           tintColor={colors.tertiary}
-          accessible={false}
+          accessible={false} accessibilityLabel=""
         />
       </Pressable>
     );
@@ -93,7 +94,7 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
   const content = evaluation ? (
     <ScrollView contentContainerStyle={[styles.body, { minHeight: height }]} testID="evaluation-modal">
       <Text style={styles.title} role="heading" testID="evaluation-title">
-        {evaluation.testoValutazione}
+        {textOf(evaluation.testoValutazione)}
       </Text>
       <Text style={styles.counter} testID="evaluation-counter">
         {getCounterText(current, count, strings.of ?? '')}
@@ -142,7 +143,14 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
     </ScrollView>
   ) : null;
 
-  return <DismissableModal visible={!!evaluation} handleClose={() => handleClose()} content={content} />;
+  return (
+    <DismissableModal
+      visible={!!evaluation}
+      handleClose={() => handleClose()}
+      label={textOf(evaluation?.testoValutazione)}
+      content={content}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

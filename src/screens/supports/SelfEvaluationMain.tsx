@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { SupportsService } from '../../services/SupportsService';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { textOf } from './legends/legendDescriptions';
 import { listOf, useFetchOnCreate } from './useFetchOnCreate';
 
 type Props = { navigation: NavigationProp<SupportsStackParamList> };
@@ -30,9 +31,9 @@ export function SelfEvaluationMain({ navigation }: Props) {
     <View style={styles.panel} testID="self-evaluation">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.text} role="heading">
-          {record.titolo}
+          {textOf(record.titolo)}
         </Text>
-        <Text style={[styles.text, styles.description]}>{record.descrizione}</Text>
+        <Text style={[styles.text, styles.description]}>{textOf(record.descrizione)}</Text>
       </ScrollView>
       <View style={styles.buttons}>
         <Button

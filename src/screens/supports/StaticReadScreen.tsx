@@ -10,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { EvaluationModal } from './EvaluationModal';
 import { getFilteredEvaluations, getFilters } from './evaluationFilters';
+import { textOf } from './legends/legendDescriptions';
 
 export function StaticReadScreen({ navigation, route }: SupportsScreenProps<'StaticRead'>) {
   const { strings } = useLocale();
@@ -27,7 +28,7 @@ export function StaticReadScreen({ navigation, route }: SupportsScreenProps<'Sta
         {evaluations.map((evaluation, index) => (
           <ListItem
             key={`evaluation-${index}`}
-            title={evaluation.testoValutazione}
+            title={textOf(evaluation.testoValutazione)}
             showForwardIcon
             handleItemPress={() => setSelected(evaluation)}
             testID={`static-evaluation-${index}`}

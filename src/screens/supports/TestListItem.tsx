@@ -36,7 +36,8 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 72,
+    minHeight: 72,
+    paddingVertical: 8,
     borderRadius: 36,
     paddingHorizontal: 24,
     marginHorizontal: 20,

@@ -7,6 +7,7 @@ import type { SupportsScreenProps } from '../../app/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { textOf } from './legends/legendDescriptions';
 import { TestListItem } from './TestListItem';
 
 export function TestScreen({ navigation, route }: SupportsScreenProps<'Test'>) {
@@ -36,7 +37,7 @@ export function TestScreen({ navigation, route }: SupportsScreenProps<'Test'>) {
           return (
             <TestListItem
               key={index}
-              title={evaluation.tipoValutazione}
+              title={textOf(evaluation.tipoValutazione)}
               completed={completed}
               statusLabel={completed ? strings.completed : strings.toBeCompleted}
               handleItemPress={() =>

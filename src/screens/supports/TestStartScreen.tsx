@@ -9,6 +9,7 @@ import { SuccessModal } from '../../components/SuccessModal';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { EvaluationModal, type EvaluationOutcome } from './EvaluationModal';
+import { textOf } from './legends/legendDescriptions';
 
 export function TestStartScreen({ navigation, route }: SupportsScreenProps<'TestStart'>) {
   const { strings } = useLocale();
@@ -40,14 +41,16 @@ export function TestStartScreen({ navigation, route }: SupportsScreenProps<'Test
     backToTests(currentCompletion());
   };
 
+  const subtitle = textOf(testData.sottoTestoValutazione);
+
   return (
     <View style={styles.screen} testID="test-start-screen">
       <HeaderNavigation title={strings.test} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading" testID="test-start-title">
-          {testData.testoValutazione}
+          {textOf(testData.testoValutazione)}
         </Text>
-        {testData.sottoTestoValutazione ? <Text style={styles.subtitle}>{testData.sottoTestoValutazione}</Text> : null}
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         <Text style={styles.question}>{strings.whatDoesItConsist}</Text>
         <Text style={styles.text}>{strings.consist}</Text>
         <Button

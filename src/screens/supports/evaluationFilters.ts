@@ -7,6 +7,10 @@ function pageTitleOf(item: EvaluationItemRecord | null | undefined): string {
   return typeof title === 'string' ? title : '';
 }
 
+function evaluationsOf(evaluations: EvaluationRecord[] | null | undefined): EvaluationRecord[] {
+  return Array.isArray(evaluations) ? evaluations : [];
+}
+
 function itemsOf(evaluation: EvaluationRecord | null | undefined): EvaluationItemRecord[] {
   return Array.isArray(evaluation?.valutazioneTestoItem) ? evaluation.valutazioneTestoItem : [];
 }
@@ -17,7 +21,7 @@ export function getEvaluationPages(evaluation: EvaluationRecord | null | undefin
     .filter((item) => pageTitleOf(item) !== '')
     .map((item) => ({
       title: pageTitleOf(item),
-      points: Array.isArray(item.item1?.testo) ? item.item1.testo : [],
+      points: Array.isArray(item.item1?.testo) ? item.item1.testo.filter((point) => typeof point === 'string') : [],
     }));
 }
 
@@ -25,7 +29,7 @@ export function getEvaluationPages(evaluation: EvaluationRecord | null | undefin
 // that differ only in letter case are different filters.
 export function getFilters(evaluations: EvaluationRecord[] | null | undefined): string[] {
   const titles: string[] = [];
-  for (const evaluation of evaluations ?? []) {
+  for (const evaluation of evaluationsOf(evaluations)) {
     for (const item of itemsOf(evaluation)) {
       const title = pageTitleOf(item);
       if (title && !titles.includes(title)) titles.push(title);
@@ -41,7 +45,7 @@ export function getFilteredEvaluations(
   filter: string,
 ): EvaluationRecord {
   const entries: EvaluationItemRecord[] = [];
-  for (const evaluation of evaluations ?? []) {
+  for (const evaluation of evaluationsOf(evaluations)) {
     for (const item of itemsOf(evaluation)) {
       if (!filter || pageTitleOf(item) !== filter) continue;
       entries.push({

@@ -33,6 +33,8 @@ export function useFetchOnCreate<T>(
   return state;
 }
 
+// The records of a list from the service: anything that is not a list counts as an empty one, and
+// entries that are no record (null, a text, a number) are left out.
 export function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? value.filter((entry) => typeof entry === 'object' && entry !== null) : [];
 }

@@ -154,13 +154,13 @@ export function Exposure() {
               source={images.iconCompassBg}
               style={[styles.rose, { height: compassHeight }]}
               contentFit="contain"
-              accessible={false}
+              accessible={false} accessibilityLabel=""
             />
             <Image
               source={images.iconCompassFg}
               style={[styles.needle, { height: compassHeight }]}
               contentFit="contain"
-              accessible={false}
+              accessible={false} accessibilityLabel=""
               testID="compass-needle"
             />
           </View>
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     color: colors.secondary,
     fontVariant: ['tabular-nums'],
   },
-  positionBlock: { height: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  positionBlock: { minHeight: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   loader: { backgroundColor: colors.transparent },
   coordinates: { flexDirection: 'row', alignItems: 'center' },
   coordinate: {

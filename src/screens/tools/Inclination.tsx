@@ -59,7 +59,7 @@ export function Inclination() {
             source={images.iconInclination}
             style={[styles.picture, { height: imageHeight }]}
             contentFit="contain"
-            accessible={false}
+            accessible={false} accessibilityLabel=""
           />
           <Text
             style={[styles.angle, { top: -getAngleTextRaise(imageHeight) }]}

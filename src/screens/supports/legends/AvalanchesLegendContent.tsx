@@ -3,7 +3,7 @@ import React from 'react';
 import { Accordion } from '../../../components/Accordion';
 import { SupportsService } from '../../../services/SupportsService';
 import type { DangerScaleRecord } from '../../../services/types';
-import { getDangerScaleDescription } from './legendDescriptions';
+import { addressOf, getDangerScaleDescription, textOf } from './legendDescriptions';
 import { LegendScroll } from './LegendScroll';
 import { useLegendRecords } from './useLegendRecords';
 
@@ -18,8 +18,8 @@ const request = (language: string) => SupportsService.getAvalanchesLegend(langua
 export function AvalanchesLegendContent({ supportSection }: Props) {
   const { records, loading } = useLegendRecords<DangerScaleRecord>(request);
   const items = records.map((record) => ({
-    title: record.tipo,
-    iconUrl: record.imgUrl || undefined,
+    title: textOf(record.tipo),
+    iconUrl: addressOf(record.imgUrl),
     description: getDangerScaleDescription(record),
   }));
   return (

@@ -7,7 +7,7 @@ import { SupportsService } from '../../../services/SupportsService';
 import type { AvalancheProblemRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { textOf } from './legendDescriptions';
+import { addressOf, textOf } from './legendDescriptions';
 import { LegendScroll } from './LegendScroll';
 import { MoreInfo } from './MoreInfo';
 import { useLegendRecords } from './useLegendRecords';
@@ -18,8 +18,8 @@ export function AvalanchesProblemsContent() {
   const { strings } = useLocale();
   const { records, loading } = useLegendRecords<AvalancheProblemRecord>(request);
   const items = records.map((record) => ({
-    title: record.titoloIcona,
-    iconUrl: record.imgUrl || undefined,
+    title: textOf(record.titoloIcona),
+    iconUrl: addressOf(record.imgUrl),
     description: textOf(record.corpo),
   }));
   return (

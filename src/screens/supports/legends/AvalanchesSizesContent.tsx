@@ -8,7 +8,7 @@ import { SupportsService } from '../../../services/SupportsService';
 import type { AvalancheSizeRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { getAvalancheSizeDescription, textOf } from './legendDescriptions';
+import { addressOf, getAvalancheSizeDescription, textOf } from './legendDescriptions';
 import { LegendScroll } from './LegendScroll';
 import { useLegendRecords } from './useLegendRecords';
 
@@ -20,12 +20,13 @@ export function AvalanchesSizesContent() {
   const { strings } = useLocale();
   const { records, loading } = useLegendRecords<AvalancheSizeRecord>(request);
   const items: SizeItem[] = records.map((record) => ({
-    title: record.tipo,
+    title: textOf(record.tipo),
     description: getAvalancheSizeDescription(record),
     record,
   }));
 
-  const renderItem = ({ record }: SizeItem) => {
+  const renderItem = ({ title, record }: SizeItem) => {
+    const picture = addressOf(record.imgUrl);
     const sections = [
       { heading: strings.potentialDamage, text: textOf(record.definizione) },
       { heading: strings.storage, text: textOf(record.portata) },
@@ -39,12 +40,12 @@ export function AvalanchesSizesContent() {
             <Text style={styles.text}>{section.text}</Text>
           </View>
         ))}
-        {record.imgUrl ? (
+        {picture ? (
           <Image
-            source={{ uri: record.imgUrl }}
+            source={{ uri: picture }}
             style={styles.picture}
             contentFit="contain"
-            accessibilityLabel={record.tipo}
+            accessibilityLabel={title}
             testID="avalanche-size-picture"
           />
         ) : null}

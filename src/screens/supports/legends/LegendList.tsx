@@ -6,6 +6,7 @@ import type { CriticalLegendRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { splitLegendText } from './getSubtitleIndex';
+import { addressOf, textOf } from './legendDescriptions';
 
 type Props = { records: CriticalLegendRecord[] };
 
@@ -13,14 +14,16 @@ export function LegendList({ records }: Props) {
   return (
     <View style={styles.list}>
       {records.map((record, index) => {
-        const { first, second } = splitLegendText(record.testo ?? '');
+        const text = textOf(record.testo);
+        const { first, second } = splitLegendText(text);
+        const picture = addressOf(record.imgUrl);
         return (
-          <View key={`${index}-${record.testo}`} style={styles.row} testID={`legend-list-row-${index}`}>
+          <View key={`${index}-${text}`} style={styles.row} testID={`legend-list-row-${index}`}>
             <Image
-              source={record.imgUrl ? { uri: record.imgUrl } : undefined}
+              source={picture ? { uri: picture } : undefined}
               style={styles.icon}
               contentFit="contain"
-              accessibilityLabel={record.testo}
+              accessibilityLabel={text}
             />
             <View style={styles.texts}>
               <Text style={styles.first}>{first}</Text>

@@ -21,7 +21,7 @@ export function MoreInfo() {
         accessibilityLabel={strings.moreInfo}
         testID="more-info"
       >
-        <Image source={images.iconInfo2} style={styles.icon} tintColor={colors.tertiary} accessible={false} />
+        <Image source={images.iconInfo2} style={styles.icon} tintColor={colors.tertiary} accessible={false} accessibilityLabel="" />
         <Text style={styles.text}>{strings.moreInfo}</Text>
       </Pressable>
       <SuccessModal

@@ -7,7 +7,7 @@ import { SupportsService } from '../../../services/SupportsService';
 import type { SituationTypeRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { getSituationTypeDescription } from './legendDescriptions';
+import { getSituationTypeDescription, textOf } from './legendDescriptions';
 import { LegendScroll } from './LegendScroll';
 import { MoreInfo } from './MoreInfo';
 import { useLegendRecords } from './useLegendRecords';
@@ -18,7 +18,7 @@ export function SituationTypesContent() {
   const { strings } = useLocale();
   const { records, loading } = useLegendRecords<SituationTypeRecord>(request);
   const items = records.map((record) => ({
-    title: record.titolo,
+    title: textOf(record.titolo),
     description: getSituationTypeDescription(record),
   }));
   return (

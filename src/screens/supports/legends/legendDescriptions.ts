@@ -4,9 +4,15 @@ import type {
   SituationTypeRecord,
 } from '../../../services/types';
 
-// Absent, null and empty texts all count as empty and add nothing to a join.
-export function textOf(value: string | null | undefined): string {
+// Absent, null and empty texts all count as empty and add nothing to a join; a field holding
+// anything but a text (a number, a list) is shown as no text either.
+export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+// A picture address from a record, or none.
+export function addressOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 export function getDangerScaleDescription(record: DangerScaleRecord): string {

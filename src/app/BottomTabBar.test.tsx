@@ -1,0 +1,40 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithLocale } from '../test/renderWithLocale';
+import { BottomTabBar } from './BottomTabBar';
+
+jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+
+function renderBar(focused: number, language: 'en' | 'it' = 'en') {
+  const routes = ['Home', 'Tools', 'Supports', 'Info'].map((name) => ({ key: `${name}-key`, name }));
+  const navigation = { emit: jest.fn(() => ({ defaultPrevented: false })), reset: jest.fn() };
+  const props = {
+    state: { routes, index: focused },
+    descriptors: Object.fromEntries(routes.map((route) => [route.key, { options: {} }])),
+    navigation,
+  } as unknown as BottomTabBarProps;
+  renderWithLocale(<BottomTabBar {...props} />, language);
+  return navigation;
+}
+
+describe('BottomTabBar', () => {
+  it.each<['en' | 'it', string[]]>([
+    ['en', ['Home', 'Tools', 'Supports', 'Info']],
+    ['it', ['Home', 'Strumenti', 'Supporti', 'Info']],
+  ])('announces every tab as a button with its %s label, the focused one selected', (language, labels) => {
+    renderBar(2, language);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    expect(buttons.map((button) => !!button.props.accessibilityState?.selected)).toEqual([false, false, true, false]);
+  });
+
+  it('resets the tree to the pressed tab only when it was not focused', () => {
+    const navigation = renderBar(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Info' }));
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Info' }] });
+  });
+});

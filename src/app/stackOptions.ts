@@ -1,0 +1,2 @@
+// Screens draw their own headers.
+export const stackOptions = { headerShown: false } as const;

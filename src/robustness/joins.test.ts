@@ -1,0 +1,151 @@
+/**
+ * @jest-environment node
+ */
+// The forecast-to-subsector joins fed with arbitrary answers over real HTTP.
+import * as fc from 'fast-check';
+
+import { APIBaseService } from '../services/APIBaseService';
+import { sendJson, startStubServer, type StubServer } from '../services/httpTestServer';
+import { MapService } from '../services/MapService';
+import { anyValue, caseCounter, code, pointText, recordOf, scalar } from './arbitraries';
+
+jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+
+const cases = caseCounter();
+let answers: { forecasts: unknown; subsectors: unknown };
+let server: StubServer;
+const originalBaseUrl = APIBaseService.baseUrl;
+
+beforeAll(async () => {
+  server = await startStubServer((request, response) => {
+    sendJson(response, 200, request.url.includes('/SottoSettori/') ? answers.subsectors : answers.forecasts);
+  });
+  APIBaseService.baseUrl = server.baseUrl;
+});
+
+afterAll(async () => {
+  APIBaseService.baseUrl = originalBaseUrl;
+  await server.close();
+  cases.print('joins');
+});
+
+type Join = {
+  name: string;
+  run: () => Promise<Record<string, Record<string, unknown>[]>>;
+  keys: string[];
+  listField: string;
+  subsectorField: string;
+};
+
+const joins: Join[] = [
+  {
+    name: 'getAvalanchesForMap',
+    run: () => MapService.getAvalanchesForMap('2026-12-17', 'it') as never,
+    keys: ['giorno0', 'giorno1', 'giorno2', 'giorno3'],
+    listField: 'previsioneValanga',
+    subsectorField: 'codSottoSett',
+  },
+  {
+    name: 'getWeatherForMap',
+    run: () => MapService.getWeatherForMap('2026-12-17', 'en') as never,
+    keys: ['giorno1h06', 'giorno1h12', 'giorno1h18', 'giorno2h06', 'giorno2h12', 'giorno2h18'],
+    listField: 'previsioneMeteo',
+    subsectorField: 'codSottSett',
+  },
+];
+
+const subsector = recordOf(['codiceSettore', 'codiceSottoSett', 'centerShape', 'shape'], {
+  codiceSettore: code,
+  codiceSottoSett: code,
+  centerShape: pointText,
+});
+
+// Both spellings of the subsector code, so a weather record carrying the avalanche one (and the
+// other way round) is tried too.
+const forecast = recordOf(['codSett', 'codSottoSett', 'codSottSett', 'descSottoSett', 'gradoPericoloImgUrl', 'iconaMeteo', 'centerShape'], {
+  codSett: code,
+  codSottoSett: code,
+  codSottSett: code,
+});
+
+const dayKey = fc.oneof(fc.constantFrom('giorno0', 'giorno1', 'giorno3', 'giorno1h06', 'giorno2h18', 'giorno9'), fc.string({ maxLength: 6 }));
+
+describe.each(joins)('$name', ({ run, keys, listField, subsectorField }) => {
+  const answer = fc.dictionary(dayKey, fc.array(forecast, { maxLength: 6 }).map((list) => ({ [listField]: list })), { maxKeys: 5 });
+
+  it('keeps every record of every key in order, placed at the first subsector with both codes', async () => {
+    await fc.assert(
+      fc.asyncProperty(answer, fc.array(subsector, { maxLength: 8 }), async (forecasts, subsectors) => {
+        answers = { forecasts, subsectors };
+        const result = await run();
+        const expectedKeys = [...keys, ...Object.keys(forecasts).filter((key) => !keys.includes(key))];
+        expect(Object.keys(result).sort()).toEqual(expectedKeys.sort());
+        for (const key of expectedKeys) {
+          const sent = (forecasts[key]?.[listField] ?? []) as Record<string, unknown>[];
+          expect(result[key]).toHaveLength(sent.length);
+          sent.forEach((record, index) => {
+            const match = subsectors.find(
+              (s) => s.codiceSottoSett === record[subsectorField] && s.codiceSettore === record.codSett,
+            );
+            expect(result[key][index]).toEqual({ ...record, centerShape: match?.centerShape });
+          });
+        }
+      }),
+      cases.runs(100),
+    );
+  });
+
+  it('fails whole, with an error that is no token, when an entry has no list', async () => {
+    const noList = fc.oneof(scalar, recordOf(['other', 'previsione']));
+    await fc.assert(
+      fc.asyncProperty(answer, dayKey, noList, async (forecasts, key, entry) => {
+        answers = { forecasts: { ...forecasts, [key]: entry }, subsectors: [] };
+        const failure = await run().then(
+          () => undefined,
+          (error: unknown) => error,
+        );
+        expect(failure).toBeInstanceOf(Error);
+      }),
+      cases.runs(50),
+    );
+  });
+
+  it('copes with a thousand subsectors and forecasts', async () => {
+    const many = Array.from({ length: 1000 }, (_, index) => ({
+      codiceSettore: index % 7,
+      codiceSottoSett: index,
+      centerShape: `POINT (${7 + index / 1000} 45)`,
+    }));
+    answers = {
+      forecasts: { [keys[0]]: { [listField]: many.map((s) => ({ codSett: s.codiceSettore, [subsectorField]: s.codiceSottoSett })) } },
+      subsectors: many,
+    };
+    const result = await run();
+    expect(result[keys[0]].map((record) => record.centerShape)).toEqual(many.map((s) => s.centerShape));
+  });
+
+  // One bad record or subsector costs its own centre only, as a bad record costs its own marker.
+  it.each(['record', 'subsector'])('places the others when a %s is null', async (which) => {
+    const good = { codSett: 1, [subsectorField]: 2 };
+    const centre = { codiceSettore: 1, codiceSottoSett: 2, centerShape: 'POINT (7 45)' };
+    answers = {
+      forecasts: { [keys[0]]: { [listField]: which === 'record' ? [null, good] : [good] } },
+      subsectors: which === 'subsector' ? [null, centre] : [centre],
+    };
+    const result = await run();
+    expect(result[keys[0]].at(-1)).toEqual({ ...good, centerShape: 'POINT (7 45)' });
+  });
+});
+
+it('a subsector answer that is no list fails the join, not the app', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), async (junk) => {
+      answers = { forecasts: { giorno0: { previsioneValanga: [{ codSett: 1, codSottoSett: 2 }] } }, subsectors: junk };
+      await MapService.getAvalanchesForMap('2026-12-17', 'it').then(
+        (result) => expect(result.giorno0).toHaveLength(1),
+        (error: unknown) => expect(error).toBeInstanceOf(Error),
+      );
+    }),
+    cases.runs(50),
+  );
+});

@@ -1,0 +1,149 @@
+// Which records become map markers, where they stand and what they are called, for arbitrary
+// layer contents.
+import * as fc from 'fast-check';
+
+import { getLayerMarkers, type MapLayers, type MapMode } from '../screens/home/mapState';
+import { centerShapeToLatLng } from '../services/parsers';
+import { anyValue, caseCounter, pointText, recordOf, scalar, url } from './arbitraries';
+
+const cases = caseCounter();
+afterAll(() => cases.print('markers'));
+
+const selection = { avalancheDayOffset: 2, weatherDay: 'giorno1', weatherTime: '12' };
+const empty: MapLayers = { stations: [], accidents: [], snowfalls: [], observations: [] };
+
+// What the service may send as a station coordinate: numbers, texts of numbers, and what counts
+// as missing (absent, null, empty, 0, not a number).
+const coordinate = fc.oneof(
+  fc.double({ min: -180, max: 180, noNaN: true }),
+  fc.double({ min: -180, max: 180, noNaN: true }).map(String),
+  fc.constantFrom(0, '0', '', null, undefined, 'n/a', '45,1', ' '),
+);
+
+const station = fc.oneof(
+  {
+    weight: 9,
+    arbitrary: fc
+      .tuple(recordOf(['id_staz', 'campo_ril']), coordinate, coordinate)
+      .map(([record, latitude, longitude]) => ({ ...record, geo_e_x: latitude, geo_n_y: longitude })),
+  },
+  { weight: 1, arbitrary: fc.constant(null) },
+);
+
+const readCoordinate = (value: unknown): number | undefined => {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) && number !== 0 ? number : undefined;
+};
+
+const survey = fc.oneof(
+  { weight: 9, arbitrary: recordOf(['centerShape', 'id', 'comune'], { centerShape: pointText }) },
+  { weight: 1, arbitrary: fc.constant(null) },
+);
+
+const forecast = (pictureField: 'gradoPericoloImgUrl' | 'iconaMeteo') =>
+  fc.oneof(
+    {
+      weight: 9,
+      arbitrary: recordOf(['centerShape', pictureField, 'codSett'], {
+        centerShape: pointText,
+        [pictureField]: pictureField === 'iconaMeteo' ? recordOf(['chiave', 'valore'], { chiave: url }) : url,
+      }),
+    },
+    { weight: 1, arbitrary: fc.constant(null) },
+  );
+
+type Record = { [field: string]: unknown } | null;
+
+describe('getLayerMarkers', () => {
+  it('draws the stations with both coordinates, counting identities among the drawn ones', () => {
+    fc.assert(
+      fc.property(fc.array(station, { maxLength: 30 }), (stations) => {
+        const markers = getLayerMarkers('stations', { ...empty, stations: stations as never }, selection);
+        const drawn = (stations as Record[]).filter(
+          (record) => record && readCoordinate(record.geo_e_x) !== undefined && readCoordinate(record.geo_n_y) !== undefined,
+        );
+        expect(markers).toEqual(
+          drawn.map((record, index) => ({
+            kind: 'station',
+            id: `station-${index}`,
+            coordinate: { latitude: readCoordinate(record!.geo_e_x), longitude: readCoordinate(record!.geo_n_y) },
+            record,
+          })),
+        );
+      }),
+      cases.runs(200),
+    );
+  });
+
+  it.each<[MapMode, keyof MapLayers, string]>([
+    ['accidents', 'accidents', 'accident'],
+    ['snowfalls', 'snowfalls', 'snowfall'],
+    ['observations', 'observations', 'observation'],
+  ])('%s: a marker per record with a point, named by its place in the whole list', (mode, layer, kind) => {
+    fc.assert(
+      fc.property(fc.array(survey, { maxLength: 30 }), (records) => {
+        const markers = getLayerMarkers(mode, { ...empty, [layer]: records }, selection);
+        const expected = (records as Record[]).flatMap((record, position) => {
+          const point = record ? centerShapeToLatLng(record.centerShape as string) : undefined;
+          return point ? [{ kind, id: `${kind}-${position}`, coordinate: point, record }] : [];
+        });
+        expect(markers).toEqual(expected);
+      }),
+      cases.runs(100),
+    );
+  });
+
+  it('forecasts: the chosen day or slot only, each with a point and a picture address', () => {
+    const days = fc.dictionary(fc.constantFrom('giorno0', 'giorno2', 'giorno1h12', 'giorno2h12'), fc.array(forecast('gradoPericoloImgUrl'), { maxLength: 10 }));
+    const slots = fc.dictionary(fc.constantFrom('giorno1h06', 'giorno1h12', 'giorno2'), fc.array(forecast('iconaMeteo'), { maxLength: 10 }));
+    fc.assert(
+      fc.property(days, slots, (avalanches, weather) => {
+        const layers = { ...empty, avalanches, weather } as unknown as MapLayers;
+        const expected = (kind: string, list: Record[] | undefined, picture: (record: NonNullable<Record>) => unknown) =>
+          (list ?? []).flatMap((record, position) => {
+            const point = record ? centerShapeToLatLng(record.centerShape as string) : undefined;
+            const iconUrl = record ? picture(record) : undefined;
+            return point && iconUrl ? [{ kind, id: `${kind}-${position}`, coordinate: point, record, iconUrl }] : [];
+          });
+        expect(getLayerMarkers('avalanches', layers, selection)).toEqual(
+          expected('avalanche', avalanches.giorno2 as Record[], (record) => record.gradoPericoloImgUrl),
+        );
+        expect(getLayerMarkers('weather', layers, selection)).toEqual(
+          expected('weather', weather.giorno1h12 as Record[], (record) => (record.iconaMeteo as { chiave?: unknown } | undefined)?.chiave),
+        );
+      }),
+      cases.runs(150),
+    );
+  });
+
+  it('copes with five thousand stations', () => {
+    const stations = Array.from({ length: 5000 }, (_, index) => ({ id_staz: index, campo_ril: `S${index}`, geo_e_x: 45 + index / 1e4, geo_n_y: index % 10 }));
+    const markers = getLayerMarkers('stations', { ...empty, stations }, selection);
+    expect(markers).toHaveLength(4500);
+    expect(markers.at(-1)?.id).toBe('station-4499');
+  });
+
+  // The station, accident and survey layers hold the service's answer as it came; one that is no
+  // list (a malformed 200 answer) draws nothing.
+  it('draws nothing for a layer answer that is no list', () => {
+    fc.assert(
+      fc.property(fc.constantFrom<MapMode>('stations', 'accidents', 'snowfalls', 'observations'), fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), (mode, junk) => {
+        const layer = mode as keyof MapLayers;
+        expect(getLayerMarkers(mode, { ...empty, [layer]: junk }, selection)).toEqual([]);
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  // A flag, a list or an object is no coordinate, though Number() reads true as 1 and [45] as 45.
+  it('places no station by a flag, a list or an object', () => {
+    fc.assert(
+      fc.property(fc.constantFrom<unknown>(true, [45], ['7.2'], { valueOf: 1 }), (value) => {
+        const stations = [{ id_staz: 1, campo_ril: 'A', geo_e_x: value, geo_n_y: 7.2 }];
+        expect(getLayerMarkers('stations', { ...empty, stations: stations as never }, selection)).toEqual([]);
+      }),
+      { numRuns: 4 },
+    );
+  });
+});

@@ -5,7 +5,7 @@ import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { followsAndroid, isIOS } from '../../platform/os';
 import { BulletinService } from '../../services/BulletinService';
-import { requestDownloadPermission } from '../../services/storagePermissions';
+import { requestDownloadPermission } from '../../device/storagePermissions';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { AvalancheDetailModal } from './AvalancheDetailModal';
@@ -18,7 +18,7 @@ jest.mock('../../platform/os', () => ({
   followsAndroid: jest.fn(),
 }));
 jest.mock('../../services/BulletinService', () => ({ BulletinService: { downloadBulletin: jest.fn() } }));
-jest.mock('../../services/storagePermissions', () => ({ requestDownloadPermission: jest.fn() }));
+jest.mock('../../device/storagePermissions', () => ({ requestDownloadPermission: jest.fn() }));
 
 const downloadBulletin = BulletinService.downloadBulletin as jest.Mock;
 const requestPermission = requestDownloadPermission as jest.Mock;

@@ -17,7 +17,7 @@ import { showAlert } from '../../platform/alert';
 import { followsAndroid } from '../../platform/os';
 import { BulletinService } from '../../services/BulletinService';
 import { toRequestTimestamp } from '../../services/dates';
-import { requestDownloadPermission } from '../../services/storagePermissions';
+import { requestDownloadPermission } from '../../device/storagePermissions';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';

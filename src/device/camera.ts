@@ -26,12 +26,9 @@ export async function checkCameraAuthorization(): Promise<PermissionState> {
 }
 
 export async function requestCameraAuthorization(strings: Strings): Promise<'granted' | 'denied'> {
-  return askWithExplanation('camera', {
+  return askWithExplanation('camera', strings, {
     title: strings.cameraWhenInUseTitle,
     message: strings.cameraWhenInUseMessage,
-    buttonPositive: strings.positive,
-    buttonNegative: strings.negative,
-    buttonNeutral: strings.neutral,
   });
 }
 

@@ -28,12 +28,9 @@ export async function checkLocationAuthorization(): Promise<PermissionState> {
 }
 
 export async function requestLocationAuthorization(strings: Strings): Promise<'granted' | 'denied'> {
-  return askWithExplanation('locationWhenInUse', {
+  return askWithExplanation('locationWhenInUse', strings, {
     title: strings.locationWhenInUseTitle,
     message: strings.locationWhenInUseMessage,
-    buttonPositive: strings.positive,
-    buttonNegative: strings.negative,
-    buttonNeutral: strings.neutral,
   });
 }
 

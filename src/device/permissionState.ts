@@ -1,6 +1,7 @@
 import { logDebug } from '../platform/log';
 import { isIOS } from '../platform/os';
-import { requestPermission, type PermissionRationale, type PermissionResult } from '../platform/permissions';
+import { requestPermission, type PermissionResult } from '../platform/permissions';
+import type { Strings } from '../i18n/types';
 
 // What a check tells the screens.
 export type PermissionState = 'granted' | 'denied' | 'grantable';
@@ -51,13 +52,21 @@ export async function checkThenAsk(
   }
 }
 
-// iOS asks with an explanation; the other platforms ask plainly.
+// iOS asks with an explanation (its title and message, and the app's three answers); the other
+// platforms ask plainly.
 export async function askWithExplanation(
   permission: 'locationWhenInUse' | 'camera',
-  explanation: PermissionRationale,
+  strings: Strings,
+  { title, message }: { title: string; message: string },
 ): Promise<'granted' | 'denied'> {
   if (!isIOS()) return grantedOrDenied(await requestPermission(permission));
-  const result = await requestPermission(permission, explanation);
+  const result = await requestPermission(permission, {
+    title,
+    message,
+    buttonPositive: strings.positive,
+    buttonNegative: strings.negative,
+    buttonNeutral: strings.neutral,
+  });
   logDebug('requestResult', result);
   return grantedOrDenied(result);
 }

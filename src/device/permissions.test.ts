@@ -4,14 +4,9 @@ import { logDebug } from '../platform/log';
 import { checkPermission, requestPermission, type PermissionResult } from '../platform/permissions';
 import { checkCameraAuthorization, checkCameraPermissions, requestCameraAuthorization } from './camera';
 import { checkLocationAuthorization, checkLocationPermissions, requestLocationAuthorization } from './location';
+import { setMockPlatform } from '../test/platformMock';
 
-let mockPlatform: 'ios' | 'android' | 'web' = 'android';
-jest.mock('../platform/os', () => ({
-  isIOS: () => mockPlatform === 'ios',
-  isAndroid: () => mockPlatform === 'android',
-  isWeb: () => mockPlatform === 'web',
-  followsAndroid: () => mockPlatform !== 'ios',
-}));
+jest.mock('../platform/os', () => require('../test/platformMock').osMock);
 jest.mock('../platform/permissions', () => ({ checkPermission: jest.fn(), requestPermission: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
@@ -28,7 +23,7 @@ const NOT_AVAILABLE = 'This feature is not available (on this device / in this c
 
 describe.each(PLATFORMS)('on %s', (platform) => {
   beforeEach(() => {
-    mockPlatform = platform;
+    setMockPlatform(platform);
   });
 
   it.each<[PermissionResult, string | undefined, string]>([

@@ -7,14 +7,9 @@ import {
   type PermissionResult,
 } from '../platform/permissions';
 import { checkStorageAuthorization, requestDownloadPermission, requestStorageAuthorization } from './storagePermissions';
+import { setMockPlatform } from '../test/platformMock';
 
-let mockPlatform: 'ios' | 'android' | 'web' = 'android';
-jest.mock('../platform/os', () => ({
-  isIOS: () => mockPlatform === 'ios',
-  isAndroid: () => mockPlatform === 'android',
-  isWeb: () => mockPlatform === 'web',
-  followsAndroid: () => mockPlatform !== 'ios',
-}));
+jest.mock('../platform/os', () => require('../test/platformMock').osMock);
 jest.mock('../platform/permissions', () => ({
   checkPermission: jest.fn(),
   requestPermission: jest.fn(),
@@ -28,7 +23,7 @@ const release = jest.mocked(getAndroidRelease);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockPlatform = 'android';
+  setMockPlatform('android');
 });
 
 describe('storage check', () => {
@@ -56,7 +51,7 @@ describe('storage check', () => {
   });
 
   it('is granted on iOS without asking', async () => {
-    mockPlatform = 'ios';
+    setMockPlatform('ios');
     await expect(checkStorageAuthorization()).resolves.toBe('granted');
     await expect(requestStorageAuthorization()).resolves.toBe('granted');
     expect(check).not.toHaveBeenCalled();

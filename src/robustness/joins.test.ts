@@ -4,30 +4,20 @@
 // The forecast-to-subsector joins fed with arbitrary answers over real HTTP.
 import * as fc from 'fast-check';
 
-import { APIBaseService } from '../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../services/httpTestServer';
+import { sendJson } from '../services/httpTestServer';
 import { MapService } from '../services/MapService';
 import { anyValue, caseCounter, code, pointText, recordOf, scalar } from './arbitraries';
+import { serveStubService } from './stubService';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const cases = caseCounter();
 let answers: { forecasts: unknown; subsectors: unknown };
-let server: StubServer;
-const originalBaseUrl = APIBaseService.baseUrl;
-
-beforeAll(async () => {
-  server = await startStubServer((request, response) => {
-    sendJson(response, 200, request.url.includes('/SottoSettori/') ? answers.subsectors : answers.forecasts);
-  });
-  APIBaseService.baseUrl = server.baseUrl;
+serveStubService((request, response) => {
+  sendJson(response, 200, request.url.includes('/SottoSettori/') ? answers.subsectors : answers.forecasts);
 });
 
-afterAll(async () => {
-  APIBaseService.baseUrl = originalBaseUrl;
-  await server.close();
-  cases.print('joins');
-});
+afterAll(() => cases.print('joins'));
 
 type Join = {
   name: string;

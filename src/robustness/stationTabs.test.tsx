@@ -15,13 +15,13 @@ import { Avalanches } from '../screens/stations/Avalanches';
 import { InfoData } from '../screens/stations/InfoData';
 import { MeasuredData } from '../screens/stations/MeasuredData';
 import { Weather } from '../screens/stations/Weather';
-import { APIBaseService } from '../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../services/httpTestServer';
+import { sendJson } from '../services/httpTestServer';
 import type { AvalancheForecastRecord, MeasuredDataRecord, StationInfoRecord } from '../services/types';
 import { toDecimalText } from '../screens/stations/numberForms';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { settle } from './settle';
 import { anyValue, caseCounter, listOrJunk, longText, recordOf, url } from './arbitraries';
+import { serveStubService } from './stubService';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
@@ -146,19 +146,8 @@ describe('InfoData', () => {
 });
 
 describe('Weather', () => {
-  let server: StubServer;
   let answer: unknown;
-  const originalBaseUrl = APIBaseService.baseUrl;
-
-  beforeAll(async () => {
-    server = await startStubServer((_request, response) => sendJson(response, 200, answer));
-    APIBaseService.baseUrl = server.baseUrl;
-  });
-
-  afterAll(async () => {
-    APIBaseService.baseUrl = originalBaseUrl;
-    await server.close();
-  });
+  serveStubService((_request, response) => sendJson(response, 200, answer));
 
   const detail = recordOf(['venti1000metri', 'temperatura1000metri', 'tempPercepita2000metri', 'zeroTermico'], {
     zeroTermico: fc.oneof(fc.constantFrom('1500 m', 2100), longText),

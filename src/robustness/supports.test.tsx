@@ -23,12 +23,12 @@ import { AvalanchesSizesContent } from '../screens/supports/legends/AvalanchesSi
 import { CriticalAltitudesContent } from '../screens/supports/legends/CriticalAltitudesContent';
 import { CriticalExpositionsContent } from '../screens/supports/legends/CriticalExpositionsContent';
 import { SituationTypesContent } from '../screens/supports/legends/SituationTypesContent';
-import { APIBaseService } from '../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../services/httpTestServer';
+import { sendJson } from '../services/httpTestServer';
 import type { CrystalSubclassRecord, EvaluationRecord } from '../services/types';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { settle } from './settle';
 import { anyValue, caseCounter, listOrJunk, longText, recordOf, scalar, url } from './arbitraries';
+import { serveStubService } from './stubService';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
@@ -39,19 +39,9 @@ jest.setTimeout(30_000);
 
 const cases = caseCounter();
 let answer: unknown;
-let server: StubServer;
-const originalBaseUrl = APIBaseService.baseUrl;
+serveStubService((_request, response) => sendJson(response, 200, answer));
 
-beforeAll(async () => {
-  server = await startStubServer((_request, response) => sendJson(response, 200, answer));
-  APIBaseService.baseUrl = server.baseUrl;
-});
-
-afterAll(async () => {
-  APIBaseService.baseUrl = originalBaseUrl;
-  await server.close();
-  cases.print('supports');
-});
+afterAll(() => cases.print('supports'));
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
 

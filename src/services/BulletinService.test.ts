@@ -10,14 +10,9 @@ import {
 import { logWarn } from '../platform/log';
 import { checkPermission, getAndroidRelease, requestPermission } from '../platform/permissions';
 import { BulletinService } from './BulletinService';
+import { setMockPlatform } from '../test/platformMock';
 
-let mockPlatform: 'ios' | 'android' | 'web' = 'android';
-jest.mock('../platform/os', () => ({
-  isIOS: () => mockPlatform === 'ios',
-  isAndroid: () => mockPlatform === 'android',
-  isWeb: () => mockPlatform === 'web',
-  followsAndroid: () => mockPlatform !== 'ios',
-}));
+jest.mock('../platform/os', () => require('../test/platformMock').osMock);
 jest.mock('../platform/files', () => ({
   fetchBase64: jest.fn(),
   writeFile: jest.fn(),
@@ -52,7 +47,7 @@ beforeEach(() => {
 
 describe('downloadPdf', () => {
   it.each(['android', 'web'] as const)('on %s writes to Download, registers the download and scans it', async (platform) => {
-    mockPlatform = platform;
+    setMockPlatform(platform);
     await expect(BulletinService.downloadPdf(PDF_BASE64, 'bullettin_a.pdf', 'base64', english)).resolves.toBe(true);
     const path = '/sdcard/Download/bullettin_a.pdf';
     expect(saved()).toEqual({
@@ -74,7 +69,7 @@ describe('downloadPdf', () => {
   });
 
   it('on iOS writes to the documents folder and opens the preview', async () => {
-    mockPlatform = 'ios';
+    setMockPlatform('ios');
     await expect(BulletinService.downloadPdf(PDF_BASE64, 'bullettin_a.pdf', 'base64', english)).resolves.toBe(true);
     expect(checkPermission).not.toHaveBeenCalled();
     expect(saved()).toEqual({
@@ -88,7 +83,7 @@ describe('downloadPdf', () => {
 
   describe('on Android', () => {
     beforeEach(() => {
-      mockPlatform = 'android';
+      setMockPlatform('android');
     });
 
     it('with the write permission blocked on Android 12 completes with false and writes nothing', async () => {
@@ -135,7 +130,7 @@ describe('downloadPdf', () => {
 
 describe('downloadBulletin', () => {
   beforeEach(() => {
-    mockPlatform = 'android';
+    setMockPlatform('android');
   });
 
   it.each([

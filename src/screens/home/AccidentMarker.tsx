@@ -1,33 +1,14 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { MapMarker } from '../../platform/maps';
-import type { MapCoordinate } from '../../platform/mapTypes';
-import { isIOS } from '../../platform/os';
 import { images } from '../../theme/images';
-import { markerStyles } from './markerStyles';
+import { PinMarker, type PinMarkerProps } from './PinMarker';
 
-type Props = {
-  coordinate: MapCoordinate;
-  handlePress: () => void;
-  testID?: string;
-  accessibilityLabel?: string;
-};
-
-export function AccidentMarker({ coordinate, handlePress, testID, accessibilityLabel }: Props) {
+export function AccidentMarker(props: PinMarkerProps) {
   return (
-    <MapMarker
-      coordinate={coordinate}
-      onPress={isIOS() ? undefined : handlePress}
-      onSelect={isIOS() ? handlePress : undefined}
-      tracksViewChanges={false}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    >
-      <View style={markerStyles.touchArea}>
-        <Image source={images.iconMarkerAccidents} style={styles.picture} resizeMode="contain" accessible={false} />
-      </View>
-    </MapMarker>
+    <PinMarker {...props} tracksViewChanges={false}>
+      <Image source={images.iconMarkerAccidents} style={styles.picture} resizeMode="contain" accessible={false} />
+    </PinMarker>
   );
 }
 

@@ -2,16 +2,10 @@ import React, { useReducer } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { MapMarker } from '../../platform/maps';
-import type { MapCoordinate } from '../../platform/mapTypes';
 import { useCheckedImageUrl } from './checkImageUrl';
+import type { PinMarkerProps } from './PinMarker';
 
-type Props = {
-  coordinate: MapCoordinate;
-  iconUrl: string;
-  handlePress: () => void;
-  testID?: string;
-  accessibilityLabel?: string;
-};
+type Props = PinMarkerProps & { iconUrl: string };
 
 // Drawn and tappable at once; the danger picture appears once its address has answered 200. The
 // map only picks a custom view's picture up when the marker redraws, so it tracks changes always

@@ -3,21 +3,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapMarker } from '../../platform/maps';
-import type { MapCoordinate } from '../../platform/mapTypes';
 import { useCheckedImageUrl } from './checkImageUrl';
-
-type Props = {
-  coordinate: MapCoordinate;
-  iconUrl: string;
-  handlePress: () => void;
-  tracksViewChanges: boolean;
-  testID?: string;
-  accessibilityLabel?: string;
-};
+import type { RemotePinMarkerProps } from './PinMarker';
 
 // Nothing is drawn until the danger picture has answered 200. Apple's map keeps a custom view's
 // first snapshot, so the marker gets a new identity on every drawing and is created anew.
-export function AvalancheMarkerIOS({ coordinate, iconUrl, handlePress, tracksViewChanges, testID, accessibilityLabel }: Props) {
+export function AvalancheMarkerIOS({ coordinate, iconUrl, handlePress, tracksViewChanges, testID, accessibilityLabel }: RemotePinMarkerProps) {
   const source = useCheckedImageUrl(iconUrl, false);
   if (!source) return null;
   return (

@@ -2,13 +2,11 @@
 // Props: `visible` (shown while set), `handleClose` (clears the map's legend-dialog flag; also run by
 // the close cross and the back action).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
-import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
 import { AvalanchesLegendContent } from '../supports/legends/AvalanchesLegendContent';
+import { TitledModalBody } from './TitledModalBody';
 
 type Props = {
   visible: boolean;
@@ -26,25 +24,11 @@ export function AvalanchesLegendModal({ visible, handleClose }: Props) {
       content={
         // Made only while shown, so every opening asks for the legend afresh.
         visible ? (
-          <View style={styles.body}>
-            <Text style={styles.title} role="heading">
-              {strings.avalanchesLegend}
-            </Text>
+          <TitledModalBody title={strings.avalanchesLegend}>
             <AvalanchesLegendContent />
-          </View>
+          </TitledModalBody>
         ) : null
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  title: {
-    fontFamily: fonts.semiBold,
-    fontSize: 26,
-    color: colors.secondary,
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-  },
-});

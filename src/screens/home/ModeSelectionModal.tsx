@@ -2,13 +2,11 @@
 // Props: `visible` (shown while set), `handleClose` (clears the map's mode-dialog flag; also run by
 // the close cross and the back action), `handleModeSelect` (takes the chosen mode value).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
 import { PlainList } from '../../components/PlainList';
-import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
+import { TitledModalBody } from './TitledModalBody';
 
 // The order of the list; each mode's label is the string of the same name.
 export const MAP_MODES = ['stations', 'avalanches', 'weather', 'accidents', 'snowfalls', 'observations'] as const;
@@ -34,24 +32,10 @@ export function ModeSelectionModal({ visible, handleClose, handleModeSelect }: P
       label={strings.selectMode}
       testID="mode-selection"
       content={
-        <View style={styles.body}>
-          <Text style={styles.title} role="heading">
-            {strings.selectMode}
-          </Text>
+        <TitledModalBody title={strings.selectMode}>
           <PlainList labels={MAP_MODES.map((mode) => strings[mode])} handleItemPress={select} testID="mode-list" />
-        </View>
+        </TitledModalBody>
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  title: {
-    fontFamily: fonts.semiBold,
-    fontSize: 26,
-    color: colors.secondary,
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-  },
-});

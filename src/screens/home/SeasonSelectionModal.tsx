@@ -5,7 +5,7 @@
 // The seasons are loaded when the dialog is created, which the map does on entering the accident
 // layer, so they are ready before the chip is pressed.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
@@ -15,7 +15,7 @@ import { showAlert } from '../../platform/alert';
 import { MapService } from '../../services/MapService';
 import type { SeasonRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
+import { TitledModalBody } from './TitledModalBody';
 
 type Props = {
   visible: boolean;
@@ -52,10 +52,7 @@ export function SeasonSelectionModal({ visible, handleClose, handleSeasonSelect 
       label={strings.selectSeason}
       testID="season-selection"
       content={
-        <View style={styles.body}>
-          <Text style={styles.title} role="heading">
-            {strings.selectSeason}
-          </Text>
+        <TitledModalBody title={strings.selectSeason}>
           <View style={loading ? styles.loadingArea : styles.listArea}>
             {loading ? (
               <Loader style={styles.loader} />
@@ -63,21 +60,13 @@ export function SeasonSelectionModal({ visible, handleClose, handleSeasonSelect 
               <PlainList labels={labels} handleItemPress={select} inverted testID="season-list" />
             )}
           </View>
-        </View>
+        </TitledModalBody>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  title: {
-    fontFamily: fonts.semiBold,
-    fontSize: 26,
-    color: colors.secondary,
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-  },
   loadingArea: { flex: 1 },
   // As tall as its rows up to the room there is, so a short list stands under the title.
   listArea: { flexShrink: 1 },

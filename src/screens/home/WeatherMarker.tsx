@@ -1,38 +1,16 @@
 import React from 'react';
-import { View } from 'react-native';
 
-import { MapMarker } from '../../platform/maps';
-import type { MapCoordinate } from '../../platform/mapTypes';
-import { isIOS } from '../../platform/os';
 import { RemoteSvg } from '../stations/RemoteSvg';
 import { useCheckedImageUrl } from './checkImageUrl';
-import { markerStyles } from './markerStyles';
-
-type Props = {
-  coordinate: MapCoordinate;
-  iconUrl: string;
-  handlePress: () => void;
-  tracksViewChanges: boolean;
-  testID?: string;
-  accessibilityLabel?: string;
-};
+import { PinMarker, type RemotePinMarkerProps } from './PinMarker';
 
 // Nothing is drawn until the weather picture has answered 200.
-export function WeatherMarker({ coordinate, iconUrl, handlePress, tracksViewChanges, testID, accessibilityLabel }: Props) {
+export function WeatherMarker({ iconUrl, ...pin }: RemotePinMarkerProps) {
   const source = useCheckedImageUrl(iconUrl, false);
   if (!source) return null;
   return (
-    <MapMarker
-      coordinate={coordinate}
-      onPress={isIOS() ? undefined : handlePress}
-      onSelect={isIOS() ? handlePress : undefined}
-      tracksViewChanges={tracksViewChanges}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    >
-      <View style={markerStyles.touchArea}>
-        <RemoteSvg uri={source} width={30} height={30} />
-      </View>
-    </MapMarker>
+    <PinMarker {...pin}>
+      <RemoteSvg uri={source} width={30} height={30} />
+    </PinMarker>
   );
 }

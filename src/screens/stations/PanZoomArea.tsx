@@ -1,56 +1,33 @@
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import {
-  clampTransform,
-  IDENTITY,
-  panBy,
-  type Pinch,
-  pinchOf,
-  pinchTo,
-  type Point,
-  type Size,
-  zoomAt,
-  type ZoomTransform,
-} from './panZoom';
-
-type Props = Size & { children: ReactNode; testID?: string };
+import { IDENTITY, panBy, type Pinch, pinchOf, pinchTo, type Point, zoomAt, type ZoomTransform } from './panZoom';
+import { DOUBLE_TAP_ZOOM, type PanZoomAreaProps, useZoomTransform } from './panZoomShared';
 
 type Gesture = { start: ZoomTransform; fingers: number; first?: Point; pinch?: Pinch; moved: boolean };
 
 const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 8;
-const DOUBLE_TAP_ZOOM = 2.5;
 
 // One finger moves the enlarged picture, two fingers pinch it larger or smaller, a double tap
 // enlarges at that spot or returns to the fitted picture.
-export function PanZoomArea({ width, height, children, testID }: Props) {
+export function PanZoomArea({ width, height, children, testID }: PanZoomAreaProps) {
   const [values] = useState(() => ({
     x: new Animated.Value(0),
     y: new Animated.Value(0),
     scale: new Animated.Value(1),
   }));
-  const transform = useRef(IDENTITY);
-  const area = useRef<Size>({ width, height });
+  const show = useCallback(
+    (next: ZoomTransform) => {
+      values.x.setValue(next.x);
+      values.y.setValue(next.y);
+      values.scale.setValue(next.scale);
+    },
+    [values],
+  );
+  const { transform, area, apply } = useZoomTransform({ width, height }, show);
   const gesture = useRef<Gesture | undefined>(undefined);
   const lastTap = useRef(0);
-
-  const apply = (next: ZoomTransform) => {
-    transform.current = next;
-    values.x.setValue(next.x);
-    values.y.setValue(next.y);
-    values.scale.setValue(next.scale);
-  };
-
-  // A turned screen keeps the picture inside the new area.
-  useEffect(() => {
-    area.current = { width, height };
-    const clamped = clampTransform(transform.current, area.current);
-    transform.current = clamped;
-    values.x.setValue(clamped.x);
-    values.y.setValue(clamped.y);
-    values.scale.setValue(clamped.scale);
-  }, [width, height, values]);
 
   const pointsOf = (event: GestureResponderEvent): Point[] =>
     event.nativeEvent.touches.map((touch) => ({

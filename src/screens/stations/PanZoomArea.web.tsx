@@ -1,44 +1,17 @@
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  clampTransform,
-  IDENTITY,
-  panBy,
-  type Pinch,
-  pinchOf,
-  pinchTo,
-  type Point,
-  type Size,
-  zoomAt,
-  type ZoomTransform,
-} from './panZoom';
-
-type Props = Size & { children: ReactNode; testID?: string };
+import { IDENTITY, panBy, type Pinch, pinchOf, pinchTo, type Point, zoomAt } from './panZoom';
+import { DOUBLE_TAP_ZOOM, type PanZoomAreaProps, useZoomTransform } from './panZoomShared';
 
 const WHEEL_STEP = 0.002;
-const DOUBLE_CLICK_ZOOM = 2.5;
 
 // The browser's pointer events: a mouse or one finger drags the enlarged picture, the wheel and
 // two fingers zoom, a double click enlarges at that spot or returns to the fitted picture.
-export function PanZoomArea({ width, height, children, testID }: Props) {
+export function PanZoomArea({ width, height, children, testID }: PanZoomAreaProps) {
   const node = useRef<View>(null);
-  const [transform, setTransform] = useState(IDENTITY);
-  const current = useRef(IDENTITY);
-  const area = useRef<Size>({ width, height });
-
-  const apply = (next: ZoomTransform) => {
-    current.current = next;
-    setTransform(next);
-  };
-
-  // A resized window keeps the picture inside the new area.
-  useEffect(() => {
-    area.current = { width, height };
-    const clamped = clampTransform(current.current, area.current);
-    current.current = clamped;
-    setTransform(clamped);
-  }, [width, height]);
+  const [shown, setShown] = useState(IDENTITY);
+  const { transform: current, area, apply } = useZoomTransform({ width, height }, setShown);
 
   useEffect(() => {
     const element = node.current as unknown as HTMLElement | null;
@@ -82,7 +55,7 @@ export function PanZoomArea({ width, height, children, testID }: Props) {
     };
     const doubleClick = (event: MouseEvent) => {
       const now = current.current;
-      apply(now.scale > 1 ? IDENTITY : zoomAt(now, DOUBLE_CLICK_ZOOM, pointOf(event), area.current));
+      apply(now.scale > 1 ? IDENTITY : zoomAt(now, DOUBLE_TAP_ZOOM, pointOf(event), area.current));
       rebase();
     };
     // The browser would otherwise drag the picture itself out of the page.
@@ -105,7 +78,7 @@ export function PanZoomArea({ width, height, children, testID }: Props) {
       element.removeEventListener('dblclick', doubleClick);
       element.removeEventListener('dragstart', noDrag);
     };
-  }, []);
+  }, [apply, area, current]);
 
   return (
     <View
@@ -117,7 +90,7 @@ export function PanZoomArea({ width, height, children, testID }: Props) {
         style={{
           width,
           height,
-          transform: [{ translateX: transform.x }, { translateY: transform.y }, { scale: transform.scale }],
+          transform: [{ translateX: shown.x }, { translateY: shown.y }, { scale: shown.scale }],
         }}
         testID="pan-zoom-content"
       >

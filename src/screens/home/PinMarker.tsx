@@ -1,0 +1,36 @@
+import React, { type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { MapMarker } from '../../platform/maps';
+import type { MapCoordinate } from '../../platform/mapTypes';
+import { isIOS } from '../../platform/os';
+import { markerStyles } from './markerStyles';
+
+export type PinMarkerProps = {
+  coordinate: MapCoordinate;
+  handlePress: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+// The markers whose picture comes from the service and is drawn only once its address has answered.
+export type RemotePinMarkerProps = PinMarkerProps & { iconUrl: string; tracksViewChanges: boolean };
+
+type Props = PinMarkerProps & { tracksViewChanges: boolean; children: ReactNode };
+
+// A picture standing on its point. Apple's map reports a tap on a marker as its selection, the
+// others as a press.
+export function PinMarker({ coordinate, handlePress, tracksViewChanges, testID, accessibilityLabel, children }: Props) {
+  return (
+    <MapMarker
+      coordinate={coordinate}
+      onPress={isIOS() ? undefined : handlePress}
+      onSelect={isIOS() ? handlePress : undefined}
+      tracksViewChanges={tracksViewChanges}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <View style={markerStyles.touchArea}>{children}</View>
+    </MapMarker>
+  );
+}

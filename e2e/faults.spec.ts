@@ -142,8 +142,8 @@ const bulletin: Case = {
     '500': alertOf('Error', 'Error while retrieving the bulletin'),
     // No time-out of its own: the slow bulletin is saved once it arrives.
     timeout: alertOf('Success', 'The download was completed successfully'),
-    // A 200 answer is saved as it comes; nothing looks inside the document.
-    malformed: alertOf('Success', 'The download was completed successfully'),
+    // A 200 answer that is not a PDF is not saved.
+    malformed: alertOf('Error', 'Error while retrieving the bulletin'),
   },
   open: async (page) => {
     await mapReady(page);

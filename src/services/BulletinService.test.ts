@@ -144,6 +144,13 @@ describe('downloadBulletin', () => {
     expect(writeFile).not.toHaveBeenCalled();
   });
 
+  // "PCFET0NUWVBF" is "<!DOCTYPE": an error page answered with 200 is no bulletin.
+  it.each(['', 'PCFET0NUWVBF', 'bm90IGEgcGRm'])('a 200 answer that is not a PDF (%j) throws and saves nothing', async (base64) => {
+    jest.mocked(fetchBase64).mockResolvedValue({ status: 200, base64 });
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toBe('generic_error');
+    expect(writeFile).not.toHaveBeenCalled();
+  });
+
   it('saves every download under a new name', async () => {
     jest.mocked(fetchBase64).mockResolvedValue({ status: 200, base64: PDF_BASE64 });
     await BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english);

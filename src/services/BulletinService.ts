@@ -17,6 +17,11 @@ import type { GuideDocumentRecord, Identifier } from './types';
 
 const PDF = 'application/pdf';
 
+// "%PDF-" in Base64: a 200 answer that is not a PDF is a failed download, not a saved file.
+function isPdfBase64(data: unknown): data is string {
+  return typeof data === 'string' && data.startsWith('JVBERi0');
+}
+
 export class BulletinService extends APIBaseService {
   // The bulletin carries no day: `date` is accepted from the callers but does not reach the request.
   static async downloadBulletin(
@@ -33,12 +38,20 @@ export class BulletinService extends APIBaseService {
     logDebug('Successfully got file', '');
     const name = `bullettin_${createUUID()}.pdf`;
     if (status !== 200) throw APIBaseService.getErrorMessage(status);
+    if (!isPdfBase64(base64)) {
+      logWarn('The bulletin answer is not a PDF document');
+      throw APIBaseService.getErrorMessage();
+    }
     return BulletinService.downloadPdf(base64, name, 'base64', strings);
   }
 
   static async downloadBulletinGuide(strings: Strings, language: string): Promise<boolean> {
     const guide = await getBody<GuideDocumentRecord>(`/api/Support/GetGuidaBollettino/${getLanguageForAPI(language)}`);
     logDebug('Successfully got file', guide.fileDownloadName);
+    if (!isPdfBase64(guide.fileContents)) {
+      logWarn('The guide answer is not a PDF document');
+      throw APIBaseService.getErrorMessage();
+    }
     return BulletinService.downloadPdf(guide.fileContents, `bullettin_guide_${createUUID()}.pdf`, 'base64', strings);
   }
 

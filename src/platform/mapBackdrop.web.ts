@@ -1,6 +1,5 @@
 import L from 'leaflet';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import countries from 'world-atlas/countries-50m.json';
 
 import type { BackdropPaint } from './mapPaint.web';
@@ -33,8 +32,8 @@ function boundsOf(geometry: GeoJSON.Geometry): L.LatLngBounds | undefined {
 // Converted once per page: the topology is large and never changes.
 function getCountries(): GeoJSON.Feature[] {
   if (!built) {
-    const topology = countries as unknown as Topology<{ countries: GeometryCollection }>;
-    const all = feature(topology, topology.objects.countries) as GeoJSON.FeatureCollection;
+    const topology = countries as unknown as Parameters<typeof feature>[0];
+    const all = feature(topology, topology.objects.countries as Parameters<typeof feature>[1]) as GeoJSON.FeatureCollection;
     built = all.features.filter((country) => {
       const bounds = country.geometry ? boundsOf(country.geometry) : undefined;
       return !!bounds && bounds.intersects(area);

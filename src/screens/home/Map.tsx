@@ -244,23 +244,17 @@ export function Map({ navigation }: Props) {
           />
         );
       case 'snowfalls':
+      case 'observations': {
+        const [dating, kind] = mode === 'snowfalls' ? [snowfall, 'snowfall'] : [observation, 'observation'];
         return (
           <DateSelectionChip
-            testID="snowfall-date-chip"
-            text={formatChipDate(snowfall.date)}
+            testID={`${kind}-date-chip`}
+            text={formatChipDate(dating.date)}
             icon={images.iconEdit}
-            handlePress={snowfall.openPicker}
+            handlePress={dating.openPicker}
           />
         );
-      case 'observations':
-        return (
-          <DateSelectionChip
-            testID="observation-date-chip"
-            text={formatChipDate(observation.date)}
-            icon={images.iconEdit}
-            handlePress={observation.openPicker}
-          />
-        );
+      }
       case 'stations':
         return null;
     }

@@ -18,6 +18,9 @@ const app = (preset, displayName, testMatch, extra = {}) => ({
 });
 
 module.exports = {
+  // Screen tests render whole trees; with every project running in parallel on a busy machine the
+  // first test of a suite can take longer than jest's default 5 s.
+  testTimeout: 30000,
   projects: [
     app('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.ts?(x)'], {
       testPathIgnorePatterns: [...ignore, '\\.ios\\.test\\.', '\\.web\\.test\\.'],

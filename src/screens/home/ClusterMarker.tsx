@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { markerStyles } from './markerStyles';
 
 type Props = { count: number; themeColor: string };
 
 // The badge of a cluster: the number of markers it holds, in the layer's colour.
 export function ClusterMarker({ count, themeColor }: Props) {
   return (
-    <View style={styles.touchArea}>
+    <View style={markerStyles.touchArea}>
       <View style={[styles.badge, { borderColor: themeColor }]}>
         <Text style={[styles.count, { color: themeColor }]} numberOfLines={1} adjustsFontSizeToFit>
           {count}
@@ -20,7 +21,6 @@ export function ClusterMarker({ count, themeColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  touchArea: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 35,
     height: 35,

@@ -1,8 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-// Marker pictures are small; each stands at the bottom centre of a touch area big enough for a
-// finger, so that the anchor stays at the foot of the picture.
+import { isIOS } from '../../platform/os';
+
+// Marker pictures are small, so each sits in a touch area big enough for a finger. The map stands
+// the touch area on the coordinate by its own default point (its centre on Apple's map, its
+// bottom centre on the others), and the picture sits at that same point of the area, so that the
+// picture's own default point is the one on the coordinate.
 export const markerStyles = StyleSheet.create({
-  touchArea: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end' },
-  centredTouchArea: { minWidth: 50, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  touchArea: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: isIOS() ? 'center' : 'flex-end' },
 });

@@ -1,0 +1,50 @@
+// Shared by the Android and iOS marker tests: where each marker's picture stands against its
+// coordinate, worked out from the drawn touch area and picture.
+import { render } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AccidentMarker } from './AccidentMarker';
+import { ClusterMarker } from './ClusterMarker';
+import { SnowfallMarker } from './SnowfallMarker';
+import { StationMarker } from './StationMarker';
+
+const coordinate = { latitude: 45, longitude: 7 };
+const doNothing = () => {};
+
+const markers: [string, () => ReactElement][] = [
+  ['accident', () => <AccidentMarker coordinate={coordinate} handlePress={doNothing} />],
+  ['snowfall', () => <SnowfallMarker coordinate={coordinate} handlePress={doNothing} />],
+  ['station', () => <StationMarker name="A" coordinate={coordinate} tracksViewChanges={false} handleCalloutPress={doNothing} />],
+  ['cluster', () => <ClusterMarker count={12} themeColor="red" />],
+];
+
+const styleOf = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
+const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
+
+// The point of a box that a map stands on the coordinate when no anchor is given: the centre on
+// Apple's map, the bottom centre on Google's (and in the browser).
+const defaultPoint = (platform: 'ios' | 'android', height: number) => (platform === 'ios' ? height / 2 : height);
+
+// Vertical distance, in points, from the touch area's default point down to the picture's own.
+function pictureOffset(element: ReactElement, platform: 'ios' | 'android'): number {
+  const { root } = render(element);
+  const area = root.findAll((node) => isHost(node) && (styleOf(node).minHeight === 44 || styleOf(node).height === 44))[0];
+  const picture = area.children.find((child): child is ReactTestInstance => typeof child !== 'string');
+  if (!picture) throw new Error('no picture in the touch area');
+  const areaStyle = styleOf(area);
+  const pictureHeight = Number(styleOf(picture).height);
+  const areaHeight = Math.max(Number(areaStyle.minHeight ?? areaStyle.height), pictureHeight);
+  const free = areaHeight - pictureHeight;
+  const top = areaStyle.justifyContent === 'center' ? free / 2 : areaStyle.justifyContent === 'flex-end' ? free : 0;
+  return top + defaultPoint(platform, pictureHeight) - defaultPoint(platform, areaHeight);
+}
+
+export function describeMarkerAnchors(platform: 'ios' | 'android') {
+  describe(`marker pictures on ${platform}`, () => {
+    it.each(markers)('the %s picture keeps a 44-point touch area and its own point on the coordinate', (_kind, draw) => {
+      expect(pictureOffset(draw(), platform)).toBe(0);
+    });
+  });
+}

@@ -1,0 +1,5 @@
+import { describeMarkerAnchors } from './markerAnchorCases';
+
+jest.mock('../../platform/maps', () => jest.requireActual('./mapAdapterMock').mapAdapterMock);
+
+describeMarkerAnchors('android');

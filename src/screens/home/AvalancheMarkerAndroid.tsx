@@ -11,7 +11,7 @@ type Props = PinMarkerProps & { iconUrl: string };
 // map only picks a custom view's picture up when the marker redraws, so it tracks changes always
 // and redraws once more when the picture has loaded.
 export function AvalancheMarkerAndroid({ coordinate, iconUrl, handlePress, testID, accessibilityLabel }: Props) {
-  const source = useCheckedImageUrl(iconUrl, true);
+  const source = useCheckedImageUrl(iconUrl);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   return (
     <MapMarker

@@ -9,7 +9,7 @@ import type { RemotePinMarkerProps } from './PinMarker';
 // Nothing is drawn until the danger picture has answered 200. Apple's map keeps a custom view's
 // first snapshot, so the marker gets a new identity on every drawing and is created anew.
 export function AvalancheMarkerIOS({ coordinate, iconUrl, handlePress, tracksViewChanges, testID, accessibilityLabel }: RemotePinMarkerProps) {
-  const source = useCheckedImageUrl(iconUrl, false);
+  const source = useCheckedImageUrl(iconUrl);
   if (!source) return null;
   return (
     <MapMarker

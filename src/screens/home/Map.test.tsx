@@ -333,6 +333,22 @@ describe('markers and dialogs', () => {
     expect(screen.getByTestId('avalanche-0')).toHaveProp('tracks', true);
   });
 
+  it.each([
+    [200, ['http://demo/danger-4.png']],
+    [404, []],
+  ])('drops the previous day’s danger picture at once; the next day’s picture answering %i shows %j', async (status, after) => {
+    await renderLoaded();
+    await flush();
+    expect(dangerPictures()).toEqual(['http://demo/danger-2.png', 'http://demo/danger-3.png']);
+    const check = deferred<number>();
+    jest.mocked(getStatus).mockImplementation((url) => (url.endsWith('danger-4.png') ? check.promise : Promise.resolve(200)));
+    fireEvent.press(screen.getByTestId('day-chip-1'));
+    expect(screen.getByTestId('avalanche-0')).toHaveProp('accessibilityLabel', 'Gran Sasso');
+    expect(dangerPictures()).toEqual([]);
+    await act(async () => check.resolve(status));
+    expect(dangerPictures()).toEqual(after);
+  });
+
   it('hands the tapped forecast and the day offset to the avalanche dialog, and its close clears it', async () => {
     await renderLoaded();
     fireEvent.press(screen.getByTestId('day-chip-1'));

@@ -6,7 +6,7 @@ import { PinMarker, type RemotePinMarkerProps } from './PinMarker';
 
 // Nothing is drawn until the weather picture has answered 200.
 export function WeatherMarker({ iconUrl, ...pin }: RemotePinMarkerProps) {
-  const source = useCheckedImageUrl(iconUrl, false);
+  const source = useCheckedImageUrl(iconUrl);
   if (!source) return null;
   return (
     <PinMarker {...pin}>

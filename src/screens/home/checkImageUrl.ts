@@ -22,9 +22,9 @@ export function checkImageUrl(url: string): Promise<boolean> {
 }
 
 // The checked source of a marker's picture, checked when the marker is created and again when its
-// address changes. A new address is unconfirmed until it passes; with `keepPrevious` the last
-// confirmed picture stays shown meanwhile.
-export function useCheckedImageUrl(url: string, keepPrevious: boolean): string | undefined {
+// address changes. A new address has no picture until it passes: the picture of the previous
+// address (another day, another subsector) goes at once, and stays gone when the check fails.
+export function useCheckedImageUrl(url: string): string | undefined {
   const [confirmed, setConfirmed] = useState<string | undefined>(undefined);
   useEffect(() => {
     let current = true;
@@ -34,7 +34,9 @@ export function useCheckedImageUrl(url: string, keepPrevious: boolean): string |
     });
     return () => {
       current = false;
+      // Coming back to an earlier address checks it again before it shows.
+      setConfirmed(undefined);
     };
   }, [url]);
-  return keepPrevious || confirmed === url ? confirmed : undefined;
+  return confirmed === url ? confirmed : undefined;
 }

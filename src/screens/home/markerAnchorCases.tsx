@@ -2,8 +2,7 @@
 // coordinate, worked out from the drawn touch area and picture.
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AccidentMarker } from './AccidentMarker';
 import { ClusterMarker } from './ClusterMarker';
@@ -20,8 +19,16 @@ const markers: [string, () => ReactElement][] = [
   ['cluster', () => <ClusterMarker count={12} themeColor="red" />],
 ];
 
-const styleOf = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
-const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
+// The part of the rendered tree that the geometry reads.
+type DrawnNode = {
+  type: unknown;
+  props: { style?: StyleProp<ViewStyle> };
+  children: (DrawnNode | string)[];
+  findAll: (predicate: (node: DrawnNode) => boolean) => DrawnNode[];
+};
+
+const styleOf = (node: DrawnNode): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
+const isHost = (node: DrawnNode) => typeof node.type === 'string';
 
 // The point of a box that a map stands on the coordinate when no anchor is given: the centre on
 // Apple's map, the bottom centre on Google's (and in the browser).
@@ -29,9 +36,9 @@ const defaultPoint = (platform: 'ios' | 'android', height: number) => (platform 
 
 // Vertical distance, in points, from the touch area's default point down to the picture's own.
 function pictureOffset(element: ReactElement, platform: 'ios' | 'android'): number {
-  const { root } = render(element);
+  const root: DrawnNode = render(element).root;
   const area = root.findAll((node) => isHost(node) && (styleOf(node).minHeight === 44 || styleOf(node).height === 44))[0];
-  const picture = area.children.find((child): child is ReactTestInstance => typeof child !== 'string');
+  const picture = area.children.find((child): child is DrawnNode => typeof child !== 'string');
   if (!picture) throw new Error('no picture in the touch area');
   const areaStyle = styleOf(area);
   const pictureHeight = Number(styleOf(picture).height);

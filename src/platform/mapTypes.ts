@@ -44,6 +44,8 @@ export type MapMarkerProps = {
 
 export type MapPolygonProps = {
   coordinates: MapCoordinate[];
+  // Rings cut out of the polygon.
+  holes: MapCoordinate[][];
   strokeColor: string;
   strokeWidth: number;
   fillColor: string;

@@ -79,10 +79,11 @@ export function MapMarker({
   );
 }
 
-export function MapPolygon({ coordinates, strokeColor, strokeWidth, fillColor }: MapPolygonProps) {
+export function MapPolygon({ coordinates, holes, strokeColor, strokeWidth, fillColor }: MapPolygonProps) {
   return (
     <Polygon
       coordinates={coordinates}
+      holes={holes}
       strokeColor={strokeColor}
       strokeWidth={strokeWidth}
       fillColor={fillColor}

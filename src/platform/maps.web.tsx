@@ -254,8 +254,11 @@ export function MapMarker({
   );
 }
 
-export function MapPolygon({ coordinates, strokeColor, strokeWidth, fillColor }: MapPolygonProps) {
-  const positions = useMemo(() => coordinates.map((point) => [point.latitude, point.longitude] as L.LatLngTuple), [coordinates]);
+const toPositions = (ring: MapPolygonProps['coordinates']) => ring.map((point): L.LatLngTuple => [point.latitude, point.longitude]);
+
+// Leaflet takes the outer ring first and the holes after it.
+export function MapPolygon({ coordinates, holes, strokeColor, strokeWidth, fillColor }: MapPolygonProps) {
+  const positions = useMemo(() => [coordinates, ...holes].map(toPositions), [coordinates, holes]);
   const pathOptions = useMemo(
     () => ({ color: strokeColor, weight: strokeWidth, fillColor, fillOpacity: 1 }),
     [strokeColor, strokeWidth, fillColor],

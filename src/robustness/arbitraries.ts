@@ -63,6 +63,17 @@ export const pointText = fc.oneof(
   fc.constantFrom('POINT (0 45)', 'POINT (12.5)', 'POINT ()', 'POINT (a b)', 'POINT 12 45', '', 'MULTIPOLYGON (((1 2, 3 4)))'),
 );
 
+// Outline texts as the service writes them (several polygons, some with holes), and broken ones.
+const ringText = fc
+  .array(fc.tuple(fc.double({ min: 5, max: 20, noNaN: true }), fc.double({ min: 36, max: 48, noNaN: true })), { minLength: 1, maxLength: 6 })
+  .map((points) => points.map(([lon, lat]) => `${lon} ${lat}`).join(', '));
+export const polygonText = fc.oneof(
+  fc
+    .array(fc.array(ringText, { minLength: 1, maxLength: 3 }), { minLength: 1, maxLength: 3 })
+    .map((polygons) => `MULTIPOLYGON (${polygons.map((rings) => `(${rings.map((ring) => `(${ring})`).join(', ')})`).join(', ')})`),
+  fc.constantFrom('POLYGON ((7 45, 8 45))', 'MULTIPOLYGON ((()))', 'MULTIPOLYGON (((7 45, 8', '', 'POINT (7 45)'),
+);
+
 export const url = fc.oneof(
   fc.constantFrom('http://127.0.0.1:1/pictures/1.png', 'http://127.0.0.1:1/meteo/sun.svg', 'svg', 'png'),
   fc.webUrl(),

@@ -1,12 +1,14 @@
 /**
  * @jest-environment node
  */
-// The forecast-to-subsector joins fed with arbitrary answers over real HTTP.
+// The forecast-to-subsector joins and the subsector outlines fed with arbitrary answers over real
+// HTTP.
 import * as fc from 'fast-check';
 
 import { sendJson } from '../services/httpTestServer';
 import { MapService } from '../services/MapService';
-import { anyValue, caseCounter, code, pointText, recordOf, scalar } from './arbitraries';
+import { readSubsectorOutlines, shapeToPolygons } from '../services/parsers';
+import { anyValue, caseCounter, code, pointText, polygonText, recordOf, scalar } from './arbitraries';
 import { serveStubService } from './stubService';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
@@ -138,4 +140,33 @@ it('a subsector answer that is no list fails the join, not the app', async () =>
     }),
     cases.runs(50),
   );
+});
+
+describe('the subsector outlines', () => {
+  const isRecord = (entry: unknown): entry is { shape?: unknown } => typeof entry === 'object' && entry !== null;
+  const outlined = recordOf(['codiceSettore', 'codiceSottoSett', 'shape'], { shape: polygonText });
+  const entry = fc.oneof({ weight: 6, arbitrary: outlined }, { weight: 1, arbitrary: scalar }, { weight: 1, arbitrary: fc.array(scalar, { maxLength: 2 }) });
+
+  it('draws the outline of every subsector in order; an entry that is no record costs only itself', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(entry, { maxLength: 8 }), async (subsectors) => {
+        answers = { forecasts: {}, subsectors };
+        const outlines = readSubsectorOutlines(await MapService.getSubsectors('it'));
+        const records = subsectors.filter(isRecord);
+        expect(outlines).toEqual(records.flatMap((record) => shapeToPolygons(record.shape as string)));
+      }),
+      cases.runs(100),
+    );
+  });
+
+  it('fails, and so keeps the outlines drawn before, for an answer that is no list', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), async (junk) => {
+        answers = { forecasts: {}, subsectors: junk };
+        const subsectors = await MapService.getSubsectors('it');
+        expect(() => readSubsectorOutlines(subsectors)).toThrow(Error);
+      }),
+      cases.runs(50),
+    );
+  });
 });

@@ -4,8 +4,10 @@ import {
   centerShapeToLatLng,
   getLabelFromWeatherDayTime,
   getLanguageForAPI,
+  type OutlinePolygon,
+  readSubsectorOutlines,
   shapeToCoordsArray,
-  shapeToRings,
+  shapeToPolygons,
 } from './parsers';
 import type { LatLng } from './types';
 
@@ -45,52 +47,73 @@ describe('centerShapeToLatLng', () => {
 
 const polygon = (body: string) => `MULTIPOLYGON (((${body})))`;
 
-describe('shapeToCoordsArray and shapeToRings', () => {
-  it.each<[string, string, LatLng[], LatLng[][]]>([
+// One polygon without holes.
+const alone = (outline: LatLng[]): OutlinePolygon[] => [{ outline, holes: [] }];
+
+describe('shapeToCoordsArray and shapeToPolygons', () => {
+  const outer = [at(10, 45), at(12, 45), at(12, 47), at(10, 45)];
+  const hole = [at(11, 46), at(11.5, 46), at(11, 46.5), at(11, 46)];
+  const other = [at(13, 45), at(14, 45), at(14, 46), at(13, 45)];
+  const text = (points: LatLng[]) => points.map((p) => `${p.longitude} ${p.latitude}`).join(', ');
+
+  it.each<[string, string, LatLng[], OutlinePolygon[]]>([
     [
       'one ring, in order',
       polygon('10 45, 11 45, 11 46, 10 45'),
       [at(10, 45), at(11, 45), at(11, 46), at(10, 45)],
-      [[at(10, 45), at(11, 45), at(11, 46), at(10, 45)]],
+      alone([at(10, 45), at(11, 45), at(11, 46), at(10, 45)]),
     ],
-    ['a zero coordinate drops its item only', polygon('10 45, 0 45, 11 0, 11 46'), [at(10, 45), at(11, 46)], [[at(10, 45), at(11, 46)]]],
-    ['a comma without space does not part items', polygon('10 45,11 45, 12 46'), [at(12, 46)], [[at(12, 46)]]],
-    ['two spaces after a comma', polygon('10 45,  11 45'), [at(10, 45)], [[at(10, 45)]]],
-    ['an empty item', polygon('10 45, , 11 45'), [at(10, 45), at(11, 45)], [[at(10, 45), at(11, 45)]]],
-    ['a third field is ignored', polygon('10 45 100, 11 45 200'), [at(10, 45), at(11, 45)], [[at(10, 45), at(11, 45)]]],
-    ['an exponent and a plus sign', polygon('1e1 4.5e1, +11 45'), [at(10, 45), at(11, 45)], [[at(10, 45), at(11, 45)]]],
-    ['a bad field drops its item', polygon('10 45x, 11 45, 12a 46, 13 46'), [at(11, 45), at(13, 46)], [[at(11, 45), at(13, 46)]]],
-    ['long numbers keep every digit', polygon('10.1234567890123456 45.5'), [at(10.1234567890123456, 45.5)], [[at(10.1234567890123456, 45.5)]]],
+    ['a zero coordinate drops its item only', polygon('10 45, 0 45, 11 0, 11 46'), [at(10, 45), at(11, 46)], alone([at(10, 45), at(11, 46)])],
+    ['a comma without space does not part items', polygon('10 45,11 45, 12 46'), [at(12, 46)], alone([at(12, 46)])],
+    ['two spaces after a comma', polygon('10 45,  11 45'), [at(10, 45)], alone([at(10, 45)])],
+    ['an empty item', polygon('10 45, , 11 45'), [at(10, 45), at(11, 45)], alone([at(10, 45), at(11, 45)])],
+    ['a third field is ignored', polygon('10 45 100, 11 45 200'), [at(10, 45), at(11, 45)], alone([at(10, 45), at(11, 45)])],
+    ['an exponent and a plus sign', polygon('1e1 4.5e1, +11 45'), [at(10, 45), at(11, 45)], alone([at(10, 45), at(11, 45)])],
+    ['a bad field drops its item', polygon('10 45x, 11 45, 12a 46, 13 46'), [at(11, 45), at(13, 46)], alone([at(11, 45), at(13, 46)])],
+    ['long numbers keep every digit', polygon('10.1234567890123456 45.5'), [at(10.1234567890123456, 45.5)], alone([at(10.1234567890123456, 45.5)])],
     ['no triple parentheses', 'POLYGON ((10 45, 11 45))', [], []],
     ['empty', polygon(''), [], []],
-    ['unclosed: up to the end', 'MULTIPOLYGON (((10 45, 11 45', [at(10, 45), at(11, 45)], [[at(10, 45), at(11, 45)]]],
+    ['unclosed: up to the end', 'MULTIPOLYGON (((10 45, 11 45', [at(10, 45), at(11, 45)], alone([at(10, 45), at(11, 45)])],
     [
-      'several rings keep every point',
-      polygon('10 45, 11 45, 10 45)), ((12 46, 13 46, 12 46'),
-      [at(10, 45), at(11, 45), at(10, 45), at(12, 46), at(13, 46), at(12, 46)],
-      [
-        [at(10, 45), at(11, 45), at(10, 45)],
-        [at(12, 46), at(13, 46), at(12, 46)],
-      ],
+      'separate polygons stay separate',
+      polygon(`${text(outer)})), ((${text(other)}`),
+      [...outer, ...other],
+      [...alone(outer), ...alone(other)],
     ],
+    ['the inner ring of a polygon is its hole', polygon(`${text(outer)}), (${text(hole)}`), [...outer, ...hole], [{ outline: outer, holes: [hole] }]],
     [
-      'a ring with a hole',
-      polygon('10 45, 12 45, 12 47, 10 45), (11 46, 11.5 46, 11 46'),
-      [at(10, 45), at(12, 45), at(12, 47), at(10, 45), at(11, 46), at(11.5, 46), at(11, 46)],
-      [
-        [at(10, 45), at(12, 45), at(12, 47), at(10, 45)],
-        [at(11, 46), at(11.5, 46), at(11, 46)],
-      ],
+      'holes belong to their own polygon',
+      `POLYGON (((${text(other)})), ((${text(outer)}), (${text(hole)}), (${text(hole)})))`,
+      [...other, ...outer, ...hole, ...hole],
+      [...alone(other), { outline: outer, holes: [hole, hole] }],
     ],
-    ['a ring with no point is left out of the rings', polygon('0 0)), ((12 46'), [at(12, 46)], [[at(12, 46)]]],
-  ])('%s', (_, text, points, rings) => {
-    expect(shapeToCoordsArray(text)).toEqual(points);
-    expect(shapeToRings(text)).toEqual(rings);
+    ['a hole of fewer than three points cuts nothing', polygon(`${text(outer)}), (11 46, 11.5 46`), [...outer, at(11, 46), at(11.5, 46)], alone(outer)],
+    ['a polygon whose outline has no point is left out with its holes', polygon(`0 0), (${text(hole)})), ((12 46`), [...hole, at(12, 46)], alone([at(12, 46)])],
+  ])('%s', (_, shape, points, polygons) => {
+    expect(shapeToCoordsArray(shape)).toEqual(points);
+    expect(shapeToPolygons(shape)).toEqual(polygons);
+  });
+
+  it('reads back the polygons and holes that a text is written from', () => {
+    const ring = fc
+      .array(fc.tuple(fc.double({ min: 5, max: 20, noNaN: true }), fc.double({ min: 36, max: 48, noNaN: true })), { minLength: 3, maxLength: 6 })
+      .map((pairs) => pairs.map(([longitude, latitude]) => at(longitude, latitude)));
+    const polygons = fc.array(fc.record({ outline: ring, holes: fc.array(ring, { maxLength: 2 }) }), { minLength: 1, maxLength: 3 });
+    fc.assert(
+      fc.property(polygons, (written) => {
+        const shape = `MULTIPOLYGON (${written
+          .map(({ outline, holes }) => `(${[outline, ...holes].map((points) => `(${text(points)})`).join(', ')})`)
+          .join(', ')})`;
+        expect(shapeToPolygons(shape)).toEqual(written);
+        expect(shapeToCoordsArray(shape)).toEqual(written.flatMap(({ outline, holes }) => [outline, ...holes].flat()));
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it.each([undefined, null])('reads %s as no points', (text) => {
     expect(shapeToCoordsArray(text)).toEqual([]);
-    expect(shapeToRings(text)).toEqual([]);
+    expect(shapeToPolygons(text)).toEqual([]);
   });
 
   // The rule as written, with split: the fast reader must agree with it on any one-ring text.
@@ -137,6 +160,27 @@ describe('shapeToCoordsArray and shapeToRings', () => {
       }),
       { numRuns: 5000 },
     );
+  });
+});
+
+describe('readSubsectorOutlines', () => {
+  it('gives the outlines of every subsector in order, skipping entries that are no record', () => {
+    const subsectors = [
+      { codiceSettore: 1, codiceSottoSett: 11, shape: polygon('7 45, 7.5 45, 7.5 45.5, 7 45') },
+      null,
+      'junk',
+      { codiceSettore: 1, codiceSottoSett: 12 },
+      { codiceSettore: 2, codiceSottoSett: 21, shape: polygon('13 42, 14 42, 14 43, 13 42)), ((14.5 42, 15 42, 15 42.5, 14.5 42') },
+    ];
+    expect(readSubsectorOutlines(subsectors as never)).toEqual([
+      ...alone([at(7, 45), at(7.5, 45), at(7.5, 45.5), at(7, 45)]),
+      ...alone([at(13, 42), at(14, 42), at(14, 43), at(13, 42)]),
+      ...alone([at(14.5, 42), at(15, 42), at(15, 42.5), at(14.5, 42)]),
+    ]);
+  });
+
+  it.each([null, {}, 'junk'])('fails for an answer that is no list (%j)', (answer) => {
+    expect(() => readSubsectorOutlines(answer as never)).toThrow(Error);
   });
 });
 

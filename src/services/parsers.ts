@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { LatLng } from './types';
+import type { LatLng, SubsectorRecord } from './types';
 
 // Outlines come by the hundred with thousands of points each, so the shape readers walk the text
 // with indexOf and char codes instead of splitting it into pieces.
@@ -148,13 +148,15 @@ function readItems(text: string, start: number, end: number, out: LatLng[]): voi
   }
 }
 
-// Calls visit with the range of every ring of a polygon text. Rings are parted by closing
-// parentheses, ", " and opening parentheses ("), (" or ")), ((").
-function forEachRing(text: string, visit: (start: number, end: number) => void): void {
+// Calls visit with the range of every ring of a polygon text, telling whether the ring starts a
+// new polygon. Rings of one polygon are parted by "), (" (its first ring is the outline, the
+// others its holes); polygons are parted by ")), ((".
+function forEachRing(text: string, visit: (start: number, end: number, startsPolygon: boolean) => void): void {
   const range = innerRange(text, '(((', ')))');
   if (!range) return;
   const [start, end] = range;
   let ringStart = start;
+  let startsPolygon = true;
   let search = start;
   for (;;) {
     const closing = text.indexOf(')', search);
@@ -167,14 +169,15 @@ function forEachRing(text: string, visit: (start: number, end: number) => void):
       text.charCodeAt(after + 1) === 32 &&
       text.charCodeAt(after + 2) === 40
     ) {
-      visit(ringStart, closing);
+      visit(ringStart, closing, startsPolygon);
+      startsPolygon = after - closing > 1;
       let next = after + 3;
       while (next < end && text.charCodeAt(next) === 40) next++;
       ringStart = next;
     }
     search = after;
   }
-  visit(ringStart, end);
+  visit(ringStart, end, startsPolygon);
 }
 
 // Polygon text, e.g. "MULTIPOLYGON (((12.5 42.1, 12.6 42.1, 12.6 42.2, 12.5 42.1)))": the
@@ -186,17 +189,35 @@ export function shapeToCoordsArray(text: string | null | undefined): LatLng[] {
   return points;
 }
 
-// The same points grouped by ring, for drawing one polygon per ring; rings without a point are
-// left out.
-export function shapeToRings(text: string | null | undefined): LatLng[][] {
-  const rings: LatLng[][] = [];
-  if (typeof text !== 'string') return rings;
-  forEachRing(text, (start, end) => {
+// One polygon of an outline: its outer ring and the rings cut out of it.
+export type OutlinePolygon = { outline: LatLng[]; holes: LatLng[][] };
+
+// The same points grouped into polygons, for drawing. A polygon whose outer ring has no point is
+// left out with its holes; a hole needs three points to cut anything out.
+export function shapeToPolygons(text: string | null | undefined): OutlinePolygon[] {
+  const polygons: OutlinePolygon[] = [];
+  if (typeof text !== 'string') return polygons;
+  let current: OutlinePolygon | undefined;
+  forEachRing(text, (start, end, startsPolygon) => {
     const ring: LatLng[] = [];
     readItems(text, start, end, ring);
-    if (ring.length > 0) rings.push(ring);
+    if (startsPolygon) {
+      current = ring.length > 0 ? { outline: ring, holes: [] } : undefined;
+      if (current) polygons.push(current);
+    } else if (current && ring.length >= 3) {
+      current.holes.push(ring);
+    }
   });
-  return rings;
+  return polygons;
+}
+
+// The outlines of every subsector of the subsector answer, in its order. An entry that is no
+// record costs only its own outline; an answer that is no list fails.
+export function readSubsectorOutlines(subsectors: readonly (SubsectorRecord | null)[]): OutlinePolygon[] {
+  if (!Array.isArray(subsectors)) throw new Error('The subsector answer is no list');
+  return subsectors.flatMap((subsector) =>
+    typeof subsector === 'object' && subsector !== null ? shapeToPolygons(subsector.shape) : [],
+  );
 }
 
 // "giorno1" + "06" -> "18/12/26 - 06:00" when today is 17/12/26.

@@ -16,6 +16,7 @@ import {
   renderLoaded,
   renderMap,
   resetMapMocks,
+  subsectors,
   surveys,
 } from './mapTestUtils';
 import { italian } from '../../i18n/italian';
@@ -58,7 +59,7 @@ describe('first show', () => {
     expect(screen.getByTestId('avalanche-0')).toHaveProp('accessibilityLabel', 'Moderate, Alpi Cozie Nord');
     expect(screen.queryByTestId('avalanche-1')).toBeNull();
     expect(screen.getByTestId('avalanche-2')).toHaveProp('accessibilityLabel', 'Broad, Gran Sasso');
-    // One polygon per ring.
+    // One polygon per polygon of each outline.
     expect(screen.getAllByTestId('outline')).toHaveLength(3);
     expect(screen.getByTestId('map-plain')).toBeTruthy();
     expect(mapViews.props).toMatchObject({
@@ -66,6 +67,18 @@ describe('first show', () => {
       mapType: 'standard',
       initialRegion: { latitude: 42.402226, longitude: 12.868432, latitudeDelta: 10, longitudeDelta: 10 },
     });
+  });
+
+  it('draws every outline polygon with its holes, and skips a subsector that is no record', async () => {
+    const holed = 'POLYGON (((10 45, 12 45, 12 47, 10 45), (11 46, 11.5 46, 11 46.5, 11 46)))';
+    service.getSubsectors.mockResolvedValue([null, { codiceSettore: 3, codiceSottoSett: 31, shape: holed }, ...subsectors] as never);
+    await renderLoaded();
+    const outlines = screen.getAllByTestId('outline');
+    expect(outlines).toHaveLength(4);
+    const at = (longitude: number, latitude: number) => ({ latitude, longitude });
+    expect(outlines[0]).toHaveProp('points', [at(10, 45), at(12, 45), at(12, 47), at(10, 45)]);
+    expect(outlines[0]).toHaveProp('holes', [[at(11, 46), at(11.5, 46), at(11, 46.5), at(11, 46)]]);
+    expect(outlines[3]).toHaveProp('holes', []);
   });
 
   it('switches marker redraw tracking off 1000 ms after a load', async () => {

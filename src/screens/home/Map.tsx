@@ -171,8 +171,15 @@ export function Map({ navigation }: Props) {
   };
 
   const outlineFill = satellite ? colors.whiteOpacity : colors.tertiaryOpacity;
-  const outlinePolygons = outlines.map((ring, index) => (
-    <MapPolygon key={index} coordinates={ring} strokeColor={colors.primary} strokeWidth={1} fillColor={outlineFill} />
+  const outlinePolygons = outlines.map((polygon, index) => (
+    <MapPolygon
+      key={index}
+      coordinates={polygon.outline}
+      holes={polygon.holes}
+      strokeColor={colors.primary}
+      strokeWidth={1}
+      fillColor={outlineFill}
+    />
   ));
 
   const map = isClusteredMode(mode) ? (

@@ -40,6 +40,8 @@ export const mapAdapterMock = {
       ) : null}
     </>
   ),
-  MapPolygon: (props: MapPolygonProps) => <View testID="outline" {...{ fill: props.fillColor, points: props.coordinates }} />,
+  MapPolygon: (props: MapPolygonProps) => (
+    <View testID="outline" {...{ fill: props.fillColor, points: props.coordinates, holes: props.holes }} />
+  ),
 };
 

@@ -4,9 +4,8 @@ import { useLocale } from '../../app/LocaleContext';
 import type { Strings } from '../../i18n/types';
 import { showAlert } from '../../platform/alert';
 import { logDebug } from '../../platform/log';
-import type { MapCoordinate } from '../../platform/mapTypes';
 import { MapService } from '../../services/MapService';
-import { shapeToRings } from '../../services/parsers';
+import { type OutlinePolygon, readSubsectorOutlines } from '../../services/parsers';
 import type { SeasonRecord } from '../../services/types';
 import { type MapLayers, type MapMode, toRequestDate } from './mapState';
 
@@ -53,7 +52,7 @@ function showLoadError(strings: Strings): void {
 export function useMapLayers({ mode, season, snowfallDate, observationDate }: LoadInput) {
   const { language, strings } = useLocale();
   const [layers, setLayers] = useState<MapLayers>(emptyLayers);
-  const [outlines, setOutlines] = useState<MapCoordinate[][]>([]);
+  const [outlines, setOutlines] = useState<OutlinePolygon[]>([]);
   const [loading, setLoading] = useState(true);
   const [tracking, setTracking] = useState(true);
 
@@ -94,10 +93,10 @@ export function useMapLayers({ mode, season, snowfallDate, observationDate }: Lo
 
     const outlineLoad = ++lastOutlineLoad.current;
     MapService.getSubsectors(language)
-      .then((subsectors) => subsectors.flatMap((subsector) => shapeToRings(subsector.shape)))
+      .then(readSubsectorOutlines)
       .then(
-        (rings) => {
-          if (lastOutlineLoad.current === outlineLoad) setOutlines(rings);
+        (polygons) => {
+          if (lastOutlineLoad.current === outlineLoad) setOutlines(polygons);
         },
         () => {
           if (lastOutlineLoad.current === outlineLoad) setLoading(false);

@@ -25,6 +25,16 @@ import { getStatus } from '../../platform/http';
 import { MapService } from '../../services/MapService';
 import { colors } from '../../theme/colors';
 
+// The app's returns to the foreground (or of the network), sent by the test.
+const mockReturnListeners = new Set<() => void>();
+jest.mock('../../platform/appActivity', () => ({
+  watchAppReturn: (listener: () => void) => {
+    mockReturnListeners.add(listener);
+    return () => mockReturnListeners.delete(listener);
+  },
+}));
+const returnToApp = () => act(() => mockReturnListeners.forEach((listener) => listener()));
+
 const service = jest.mocked(MapService);
 // The pictures drawn from the network (the packaged chip icons have no address).
 const dangerPictures = () =>
@@ -238,6 +248,46 @@ describe('failures', () => {
     expect(screen.getByTestId('avalanche-0')).toBeTruthy();
     expect(screen.queryAllByTestId('outline')).toHaveLength(0);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('back after the service was down', () => {
+  it('loads again once per return after a failed load, and not after a good one', async () => {
+    service.getAvalanchesForMap.mockRejectedValueOnce('generic_error');
+    await renderLoaded();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('avalanche-0')).toBeNull();
+
+    // The retry fails too: nothing more is asked until the next return.
+    service.getAvalanchesForMap.mockRejectedValueOnce('generic_error');
+    returnToApp();
+    await flush();
+    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(2);
+
+    // Page shown and network back at once: one load.
+    const layer = deferred<typeof avalancheDays>();
+    service.getAvalanchesForMap.mockReturnValueOnce(layer.promise as never);
+    returnToApp();
+    returnToApp();
+    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(3);
+    expect(service.getSubsectors).toHaveBeenCalledTimes(3);
+    await act(async () => layer.resolve(avalancheDays));
+    expect(screen.getByTestId('avalanche-0')).toBeTruthy();
+
+    returnToApp();
+    await flush();
+    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not load again after an answer of "nothing there"', async () => {
+    service.getAvalanchesForMap.mockRejectedValueOnce('resource_not_found');
+    await renderLoaded();
+    returnToApp();
+    await flush();
+    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(1);
   });
 });
 

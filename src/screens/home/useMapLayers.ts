@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocale } from '../../app/LocaleContext';
 import type { Strings } from '../../i18n/types';
 import { showAlert } from '../../platform/alert';
+import { watchAppReturn } from '../../platform/appActivity';
 import { logDebug } from '../../platform/log';
 import { MapService } from '../../services/MapService';
 import { type OutlinePolygon, readSubsectorOutlines } from '../../services/parsers';
@@ -48,7 +49,9 @@ function showLoadError(strings: Strings): void {
 //
 // Loads are never cancelled. When a newer load of the same mode starts before an older one ends,
 // the older answer is dropped, so a quick second pick always wins; the overlay stays until the
-// newest load has ended.
+// newest load has ended. When the newest load failed (the service down, no network), the next
+// return of the app to the foreground or of the network loads again, once: a failed retry waits
+// for the return after it.
 export function useMapLayers({ mode, season, snowfallDate, observationDate }: LoadInput) {
   const { language, strings } = useLocale();
   const [layers, setLayers] = useState<MapLayers>(emptyLayers);
@@ -59,6 +62,7 @@ export function useMapLayers({ mode, season, snowfallDate, observationDate }: Lo
   const lastLoad = useRef(0);
   const lastLoadOfMode = useRef<Partial<Record<MapMode, number>>>({});
   const lastOutlineLoad = useRef(0);
+  const lastLoadFailed = useRef(false);
   const trackingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(trackingTimer.current), []);
@@ -69,6 +73,7 @@ export function useMapLayers({ mode, season, snowfallDate, observationDate }: Lo
     const startedStrings = strings;
     const load = ++lastLoad.current;
     lastLoadOfMode.current[mode] = load;
+    lastLoadFailed.current = false;
     clearTimeout(trackingTimer.current);
     setLoading(true);
     setTracking(true);
@@ -86,6 +91,8 @@ export function useMapLayers({ mode, season, snowfallDate, observationDate }: Lo
         if (lastLoad.current === load) {
           setLoading(false);
           setTracking(false);
+          // "Nothing there" is an answer: only a load that got none is tried again.
+          lastLoadFailed.current = error !== 'resource_not_found';
         }
         if (!superseded && error !== 'resource_not_found') showLoadError(startedStrings);
       },
@@ -113,6 +120,11 @@ export function useMapLayers({ mode, season, snowfallDate, observationDate }: Lo
     // eslint-disable-next-line react-hooks/set-state-in-effect
     startLoads();
   }, [mode, seasonKey, snowfallTime, observationTime, language]);
+
+  const reloadAfterFailure = useEffectEvent(() => {
+    if (lastLoadFailed.current) startLoads();
+  });
+  useEffect(() => watchAppReturn(() => reloadAfterFailure()), []);
 
   return { layers, outlines, loading, setLoading, tracking };
 }

@@ -273,3 +273,32 @@ test('a layer answered with 404 stays silent; one answered with 500 says so', as
   await expect(app.getByTestId('alert-title')).toHaveText('Error');
   await expect(app.getByTestId('alert-message')).toHaveText('Error while getting map information');
 });
+
+test('keyboard only: the chips come before the markers, and a focused marker shows its ring', async ({ app }) => {
+  await expect(app.locator('[data-testid^="avalanche-"]').first()).toBeVisible();
+  await expect(overlay(app)).toHaveCount(0);
+  const focused = () => app.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+  let presses = 0;
+  while ((await focused()) !== 'mode-chip' && presses < 10) {
+    await app.keyboard.press('Tab');
+    presses += 1;
+  }
+  expect(await focused()).toBe('mode-chip');
+  expect(presses).toBeLessThanOrEqual(10);
+
+  // Past the legend chip and the map itself: the first marker, named as before.
+  let marker = app.locator('.leaflet-marker-icon:focus');
+  for (let more = 0; more < 5 && (await marker.count()) === 0; more++) await app.keyboard.press('Tab');
+  marker = app.locator('.leaflet-marker-icon:focus');
+  await expect(marker).toHaveAttribute('aria-label', /^(Weak|Moderate|Broad|Strong|Very strong|No rating), .+/);
+  const ring = await marker.locator('.vd-marker-content > div').evaluate((picture) => {
+    const style = getComputedStyle(picture);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).toBe('solid');
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('avalanche-detail-title')).toBeVisible();
+});

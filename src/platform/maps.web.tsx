@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './maps.web.css';
 
 import L from 'leaflet';
 import React, { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';

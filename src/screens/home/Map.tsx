@@ -269,8 +269,6 @@ export function Map({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="map-screen">
-      {map}
-
       {selectionChip ? <View style={styles.selection}>{selectionChip}</View> : null}
 
       <View style={styles.leftControls} pointerEvents="box-none">
@@ -313,6 +311,9 @@ export function Map({ navigation }: Props) {
           <Image source={images.iconLegend} style={styles.roundIcon} resizeMode="contain" accessible={false} />
         </Pressable>
       ) : null}
+
+      {/* After the controls, so that the keyboard reaches them before the markers; drawn below them. */}
+      {map}
 
       <ModeSelectionModal
         visible={modeDialogOpen}
@@ -390,13 +391,13 @@ const roundChipSize = 48;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  selection: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'flex-start' },
+  selection: { position: 'absolute', zIndex: 1, top: 12, left: 12, right: 12, alignItems: 'flex-start' },
   chipRow: { alignItems: 'center' },
   hollowStandard: { backgroundColor: colors.transparent, borderColor: colors.primary },
   hollowStandardText: { color: colors.primary },
   hollowSatellite: { backgroundColor: colors.transparent, borderColor: colors.white },
   hollowSatelliteText: { color: colors.white },
-  leftControls: { position: 'absolute', left: 12, bottom: 16, alignItems: 'flex-start' },
+  leftControls: { position: 'absolute', zIndex: 1, left: 12, bottom: 16, alignItems: 'flex-start' },
   roundChip: {
     width: roundChipSize,
     height: roundChipSize,
@@ -413,6 +414,6 @@ const styles = StyleSheet.create({
   },
   roundIcon: { width: 24, height: 24 },
   modeChip: { marginRight: 0 },
-  legendChip: { position: 'absolute', right: 12, bottom: 16, marginBottom: 0 },
+  legendChip: { position: 'absolute', zIndex: 1, right: 12, bottom: 16, marginBottom: 0 },
   overlay: { backgroundColor: colors.transparent },
 });

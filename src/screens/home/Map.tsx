@@ -209,7 +209,7 @@ export function Map({ navigation }: Props) {
       case 'avalanches':
         return (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
-            {getAvalancheDayLabels().map((label, offset) => {
+            {getAvalancheDayLabels(layers.avalanchesRequestDate).map((label, offset) => {
               const selected = offset === avalancheDayOffset;
               return (
                 <DateSelectionChip
@@ -229,7 +229,7 @@ export function Map({ navigation }: Props) {
         return (
           <DateSelectionChip
             testID="weather-chip"
-            text={getLabelFromWeatherDayTime(weatherDay, weatherTime)}
+            text={getLabelFromWeatherDayTime(weatherDay, weatherTime, layers.weatherRequestDate)}
             icon={images.iconEdit}
             handlePress={() => setWeatherDialogOpen(true)}
           />
@@ -367,6 +367,7 @@ export function Map({ navigation }: Props) {
           visible={weatherDialogOpen}
           selectedDay={weatherDay}
           selectedTime={weatherTime}
+          requestDate={layers.weatherRequestDate}
           handleClose={() => setWeatherDialogOpen(false)}
           handleDayTimeSelect={selectDayTime}
         />

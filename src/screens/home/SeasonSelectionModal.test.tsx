@@ -5,6 +5,7 @@ import { showAlert } from '../../platform/alert';
 import { MapService } from '../../services/MapService';
 import type { SeasonRecord } from '../../services/types';
 import { renderWithLocale } from '../../test/renderWithLocale';
+import { rowsFromTop } from '../../test/rowsFromTop';
 import { SeasonSelectionModal } from './SeasonSelectionModal';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -27,7 +28,11 @@ async function renderDialog(visible = true) {
   return { handleClose, handleSeasonSelect };
 }
 
-const shownLabels = () => screen.getAllByTestId(/^list-item-/).map((row) => row.props.accessibilityLabel);
+const shownLabels = () =>
+  rowsFromTop(
+    screen.getByTestId('season-list'),
+    screen.getAllByTestId(/^list-item-/).map((row) => row.props.accessibilityLabel),
+  );
 
 beforeEach(() => jest.clearAllMocks());
 

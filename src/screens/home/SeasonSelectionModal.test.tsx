@@ -70,6 +70,14 @@ describe('SeasonSelectionModal', () => {
     expect(handleSeasonSelect.mock.invocationCallOrder[0]).toBeLessThan(handleClose.mock.invocationCallOrder[0]);
   });
 
+  it('skips entries it cannot offer and lists the rest', async () => {
+    getSeasons.mockResolvedValue([null, seasons[0], { chiave: '2020-2021' }, 7, { valore: 'No key' }, seasons[1]]);
+    const { handleSeasonSelect } = await renderDialog();
+    expect(shownLabels()).toEqual(['All seasons', 'Stagione 2024/25', 'Stagione 2023/24']);
+    fireEvent.press(screen.getByRole('button', { name: 'Stagione 2024/25' }));
+    expect(handleSeasonSelect).toHaveBeenCalledWith(seasons[1]);
+  });
+
   it('alerts once on a failed load and offers only "All seasons"', async () => {
     getSeasons.mockRejectedValue('generic_error');
     await renderDialog();

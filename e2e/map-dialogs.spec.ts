@@ -389,9 +389,13 @@ test('the snowfall date picker applies a picked day and keeps the date when dism
   await expect(chip).toHaveText('17/12/26');
 
   await demo.clearRequests();
+  // From the keyboard: the field has the focus and Enter applies the day typed.
   await chip.click();
-  await app.getByTestId('date-picker-input').fill('09/12/26');
-  await app.getByTestId('date-picker-confirm').click();
+  const field = app.getByTestId('date-picker-input');
+  await expect(field).toBeFocused();
+  await app.keyboard.press('ControlOrMeta+a');
+  await app.keyboard.type('09/12/26');
+  await app.keyboard.press('Enter');
   await expect(app.getByTestId('date-picker')).toHaveCount(0);
   await expect(chip).toHaveText('09/12/26');
   // The picked day keeps the time of day the date had: 10:00 in Rome is 09:00 UTC.

@@ -59,10 +59,12 @@ describe('DatePicker in the browser', () => {
   it.each<[Language, string]>([
     ['en', 'Date'],
     ['it', 'Data'],
-  ])('opens on the value in the app’s own form in %s', (language, label) => {
+  ])('opens on the value in the app’s own form in %s, with the focus in the field', async (language, label) => {
     renderPicker(language);
     expect(field().value).toBe('17/12/26');
     expect(field().getAttribute('aria-label')).toBe(label);
+    await act(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
+    expect(document.activeElement).toBe(field());
   });
 
   it('draws over the whole window, not inside the screen that opened it', () => {
@@ -91,7 +93,7 @@ describe('DatePicker in the browser', () => {
   it('confirms with Enter in the field', () => {
     const { onChange } = renderPicker();
     pickDay('09/12/26');
-    act(() => void field().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    act(() => void field().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true })));
     expect(onChange.mock.calls[0][0]).toEqual(new Date(2026, 11, 9, 18, 30, 15));
   });
 

@@ -59,9 +59,23 @@ export function DatePicker({ selectedValue, onChange }: Props) {
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+    // The field takes the focus once the dialog is drawn: when it reports itself shown it is still
+    // hidden, and its focus trap would then pick another element.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={dismiss}
+      onShow={() => requestAnimationFrame(() => field.current?.focus())}
+    >
       <View style={styles.backdrop} testID="date-picker">
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} testID="date-picker-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          focusable={false}
+          testID="date-picker-backdrop"
+        />
         <View style={styles.card} role="dialog" aria-label={strings.selectDate}>
           <Text style={styles.title}>{strings.selectDate}</Text>
           <View style={styles.fieldRow}>
@@ -71,39 +85,38 @@ export function DatePicker({ selectedValue, onChange }: Props) {
               inputMode="numeric"
               value={typed}
               onChange={(event) => setTyped(event.target.value)}
-              onKeyDown={(event) => {
+              // On the key's release, as Escape closes the dialog: released after the dialog has gone,
+              // the key would press the chip that takes the focus back and open it again.
+              onKeyUp={(event) => {
                 if (event.key === 'Enter') confirm();
               }}
               aria-label={strings.date}
               aria-invalid={!pickedDate}
               data-testid="date-picker-input"
               style={fieldStyle}
-              autoFocus
             />
-            <View style={styles.calendar}>
-              <input
-                ref={calendar}
-                type="date"
-                value={dayjs(pickedDate ?? selectedValue).format('YYYY-MM-DD')}
-                onChange={(event) => {
-                  const [year, month, day] = event.target.value.split('-');
-                  if (day) setTyped(`${day}/${month}/${year.slice(2)}`);
-                }}
-                tabIndex={-1}
-                aria-hidden
-                data-testid="date-picker-calendar-input"
-                style={hiddenInputStyle}
-              />
-              <Pressable
-                onPress={() => openCalendar(calendar.current, field.current)}
-                role="button"
-                accessibilityLabel={strings.selectDate}
-                style={styles.calendarButton}
-                testID="date-picker-calendar"
-              >
-                <Ionicons name="calendar-outline" size={24} color={colors.primary} />
-              </Pressable>
-            </View>
+            <input
+              ref={calendar}
+              type="date"
+              value={dayjs(pickedDate ?? selectedValue).format('YYYY-MM-DD')}
+              onChange={(event) => {
+                const [year, month, day] = event.target.value.split('-');
+                if (day) setTyped(`${day}/${month}/${year.slice(2)}`);
+              }}
+              tabIndex={-1}
+              aria-hidden
+              data-testid="date-picker-calendar-input"
+              style={hiddenInputStyle}
+            />
+            <Pressable
+              onPress={() => openCalendar(calendar.current, field.current)}
+              role="button"
+              accessibilityLabel={strings.selectDate}
+              style={styles.calendarButton}
+              testID="date-picker-calendar"
+            >
+              <Ionicons name="calendar-outline" size={24} color={colors.primary} />
+            </Pressable>
           </View>
           <View style={styles.buttons}>
             <Pressable
@@ -145,12 +158,12 @@ const fieldStyle = {
   outlineColor: colors.primary,
 };
 
-// Under the calendar button, so that the browser's pop-up opens beside it.
+// Along the field's lower edge, so that the browser's pop-up opens under the field.
 const hiddenInputStyle = {
   position: 'absolute' as const,
   left: 0,
   bottom: 0,
-  width: 44,
+  width: '100%',
   height: 1,
   opacity: 0,
   border: 0,
@@ -176,8 +189,7 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.secondary },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  calendar: { marginLeft: 8 },
-  calendarButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  calendarButton: { marginLeft: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
   buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.primary, letterSpacing: 0.5 },

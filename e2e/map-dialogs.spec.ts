@@ -45,6 +45,24 @@ async function dismissAlert(app: Page, message: string): Promise<void> {
   await expect(app.getByTestId('alert')).toHaveCount(0);
 }
 
+const shots = '/tmp/mapb-shots';
+
+// The rows of a list from the top of the screen down, whatever order the page holds them in.
+async function rowsFromTop(rows: Locator): Promise<string[]> {
+  const boxes = await rows.evaluateAll((elements) =>
+    elements.map((element) => ({ text: element.textContent ?? '', top: element.getBoundingClientRect().top })),
+  );
+  return boxes.sort((a, b) => a.top - b.top).map((box) => box.text);
+}
+
+async function isInView(app: Page, element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && node.contains(hit);
+  });
+}
+
 type Forecast = { codSett: number; codSottoSett: number; descSottoSett: string; regione: string };
 
 test.describe('avalanche dialog', () => {
@@ -222,10 +240,11 @@ test('season dialog lists "All seasons" over the seasons and loads the one chose
   await app.getByTestId('season-chip').click();
   const dialog = app.getByTestId('season-selection');
   await expect(dialog.getByRole('heading')).toHaveText('Choose the season');
-  await expect(dialog.getByTestId(/^list-item-/)).toHaveText(['All seasons', ...seasons.map((season) => season.valore).reverse()]);
-  const top = await dialog.getByTestId(/^list-item-/).first().boundingBox();
-  const bottom = await dialog.getByTestId(/^list-item-/).last().boundingBox();
-  expect(top!.y).toBeLessThan(bottom!.y);
+  await expect(dialog.getByTestId(/^list-item-/)).toHaveCount(seasons.length + 1);
+  expect(await rowsFromTop(dialog.getByTestId(/^list-item-/))).toEqual([
+    'All seasons',
+    ...seasons.map((season) => season.valore).reverse(),
+  ]);
 
   await demo.clearRequests();
   await dialog.getByRole('button', { name: seasons[0].valore }).click();
@@ -269,6 +288,23 @@ test('weather dialog moves the highlight at once and the chip shows the chosen s
   await expect(app.getByTestId('weather-chip')).toHaveText('19/12/26 - 18:00');
 });
 
+test('day chips keep naming the loaded days after midnight until the layer reloads', async ({ app }) => {
+  await app.clock.setFixedTime(new Date('2026-12-17T23:58:00+01:00'));
+  await app.reload();
+  await expect(app.getByTestId('avalanche-0')).toBeAttached();
+  const dayChips = app.getByTestId(/^day-chip-\d$/);
+  await expect(dayChips).toHaveText(['17/12/26', '18/12/26', '19/12/26', '20/12/26']);
+
+  await app.clock.setFixedTime(new Date('2026-12-18T00:05:00+01:00'));
+  await app.getByTestId('day-chip-1').click();
+  await expect(app.getByTestId('day-chip-1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(dayChips).toHaveText(['17/12/26', '18/12/26', '19/12/26', '20/12/26']);
+
+  // Another layer is loaded for the new day, and labelled from it.
+  await chooseMode(app, 'Mountain weather forecast');
+  await expect(app.getByTestId('weather-chip')).toHaveText('19/12/26 - 06:00');
+});
+
 test('legend dialog shows the danger scale and asks for it at every opening', async ({ app, demo }) => {
   await openAt(app);
   const levels = await serviceJson<{ tipo: string }[]>(demo, '/api/Support/GetScalaPericolo/ENG');
@@ -285,6 +321,60 @@ test('legend dialog shows the danger scale and asks for it at every opening', as
   expect(asked).toHaveLength(2);
 });
 
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 360, height: 480 } });
+
+  test('the season list opens at its bottom end, on the first season received', async ({ app, demo }) => {
+    await openAt(app);
+    const seasons = await serviceJson<Season[]>(demo, '/api/ValderraWeb/GetStagioni');
+    await chooseMode(app, 'Incidents');
+    await app.getByTestId('season-chip').click();
+    const dialog = app.getByTestId('season-selection');
+    const first = dialog.getByRole('button', { name: seasons[0].valore });
+    const allSeasons = dialog.getByRole('button', { name: 'All seasons' });
+    // In view once the dialog has slid in.
+    await expect.poll(() => isInView(app, first), { message: 'the first season received is in view' }).toBe(true);
+    await app.screenshot({ path: `${shots}/season-list-short.png` });
+    expect(await isInView(app, allSeasons), '"All seasons", at the far end, is not').toBe(false);
+    await allSeasons.scrollIntoViewIfNeeded();
+    expect(await isInView(app, allSeasons)).toBe(true);
+    expect(await rowsFromTop(dialog.getByTestId(/^list-item-/))).toEqual([
+      'All seasons',
+      ...seasons.map((season) => season.valore).reverse(),
+    ]);
+  });
+});
+
+for (const { locale, mode, label } of [
+  { locale: 'en-US', mode: 'Snowfall in place', label: 'Date' },
+  { locale: 'it-IT', mode: 'Nevicate in atto', label: 'Data' },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('the date picker shows the day as the chip does and covers the tab bar', async ({ app }) => {
+      await openAt(app);
+      await chooseMode(app, mode);
+      const chip = app.getByTestId('snowfall-date-chip');
+      await expect(chip).toHaveText('17/12/26');
+      await chip.click();
+      const field = app.getByTestId('date-picker-input');
+      await expect(field).toHaveValue('17/12/26');
+      await expect(field).toHaveAccessibleName(label);
+      await app.screenshot({ path: `${shots}/date-picker-${locale}.png` });
+
+      const tools = app.getByTestId('tabbar-Tools');
+      expect(await isInView(app, tools), 'the backdrop lies over the tab bar').toBe(false);
+      // A press where the tab bar shows dismisses the picker, as outside the phone's dialog.
+      const box = (await tools.boundingBox())!;
+      await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(app.getByTestId('date-picker')).toHaveCount(0);
+      await expect(chip).toHaveText('17/12/26');
+      await expect(app.getByTestId('mode-chip')).toHaveText(mode);
+    });
+  });
+}
+
 test('the snowfall date picker applies a picked day and keeps the date when dismissed', async ({ app, demo }) => {
   await openAt(app);
   await chooseMode(app, 'Snowfall in place');
@@ -292,16 +382,20 @@ test('the snowfall date picker applies a picked day and keeps the date when dism
   await expect(chip).toHaveText('17/12/26');
 
   await chip.click();
-  await expect(app.getByTestId('date-picker-input')).toHaveValue(DAY);
-  await app.getByTestId('date-picker-input').fill('2026-12-09');
+  await expect(app.getByTestId('date-picker-input')).toHaveValue('17/12/26');
+  await app.getByTestId('date-picker-input').fill('09/12/26');
   await app.keyboard.press('Escape');
   await expect(app.getByTestId('date-picker')).toHaveCount(0);
   await expect(chip).toHaveText('17/12/26');
 
   await demo.clearRequests();
+  // From the keyboard: the field has the focus and Enter applies the day typed.
   await chip.click();
-  await app.getByTestId('date-picker-input').fill('2026-12-09');
-  await app.getByTestId('date-picker-confirm').click();
+  const field = app.getByTestId('date-picker-input');
+  await expect(field).toBeFocused();
+  await app.keyboard.press('ControlOrMeta+a');
+  await app.keyboard.type('09/12/26');
+  await app.keyboard.press('Enter');
   await expect(app.getByTestId('date-picker')).toHaveCount(0);
   await expect(chip).toHaveText('09/12/26');
   // The picked day keeps the time of day the date had: 10:00 in Rome is 09:00 UTC.

@@ -241,12 +241,12 @@ test('a snowfall date pick reloads the layer for that day', async ({ app, demo }
     const date = new Date();
     date.setDate(date.getDate() - 3);
     const two = (n: number) => String(n).padStart(2, '0');
-    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).slice(2)}`;
   });
   await app.getByTestId('date-picker-input').fill(picked);
   await app.getByTestId('date-picker-confirm').click();
-  const [year, month, day] = picked.split('-');
-  await expect(app.getByTestId('snowfall-date-chip')).toHaveText(`${day}/${month}/${year.slice(2)}`);
+  const [day, month, year] = picked.split('/').map(Number);
+  await expect(app.getByTestId('snowfall-date-chip')).toHaveText(picked);
   await expect(overlay(app)).toHaveCount(0);
   const requests = (await apiRequests(demo)).filter((url) => url.includes('GetNevicateInAtto'));
   expect(requests).toHaveLength(1);
@@ -255,7 +255,7 @@ test('a snowfall date pick reloads the layer for that day', async ({ app, demo }
     const date = new Date(iso);
     return [date.getFullYear(), date.getMonth() + 1, date.getDate()];
   }, sent.toISOString());
-  expect(local).toEqual([Number(year), Number(month), Number(day)]);
+  expect(local).toEqual([2000 + year, month, day]);
   expect(requests[0]).toMatch(/\/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
 });
 

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { FlatList } from 'react-native';
 
 import { ListItem } from './ListItem';
@@ -13,7 +13,8 @@ type Props = {
   testID?: string;
 };
 
-// Rows always report their index in `labels`, whichever way round they are shown.
+// Rows always report their index in `labels`. Upside down, the list's own inverted mode puts the
+// first label at the bottom and opens the list at that end.
 export function PlainList({
   labels,
   descriptions,
@@ -23,19 +24,15 @@ export function PlainList({
   inverted,
   testID,
 }: Props) {
-  const indexes = useMemo(() => {
-    const order = labels.map((_, index) => index);
-    return inverted ? order.reverse() : order;
-  }, [labels, inverted]);
-
   return (
     <FlatList
-      data={indexes}
+      data={labels}
       testID={testID}
-      keyExtractor={(index) => String(index)}
-      renderItem={({ item: index }) => (
+      inverted={inverted}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item: label, index }) => (
         <ListItem
-          title={labels[index]}
+          title={label}
           description={descriptions?.[index]}
           handleItemPress={() => handleItemPress?.(index)}
           showDownloadIcon={showDownloadIcon}

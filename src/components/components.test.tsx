@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, Text } from 'react-native';
 
 import { renderWithLocale } from '../test/renderWithLocale';
+import { rowsFromTop } from '../test/rowsFromTop';
 import { Accordion } from './Accordion';
 import { DismissableModal } from './DismissableModal';
 import { Header } from './Header';
@@ -17,9 +18,9 @@ describe('PlainList', () => {
     [true, ['C', 'B', 'A']],
   ])('inverted=%s shows %j from the top and reports indexes in labels', (inverted, shown) => {
     const press = jest.fn();
-    renderWithLocale(<PlainList labels={['A', 'B', 'C']} inverted={inverted} handleItemPress={press} />);
+    renderWithLocale(<PlainList labels={['A', 'B', 'C']} inverted={inverted} handleItemPress={press} testID="list" />);
     const titles = screen.getAllByText(/^[ABC]$/).map((node) => node.props.children);
-    expect(titles).toEqual(shown);
+    expect(rowsFromTop(screen.getByTestId('list'), titles)).toEqual(shown);
     fireEvent.press(screen.getByText('C'));
     expect(press).toHaveBeenLastCalledWith(2);
     fireEvent.press(screen.getByText('A'));

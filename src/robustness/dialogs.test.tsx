@@ -127,7 +127,7 @@ describe('SnowfallDetailModal', () => {
         const date = record.dataRil;
         const expectedDate =
           typeof date !== 'string' || date === ''
-            ? dayjs().format('DD/MM/YY')
+            ? strings.notAvailable
             : dayjs(date).isValid()
               ? dayjs(date).format('DD/MM/YY')
               : date;

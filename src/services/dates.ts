@@ -10,3 +10,10 @@ export function toRequestDate(date: Date = new Date()): string {
 export function toRequestTimestamp(date: Date = new Date()): string {
   return date.toISOString();
 }
+
+// "DD/MM/YY" of the day `days` after the local date ("YYYY-MM-DD") that shown records were
+// requested for. Day chips label the data this way, so a screen left open past midnight keeps
+// naming each day's records by their own date until it reloads.
+export function formatDayLabel(requestDate: string, days: number): string {
+  return dayjs(requestDate).add(days, 'day').format('DD/MM/YY');
+}

@@ -196,6 +196,10 @@ describe('getLabelFromWeatherDayTime', () => {
   ])('%s at %s is %s', (day, hour, label) => {
     expect(getLabelFromWeatherDayTime(day, hour)).toBe(label);
   });
+
+  it('counts from the date the slots were requested for, when given', () => {
+    expect(getLabelFromWeatherDayTime('giorno1', '06', '2026-12-31')).toBe('01/01/27 - 06:00');
+  });
 });
 
 describe('getLanguageForAPI', () => {

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { formatDayLabel, toRequestDate } from './dates';
 import type { LatLng, SubsectorRecord } from './types';
 
 // Outlines come by the hundred with thousands of points each, so the shape readers walk the text
@@ -220,10 +219,10 @@ export function readSubsectorOutlines(subsectors: readonly (SubsectorRecord | nu
   );
 }
 
-// "giorno1" + "06" -> "18/12/26 - 06:00" when today is 17/12/26.
-export function getLabelFromWeatherDayTime(dayKey: string, hour: string): string {
+// "giorno1" + "06" -> "18/12/26 - 06:00" for slots requested on 17/12/26 (today by default).
+export function getLabelFromWeatherDayTime(dayKey: string, hour: string, requestDate: string = toRequestDate()): string {
   const days = parseInt(dayKey.replace('giorno', ''), 10);
-  return `${dayjs().add(days, 'day').format('DD/MM/YY')} - ${hour}:00`;
+  return `${formatDayLabel(requestDate, days)} - ${hour}:00`;
 }
 
 export function getLanguageForAPI(language: string): 'ITA' | 'ENG' {

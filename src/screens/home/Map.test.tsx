@@ -216,6 +216,41 @@ describe('what reloads and what does not', () => {
   });
 });
 
+describe('a screen left open past midnight', () => {
+  const chipTexts = () => [0, 1, 2, 3].map((i) => within(screen.getByTestId(`day-chip-${i}`)).getByText(/\d\d\/\d\d\/\d\d/).props.children);
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 24, 23, 50), advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  it('labels each day’s records by the date they were requested for until the layer reloads', async () => {
+    await renderLoaded();
+    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith('2026-12-24', 'en');
+    jest.setSystemTime(new Date(2026, 11, 25, 0, 10));
+    // A redraw that loads nothing.
+    fireEvent.press(screen.getByTestId('day-chip-1'));
+    expect(chipTexts()).toEqual(['24/12/26', '25/12/26', '26/12/26', '27/12/26']);
+
+    await chooseMode('Stations');
+    await chooseMode('Avalanche summary');
+    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith('2026-12-25', 'en');
+    expect(chipTexts()).toEqual(['25/12/26', '26/12/26', '27/12/26', '28/12/26']);
+  });
+
+  it('labels the weather chip and the day-and-time dialog by the date the slots were requested for', async () => {
+    await renderLoaded();
+    await chooseMode('Mountain weather forecast');
+    expect(service.getWeatherForMap).toHaveBeenLastCalledWith('2026-12-24', 'en');
+    jest.setSystemTime(new Date(2026, 11, 25, 0, 10));
+
+    fireEvent.press(screen.getByTestId('weather-chip'));
+    const dialog = await screen.findByTestId('weather-day-time-selection');
+    expect(within(dialog).getByTestId('weather-day-giorno1')).toHaveTextContent('25/12/26');
+    expect(within(dialog).getByTestId('weather-day-giorno2')).toHaveTextContent('26/12/26');
+    fireEvent.press(within(dialog).getByTestId('weather-time-12'));
+    expect(screen.getByTestId('weather-chip')).toHaveTextContent('25/12/26 - 12:00');
+  });
+});
+
 describe('failures', () => {
   it.each([
     ['resource_not_found', false],

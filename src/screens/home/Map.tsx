@@ -216,7 +216,7 @@ export function Map({ navigation }: Props) {
       case 'avalanches':
         return (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
-            {getAvalancheDayLabels().map((label, offset) => {
+            {getAvalancheDayLabels(layers.avalanchesRequestDate).map((label, offset) => {
               const selected = offset === avalancheDayOffset;
               return (
                 <DateSelectionChip
@@ -236,7 +236,7 @@ export function Map({ navigation }: Props) {
         return (
           <DateSelectionChip
             testID="weather-chip"
-            text={getLabelFromWeatherDayTime(weatherDay, weatherTime)}
+            text={getLabelFromWeatherDayTime(weatherDay, weatherTime, layers.weatherRequestDate)}
             icon={images.iconEdit}
             handlePress={() => setWeatherDialogOpen(true)}
           />
@@ -375,6 +375,7 @@ export function Map({ navigation }: Props) {
           visible={weatherDialogOpen}
           selectedDay={weatherDay}
           selectedTime={weatherTime}
+          requestDate={layers.weatherRequestDate}
           handleClose={() => setWeatherDialogOpen(false)}
           handleDayTimeSelect={selectDayTime}
         />

@@ -5,6 +5,7 @@ import { showAlert } from '../../platform/alert';
 import { MapService } from '../../services/MapService';
 import type { SeasonRecord } from '../../services/types';
 import { renderWithLocale } from '../../test/renderWithLocale';
+import { rowsFromTop } from '../../test/rowsFromTop';
 import { SeasonSelectionModal } from './SeasonSelectionModal';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -27,7 +28,11 @@ async function renderDialog(visible = true) {
   return { handleClose, handleSeasonSelect };
 }
 
-const shownLabels = () => screen.getAllByTestId(/^list-item-/).map((row) => row.props.accessibilityLabel);
+const shownLabels = () =>
+  rowsFromTop(
+    screen.getByTestId('season-list'),
+    screen.getAllByTestId(/^list-item-/).map((row) => row.props.accessibilityLabel),
+  );
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -63,6 +68,14 @@ describe('SeasonSelectionModal', () => {
     expect(handleSeasonSelect.mock.calls[0][0]).toBe(season);
     expect(handleClose).toHaveBeenCalledTimes(1);
     expect(handleSeasonSelect.mock.invocationCallOrder[0]).toBeLessThan(handleClose.mock.invocationCallOrder[0]);
+  });
+
+  it('skips entries it cannot offer and lists the rest', async () => {
+    getSeasons.mockResolvedValue([null, seasons[0], { chiave: '2020-2021' }, 7, { valore: 'No key' }, seasons[1]]);
+    const { handleSeasonSelect } = await renderDialog();
+    expect(shownLabels()).toEqual(['All seasons', 'Stagione 2024/25', 'Stagione 2023/24']);
+    fireEvent.press(screen.getByRole('button', { name: 'Stagione 2024/25' }));
+    expect(handleSeasonSelect).toHaveBeenCalledWith(seasons[1]);
   });
 
   it('alerts once on a failed load and offers only "All seasons"', async () => {

@@ -23,6 +23,19 @@ type Props = {
   handleSeasonSelect: (season?: SeasonRecord) => void;
 };
 
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// The seasons of an answer that can be offered: each needs a key to ask for and a label to show.
+// Any other entry (null, a number, a record without either) is skipped, so one bad entry does not
+// take the list, and the map around it, down.
+export function getUsableSeasons(answer: unknown): SeasonRecord[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (entry: unknown): entry is SeasonRecord =>
+      typeof entry === 'object' && entry !== null && isText((entry as SeasonRecord).chiave) && isText((entry as SeasonRecord).valore),
+  );
+}
+
 export function SeasonSelectionModal({ visible, handleClose, handleSeasonSelect }: Props) {
   const { strings } = useLocale();
   const [seasons, setSeasons] = useState<SeasonRecord[]>([]);
@@ -32,7 +45,7 @@ export function SeasonSelectionModal({ visible, handleClose, handleSeasonSelect 
 
   useEffect(() => {
     MapService.getSeasons()
-      .then((list) => setSeasons(Array.isArray(list) ? list : []))
+      .then((list) => setSeasons(getUsableSeasons(list)))
       .catch(() => showAlert(creationStrings.error, creationStrings.getSeasonsError))
       .finally(() => setLoading(false));
   }, [creationStrings]);

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import React from 'react';
 
 import { showAlert } from '../../platform/alert';
@@ -74,9 +73,10 @@ describe('SnowfallDetailModal content', () => {
     hidden.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
   });
 
-  it('dates a survey without a date today', () => {
-    renderDialog({ ...survey, dataRil: undefined });
-    expect(screen.getByTestId('snowfall-detail-date')).toHaveTextContent(dayjs().format('DD/MM/YY'));
+  it.each([undefined, '', null])('says the date is not available for a survey whose date is %j', (dataRil) => {
+    renderDialog({ ...survey, dataRil: dataRil as string | undefined });
+    expect(screen.getByTestId('snowfall-detail-date')).toHaveTextContent('Info not available');
+    expect(screen.queryByText(/\d\d\/\d\d\/\d\d/)).toBeNull();
   });
 
   it('speaks Italian in an Italian app', () => {

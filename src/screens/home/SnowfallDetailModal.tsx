@@ -25,9 +25,10 @@ type Props = {
   mode: SurveyMode;
 };
 
-// A survey without a date is today's; a date the reader cannot make sense of is shown as sent.
-export function formatSurveyDate(dataRil: unknown): string {
-  if (typeof dataRil !== 'string' || !dataRil) return dayjs().format('DD/MM/YY');
+// A survey without a date has none (no date is made up for it); a date the reader cannot make
+// sense of is shown as sent.
+export function formatSurveyDate(dataRil: unknown): string | undefined {
+  if (typeof dataRil !== 'string' || !dataRil) return undefined;
   const date = dayjs(dataRil);
   return date.isValid() ? date.format('DD/MM/YY') : dataRil;
 }
@@ -73,7 +74,7 @@ function SurveyDetail({ data, mode }: { data: SurveyRecord; mode: SurveyMode }) 
         </Text>
       ) : null}
       <Text style={styles.date} testID="snowfall-detail-date">
-        {date}
+        {date ?? strings.notAvailable}
       </Text>
       {hasPhoto ? (
         <View style={[styles.photoArea, { height: height * 0.4 }]} testID="snowfall-photo-area">

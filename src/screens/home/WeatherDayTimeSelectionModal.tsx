@@ -1,15 +1,16 @@
 // The day and hour of the weather layer. Choices apply at once and the dialog stays open.
 // Props: `visible` (shown while set), `selectedDay` ("giorno1" or "giorno2"), `selectedTime`
-// ("06", "12" or "18"), `handleClose` (clears the map's weather-dialog flag; also run by the close
+// ("06", "12" or "18"), `requestDate` (the local date "YYYY-MM-DD" the shown slots were requested
+// for, which the day chips count from; today while none are loaded), `handleClose` (clears the map's weather-dialog flag; also run by the close
 // cross and the back action), `handleDayTimeSelect` (takes a day, or nothing and a time; the map sets
 // only what is given).
-import dayjs from 'dayjs';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { DismissableModal } from '../../components/DismissableModal';
+import { formatDayLabel, toRequestDate } from '../../services/dates';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 
@@ -20,21 +21,22 @@ type Props = {
   visible: boolean;
   selectedDay: string;
   selectedTime: string;
+  requestDate?: string;
   handleClose: () => void;
   handleDayTimeSelect: (day?: string, time?: string) => void;
 };
-
-// "giorno2" -> today plus two days, as "DD/MM/YY".
-const dayLabel = (day: string) => dayjs().add(Number(day.replace('giorno', '')), 'day').format('DD/MM/YY');
 
 export function WeatherDayTimeSelectionModal({
   visible,
   selectedDay,
   selectedTime,
+  requestDate = toRequestDate(),
   handleClose,
   handleDayTimeSelect,
 }: Props) {
   const { strings } = useLocale();
+  // "giorno2" -> two days after the request date, as "DD/MM/YY".
+  const dayLabel = (day: string) => formatDayLabel(requestDate, Number(day.replace('giorno', '')));
   return (
     <DismissableModal
       visible={visible}

@@ -86,6 +86,6 @@ describe('getLayerMarkers', () => {
   });
 });
 
-it('labels the day chips from today to today plus three days', () => {
-  expect(getAvalancheDayLabels(new Date(2026, 11, 30, 23, 30))).toEqual(['30/12/26', '31/12/26', '01/01/27', '02/01/27']);
+it('labels the day chips from the request date to three days after it', () => {
+  expect(getAvalancheDayLabels('2026-12-30')).toEqual(['30/12/26', '31/12/26', '01/01/27', '02/01/27']);
 });

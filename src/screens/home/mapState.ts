@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { MapCoordinate, MapRegion } from '../../platform/mapTypes';
+import { formatDayLabel } from '../../services/dates';
 import { centerShapeToLatLng } from '../../services/parsers';
 import type {
   AccidentRecord,
@@ -35,6 +36,10 @@ export type MapLayers = {
   observations: SurveyRecord[];
   avalanches?: AvalancheForecastsByDay;
   weather?: WeatherForecastsBySlot;
+  // The local dates ("YYYY-MM-DD") the two forecast layers were requested for: their day keys
+  // count from these, not from the clock.
+  avalanchesRequestDate?: string;
+  weatherRequestDate?: string;
 };
 
 export type MapSelection = {
@@ -128,9 +133,10 @@ export function getLayerMarkers(mode: MapMode, layers: MapLayers, selection: Map
   }
 }
 
-// Labels of the four avalanche day chips: today and the next three days.
-export function getAvalancheDayLabels(now: Date = new Date()): string[] {
-  return [0, 1, 2, 3].map((offset) => dayjs(now).add(offset, 'day').format('DD/MM/YY'));
+// Labels of the four avalanche day chips: the day the forecasts were requested for (today while
+// none are loaded) and the next three days.
+export function getAvalancheDayLabels(requestDate: string = toRequestDate(new Date())): string[] {
+  return [0, 1, 2, 3].map((offset) => formatDayLabel(requestDate, offset));
 }
 
 export function formatChipDate(date: Date): string {

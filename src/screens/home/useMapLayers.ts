@@ -25,10 +25,14 @@ const emptyLayers: MapLayers = { stations: [], accidents: [], snowfalls: [], obs
 // The service call of each mode; "today" is the device's date when the load starts.
 async function loadLayer(input: LoadInput, language: string): Promise<Partial<MapLayers>> {
   switch (input.mode) {
-    case 'avalanches':
-      return { avalanches: await MapService.getAvalanchesForMap(toRequestDate(new Date()), language) };
-    case 'weather':
-      return { weather: await MapService.getWeatherForMap(toRequestDate(new Date()), language) };
+    case 'avalanches': {
+      const date = toRequestDate(new Date());
+      return { avalanches: await MapService.getAvalanchesForMap(date, language), avalanchesRequestDate: date };
+    }
+    case 'weather': {
+      const date = toRequestDate(new Date());
+      return { weather: await MapService.getWeatherForMap(date, language), weatherRequestDate: date };
+    }
     case 'stations':
       return { stations: await MapService.getStations() };
     case 'accidents':

@@ -160,6 +160,28 @@ test.describe('station browsing', () => {
     await expectChips(app, [0, 1, 2, 3], 1);
   });
 
+  test('a station left open past midnight keeps naming the days its records were asked for', async ({ app, demo }) => {
+    // The journeys run in Rome's time zone, one hour east of UTC in December.
+    await app.clock.setFixedTime(new Date('2026-12-17T23:58:00+01:00'));
+    const regions = await fetchJson<Region[]>(`${demo.url}/api/ValderraWeb/RegioniStazioni`);
+    await demo.clearRequests();
+    const station = await openFirstRegionStation(app, regions.find((entry) => entry.stazioni.length > 0)!);
+    const screen = detailScreen(app);
+    const chips = screen.getByTestId('station-date-chips').getByRole('button');
+    await expect(chips).toHaveText(['17/12/26', '18/12/26', '19/12/26', '20/12/26']);
+
+    await app.clock.setFixedTime(new Date('2026-12-18T00:05:00+01:00'));
+    await screen.getByTestId('date-chip-1').click();
+    await expect(chips).toHaveText(['17/12/26', '18/12/26', '19/12/26', '20/12/26']);
+    await chooseTab(app, 'Weather');
+    await expect(chips).toHaveText(['18/12/26', '19/12/26']);
+    await expect(screen.getByTestId('weather-card-weather')).toBeVisible();
+    const code = encodeURIComponent(String(station.codiceStazione));
+    const requested = (await demo.requests()).map((request) => request.url);
+    expect(requested).toContain(`${DETAIL_PATH}/2026-12-17/${code}`);
+    expect(requested).toContain(`/api/ValderraWeb/Previsioni/GetPrevisioniMontane/2026-12-17/${code}`);
+  });
+
   test('the situation text opens the typical-situations legend', async ({ app, demo }) => {
     const regions = await fetchJson<Region[]>(`${demo.url}/api/ValderraWeb/RegioniStazioni`);
     await openFirstRegionStation(app, regions.find((entry) => entry.stazioni.length > 0)!);

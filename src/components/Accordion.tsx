@@ -47,6 +47,7 @@ export function Accordion<T extends AccordionItem>({ items, renderItem, itemStyl
                   contentFit="contain"
                   accessible={false}
                   accessibilityLabel=""
+                  testID={`accordion-icon-${index}`}
                 /> : null}
               <Text style={styles.title}>{item.title}</Text>
               {expandable ? (
@@ -75,7 +76,7 @@ export function Accordion<T extends AccordionItem>({ items, renderItem, itemStyl
 const styles = StyleSheet.create({
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightGrayC1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20, minHeight: 56 },
-  icon: { width: 48, height: 48, marginRight: 14 },
+  icon: { width: 60, height: 60, marginRight: 14 },
   title: { flex: 1, fontFamily: fonts.regular, fontSize: 20, color: colors.secondary },
   sign: { width: 20, height: 20, marginLeft: 12 },
   body: { paddingHorizontal: 20, paddingBottom: 16 },

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { renderWithLocale } from '../test/renderWithLocale';
 import { rowsFromTop } from '../test/rowsFromTop';
@@ -59,6 +59,14 @@ describe('Accordion', () => {
     fireEvent.press(screen.getByText('One'));
     expect(screen.getByText('custom One')).toBeOnTheScreen();
     expect(screen.getByTestId('accordion-minus-0')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['draws the standard icon box 60 points wide', undefined, 60],
+    ['keeps a box the caller narrows, as the avalanche problems do', { width: 30 }, 30],
+  ])('%s', (_name, iconStyle, width) => {
+    renderWithLocale(<Accordion items={[{ title: 'Icon', iconUrl: 'http://h/a.png' }]} iconStyle={iconStyle} />);
+    expect(StyleSheet.flatten(screen.getByTestId('accordion-icon-0').props.style)).toMatchObject({ width });
   });
 });
 

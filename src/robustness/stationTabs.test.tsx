@@ -4,7 +4,7 @@
 // The station tabs fed with arbitrary and malformed records; the weather tab gets them over real
 // HTTP from a small server.
 import { NavigationContext } from '@react-navigation/native';
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React, { type ComponentProps } from 'react';
 
@@ -156,24 +156,32 @@ describe('Weather', () => {
     iconaMeteo: recordOf(['chiave', 'valore'], { chiave: url, valore: fc.constantFrom('Sereno', '') }),
     dettaglioMeteo: detail,
   });
-  const slotKey = fc.constantFrom('giorno1h06', 'giorno2h06', 'giorno1h12', 'giorno1');
+  const slotKey = fc.constantFrom('giorno1h06', 'giorno2h06', 'giorno1h12', 'giorno2h18', 'giorno1');
   const slots = fc.oneof(
     { weight: 3, arbitrary: fc.dictionary(slotKey, fc.array(forecast, { maxLength: 2 }).map((list) => ({ previsioneMeteo: list })), { maxKeys: 3 }) },
     { weight: 2, arbitrary: fc.dictionary(slotKey, fc.oneof(recordOf(['previsioneMeteo'], { previsioneMeteo: listOrJunk(forecast, 3) }), anyValue), { maxKeys: 3 }) },
     { weight: 1, arbitrary: listOrJunk(anyValue) },
   );
 
-  it('shows the 06:00 forecast of the day, or its no-data message, whatever the answer holds', async () => {
+  // The first forecast of a slot when the answer has one there.
+  const firstOf = (record: unknown, key: string): unknown => {
+    const slot = (record as Record<string, { previsioneMeteo?: unknown } | undefined> | null)?.[key];
+    const list = slot && typeof slot === 'object' && !Array.isArray(slot) ? slot.previsioneMeteo : undefined;
+    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    return !!first && typeof first === 'object' ? first : undefined;
+  };
+
+  it('opens on the 06:00 forecast of the day or its no-data message, and reaches every slot that has one', async () => {
     await fc.assert(
       fc.asyncProperty(slots, fc.constantFrom(1, 2), language, async (record, day, lang) => {
         answer = record;
-        const { unmount } = renderWithLocale(<Weather stationId="ST1" selectedDateOffset={day} />, lang);
+        const { unmount } = renderWithLocale(<Weather stationId="ST1" selectedDateOffset={day} requestDate="2026-12-17" />, lang);
         await settle(() => !screen.queryByTestId('loader'));
-        const slot = (record as Record<string, { previsioneMeteo?: unknown } | undefined> | null)?.[`giorno${day}h06`];
-        const list = slot && typeof slot === 'object' && !Array.isArray(slot) ? slot.previsioneMeteo : undefined;
-        const first: unknown = Array.isArray(list) ? list[0] : undefined;
-        const shown = !!first && typeof first === 'object';
-        expect(!!screen.queryByTestId('weather-tab')).toBe(shown);
+        const first = firstOf(record, `giorno${day}h06`);
+        const shown = first !== undefined;
+        // The time chips stay while any slot of the day has a forecast.
+        const anySlot = ['06', '12', '18'].some((time) => firstOf(record, `giorno${day}h${time}`) !== undefined);
+        expect(!!screen.queryByTestId('weather-tab')).toBe(anySlot);
         expect(!!screen.queryByTestId('weather-no-data')).toBe(!shown);
         if (shown) {
           const details = (first as { dettaglioMeteo?: Record<string, unknown> }).dettaglioMeteo;
@@ -183,6 +191,11 @@ describe('Weather', () => {
           if (typeof picture === 'string' && picture !== '') {
             await settle(() => screen.queryAllByTestId(/^weather-card-weather-(remote|bitmap|svg)$/).length > 0);
           }
+        }
+        for (const time of ['12', '18']) {
+          if (firstOf(record, `giorno${day}h${time}`) === undefined) continue;
+          fireEvent.press(screen.getByTestId(`weather-slot-${time}`));
+          expect(screen.getByTestId('weather-card-freezing-level')).toBeTruthy();
         }
         unmount();
       }),

@@ -166,4 +166,39 @@ describe('StationDetailScreen', () => {
     await waitFor(() => expect(screen.getByText('1500 m')).toBeTruthy());
     expect(server.requests.filter((request) => request.url.startsWith(WEATHER))).toHaveLength(2);
   });
+
+  describe('left open past midnight', () => {
+    // Only the clock is faked; the requests still need real timers.
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'queueMicrotask'] });
+      jest.setSystemTime(new Date(2026, 11, 17, 23, 58));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('labels each day from the date its records were requested for', async () => {
+      renderScreen();
+      await loaded();
+      jest.setSystemTime(new Date(2026, 11, 18, 0, 5));
+
+      fireEvent.press(screen.getByTestId('date-chip-1'));
+      expect(screen.getByText('tomorrow ST')).toBeTruthy();
+      expect(chips()).toEqual(['17/12/26', '18/12/26*', '19/12/26', '20/12/26']);
+
+      chooseTab('Weather');
+      expect(chips()).toEqual(['18/12/26*', '19/12/26']);
+      await waitFor(() => expect(screen.getByText('1500 m')).toBeTruthy());
+      expect(server.requests.map((request) => request.url)).toEqual([
+        `${DETAIL}2026-12-17/ST%201`,
+        `${WEATHER}2026-12-17/ST%201`,
+      ]);
+
+      chooseTab('Measured data');
+      expect(chips()).toEqual(['17/12/26']);
+
+      // The gallery counts from the clock: the chip of the 18th still asks for the day before it.
+      chooseTab('Gallery');
+      expect(chips()).toEqual(['17/12/26', '18/12/26*', '19/12/26', '20/12/26']);
+      expect(screen.getByTestId('gallery-stub')).toHaveTextContent('gallery day -1');
+    });
+  });
 });

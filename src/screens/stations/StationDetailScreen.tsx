@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -27,9 +26,14 @@ import { Weather } from './Weather';
 export function StationDetailScreen({ route, navigation }: HomeScreenProps<'StationDetail'>) {
   const { stationId, stationName } = route.params;
   const { strings } = useLocale();
-  // The outcome of the detail request for the station it was made for; until it arrives for the
-  // shown station the body shows the loading indicator.
-  const [outcome, setOutcome] = useState<{ stationId: Identifier; detail?: StationDetailRecord; noData: boolean }>();
+  // The outcome of the detail request for the station and date it was made for; until it arrives
+  // for the shown station the body shows the loading indicator.
+  const [outcome, setOutcome] = useState<{
+    stationId: Identifier;
+    requestDate: string;
+    detail?: StationDetailRecord;
+    noData: boolean;
+  }>();
   const [activeTab, setActiveTab] = useState<StationTab>(0);
   const [dayOffset, setDayOffset] = useState(0);
   const [weatherDayOffset, setWeatherDayOffset] = useState(1);
@@ -47,14 +51,15 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
     latestStation.current = stationId;
     // An answer for a station this screen no longer shows is dropped.
     const current = () => mounted.current && latestStation.current === stationId;
-    HomeService.getStationDetail(stationId, toRequestDate())
+    const requestDate = toRequestDate();
+    HomeService.getStationDetail(stationId, requestDate)
       .then((detail) => {
-        if (current()) setOutcome({ stationId, detail, noData: false });
+        if (current()) setOutcome({ stationId, requestDate, detail, noData: false });
       })
       .catch((error: unknown) => {
         // The service has nothing for this station and date: the tabs say so, without an alert.
         const noData = error === 'resource_not_found' || error === 'bad_request';
-        if (current()) setOutcome({ stationId, noData });
+        if (current()) setOutcome({ stationId, requestDate, noData });
         if (!noData && latestStation.current === stationId) showAlert(strings.error, strings.retrieveStationDetail);
       });
   }, [stationId, strings]);
@@ -63,8 +68,18 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
   const detail = loading ? undefined : outcome.detail;
   const noData = !loading && outcome.noData;
 
-  const chips = getDateChips(activeTab, dayOffset, weatherDayOffset, dayjs());
-  const content = getStationTabContent(activeTab, { stationId, detail, noData, dayOffset, weatherDayOffset });
+  // The day chips and the tabs count their days from the date the record was requested for.
+  const requestDate = outcome?.requestDate ?? toRequestDate();
+  const chips = getDateChips(activeTab, dayOffset, weatherDayOffset, requestDate);
+  const content = getStationTabContent(activeTab, {
+    stationId,
+    detail,
+    noData,
+    dayOffset,
+    weatherDayOffset,
+    requestDate,
+    today: toRequestDate(),
+  });
 
   const renderContent = (tab: StationTabContent) => {
     switch (tab.kind) {
@@ -73,7 +88,7 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
       case 'avalanches':
         return <Avalanches avalancheForecast={tab.avalancheForecast} />;
       case 'weather':
-        return <Weather stationId={tab.stationId} selectedDateOffset={tab.selectedDateOffset} />;
+        return <Weather stationId={tab.stationId} selectedDateOffset={tab.selectedDateOffset} requestDate={tab.requestDate} />;
       case 'measuredData':
         return <MeasuredData dtoDetection={tab.dtoDetection} />;
       case 'info':

@@ -3,7 +3,6 @@
  */
 // Real HTTP from the test process needs the node environment (and axios's node adapter).
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import { get } from 'node:http';
 import React, { type ReactNode } from 'react';
 
@@ -65,8 +64,12 @@ function English({ children }: { children: ReactNode }) {
   );
 }
 
+const REQUEST_DATE = '2026-12-17';
+
 const renderWeather = (selectedDateOffset: number, stationId = 'ST1') =>
-  render(<Weather stationId={stationId} selectedDateOffset={selectedDateOffset} />, { wrapper: English });
+  render(<Weather stationId={stationId} selectedDateOffset={selectedDateOffset} requestDate={REQUEST_DATE} />, {
+    wrapper: English,
+  });
 
 beforeAll(async () => {
   globalThis.fetch = httpGet;
@@ -104,7 +107,7 @@ describe('Weather', () => {
     renderWeather(1, 'ST/1');
     expect(screen.getByTestId('loader')).toBeTruthy();
     await waitFor(() => expect(freezingLevel()).toBe('A 1/06'));
-    expect(server.requests[0].url).toBe(`${WEATHER}${dayjs().format('YYYY-MM-DD')}/ST%2F1`);
+    expect(server.requests[0].url).toBe(`${WEATHER}${REQUEST_DATE}/ST%2F1`);
     expect(selectedSlot()).toEqual(['06']);
     expect(screen.getByText(english.utcLabel)).toBeTruthy();
 
@@ -122,7 +125,7 @@ describe('Weather', () => {
     renderWeather(1);
     await waitFor(() => expect(freezingLevel()).toBe('A 1/06'));
     fireEvent.press(screen.getByTestId('weather-slot-18'));
-    screen.rerender(<Weather stationId="ST1" selectedDateOffset={2} />);
+    screen.rerender(<Weather stationId="ST1" selectedDateOffset={2} requestDate={REQUEST_DATE} />);
     await waitFor(() => expect(freezingLevel()).toBe('B 2/06'));
     expect(selectedSlot()).toEqual(['06']);
   });
@@ -133,7 +136,7 @@ describe('Weather', () => {
       { status: 200, body: record('new') },
     ];
     renderWeather(1);
-    screen.rerender(<Weather stationId="ST1" selectedDateOffset={2} />);
+    screen.rerender(<Weather stationId="ST1" selectedDateOffset={2} requestDate={REQUEST_DATE} />);
     await waitFor(() => expect(freezingLevel()).toBe('new 2/06'));
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(freezingLevel()).toBe('new 2/06');
@@ -173,14 +176,28 @@ describe('Weather', () => {
     ];
     renderWeather(1);
     await waitFor(() => expect(freezingLevel()).toBe('A 1/06'));
-    screen.rerender(<Weather stationId="ST1" selectedDateOffset={2} />);
+    screen.rerender(<Weather stationId="ST1" selectedDateOffset={2} requestDate={REQUEST_DATE} />);
     await waitFor(() => expect(freezingLevel()).toBe('A 2/06'));
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the no-data message for a slot the record lacks', async () => {
-    answers = [{ status: 200, body: { giorno1h12: slot('x') } }];
+  it('keeps the time chips on the no-data page of a missing 06:00, so the later slots can be chosen', async () => {
+    answers = [{ status: 200, body: { giorno1h12: slot('x 1/12'), giorno1h18: slot('x 1/18') } }];
+    renderWeather(1);
+    await waitFor(() => expect(screen.getByTestId('weather-no-data')).toHaveTextContent(english.noDataFoundWeather));
+    expect(selectedSlot()).toEqual(['06']);
+
+    fireEvent.press(screen.getByTestId('weather-slot-18'));
+    expect(freezingLevel()).toBe('x 1/18');
+    expect(screen.queryByTestId('weather-no-data')).toBeNull();
+    fireEvent.press(screen.getByTestId('weather-slot-06'));
+    expect(screen.getByTestId('weather-no-data')).toBeTruthy();
+  });
+
+  it('shows only the no-data message for a day without any slot', async () => {
+    answers = [{ status: 200, body: { giorno2h12: slot('x') } }];
     renderWeather(1);
     await waitFor(() => expect(screen.getByTestId('weather-no-data')).toBeTruthy());
+    expect(screen.queryByTestId('weather-slot-12')).toBeNull();
   });
 });

@@ -5,7 +5,6 @@ import { useLocale } from '../../app/LocaleContext';
 import { Loader } from '../../components/Loader';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { showAlert } from '../../platform/alert';
-import { toRequestDate } from '../../services/dates';
 import { HomeService } from '../../services/HomeService';
 import type { Identifier, WeatherForecastRecord, WeatherForecastSlots } from '../../services/types';
 import { colors } from '../../theme/colors';
@@ -15,13 +14,15 @@ import { DataCard } from './DataCard';
 import { ErrorMessage } from './ErrorMessage';
 import { unselectedChip, unselectedChipText } from './chipStyles';
 import { getWeatherCards } from './weatherCards';
-import { getShownForecast, WEATHER_TIME_SLOTS, type WeatherTimeSlot } from './weatherSlots';
+import { getShownForecast, hasForecastForDay, WEATHER_TIME_SLOTS, type WeatherTimeSlot } from './weatherSlots';
 
-type Props = { stationId: Identifier; selectedDateOffset: number };
+// `requestDate` is the date the station detail was requested for: the days of this record count
+// from it, as the detail screen's day chips do.
+type Props = { stationId: Identifier; selectedDateOffset: number; requestDate: string };
 
-export function Weather({ stationId, selectedDateOffset }: Props) {
+export function Weather({ stationId, selectedDateOffset, requestDate }: Props) {
   const { strings } = useLocale();
-  const requestKey = `${stationId}/${selectedDateOffset}`;
+  const requestKey = `${requestDate}/${stationId}/${selectedDateOffset}`;
   // The last answer and the request it answered; a record stored earlier stays in use when a
   // later request fails.
   const [answer, setAnswer] = useState<{ key: string; record?: WeatherForecastSlots }>({ key: '' });
@@ -39,11 +40,11 @@ export function Weather({ stationId, selectedDateOffset }: Props) {
 
   useEffect(() => {
     const request = ++latestRequest.current;
-    const key = `${stationId}/${selectedDateOffset}`;
+    const key = `${requestDate}/${stationId}/${selectedDateOffset}`;
     // Only the latest request of a mounted tab may change the page; a quick change of day makes
     // earlier answers stale.
     const current = () => mounted.current && request === latestRequest.current;
-    HomeService.getWeatherByStation(toRequestDate(), stationId)
+    HomeService.getWeatherByStation(requestDate, stationId)
       .then((record) => {
         if (!current()) return;
         setAnswer({ key, record });
@@ -54,7 +55,7 @@ export function Weather({ stationId, selectedDateOffset }: Props) {
         if (mounted.current) setAnswer((previous) => ({ key, record: previous.record }));
         if (error !== 'resource_not_found') showAlert(strings.error, strings.retrieveStationDetail);
       });
-  }, [stationId, selectedDateOffset, strings]);
+  }, [requestDate, stationId, selectedDateOffset, strings]);
 
   const loading = answer.key !== requestKey;
   const forecast = getShownForecast(answer.record, selectedDateOffset, timeSlot);
@@ -75,8 +76,9 @@ export function Weather({ stationId, selectedDateOffset }: Props) {
     };
   }, [forecast, pictureAddress]);
 
+  const noData = <ErrorMessage text={strings.noDataFoundWeather} testID="weather-no-data" />;
   if (loading) return <Loader />;
-  if (!forecast) return <ErrorMessage text={strings.noDataFoundWeather} testID="weather-no-data" />;
+  if (!hasForecastForDay(answer.record, selectedDateOffset)) return noData;
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="weather-tab">
@@ -97,15 +99,17 @@ export function Weather({ stationId, selectedDateOffset }: Props) {
         })}
       </View>
       <Text style={styles.note}>{strings.utcLabel}</Text>
-      {getWeatherCards(forecast, strings, iconUrl).map(({ key, ...card }) => (
-        <DataCard {...card} key={key} testID={`weather-card-${key}`} />
-      ))}
+      {forecast
+        ? getWeatherCards(forecast, strings, iconUrl).map(({ key, ...card }) => (
+            <DataCard {...card} key={key} testID={`weather-card-${key}`} />
+          ))
+        : noData}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 24, paddingVertical: 16 },
+  page: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
   chips: { flexDirection: 'row', marginBottom: 8 },
   note: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 17, color: colors.blackOpacity054, marginBottom: 16 },
 });

@@ -1,8 +1,6 @@
-import dayjs from 'dayjs';
-
 import { getDateChips, type StationTab } from './stationDetailChips';
 
-const today = dayjs('2026-12-17T10:00:00');
+const requestDate = '2026-12-17';
 
 describe('getDateChips', () => {
   it.each<[string, StationTab, number, number, string[], string | null, 'dayOffset' | 'weatherDayOffset']>([
@@ -15,14 +13,14 @@ describe('getDateChips', () => {
     ['station facts with day 1 chosen', 3, 1, 1, ['17/12/26'], null, 'dayOffset'],
     ['gallery', 4, 2, 1, ['17/12/26', '18/12/26', '19/12/26', '20/12/26'], '19/12/26', 'dayOffset'],
   ])('%s', (_name, tab, dayOffset, weatherDayOffset, labels, highlighted, sets) => {
-    const chips = getDateChips(tab, dayOffset, weatherDayOffset, today);
+    const chips = getDateChips(tab, dayOffset, weatherDayOffset, requestDate);
     expect(chips.map((chip) => chip.label)).toEqual(labels);
     expect(chips.filter((chip) => chip.selected).map((chip) => chip.label)).toEqual(highlighted ? [highlighted] : []);
     expect(new Set(chips.map((chip) => chip.sets))).toEqual(new Set([sets]));
   });
 
-  it('labels the chips from the clock it is given, across a month and a year end', () => {
-    const chips = getDateChips(0, 0, 1, dayjs('2026-12-30T23:59:00'));
+  it('labels the chips from the request date, across a month and a year end', () => {
+    const chips = getDateChips(0, 0, 1, '2026-12-30');
     expect(chips.map((chip) => [chip.offset, chip.label])).toEqual([
       [0, '30/12/26'],
       [1, '31/12/26'],

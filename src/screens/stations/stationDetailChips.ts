@@ -1,4 +1,4 @@
-import type { Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 
 export const STATION_TABS = ['avalanchesTab', 'weatherTab', 'observationsTab', 'infoTab', 'galleryTab'] as const;
 
@@ -14,11 +14,12 @@ export type DateChip = {
 
 // Which day chips a tab offers, which one is highlighted and what a press sets. The bulletin and
 // the gallery share one day; the weather has its own (tomorrow or the day after); measured data
-// and station facts exist only for today.
-export function getDateChips(activeTab: StationTab, dayOffset: number, weatherDayOffset: number, today: Dayjs): DateChip[] {
+// and station facts exist only for today. Labels count from the date the records were requested
+// for ("YYYY-MM-DD"), so a screen left open past midnight still names each record's own day.
+export function getDateChips(activeTab: StationTab, dayOffset: number, weatherDayOffset: number, requestDate: string): DateChip[] {
   const chip = (offset: number, selected: boolean, sets: DateChip['sets']): DateChip => ({
     offset,
-    label: today.add(offset, 'day').format('DD/MM/YY'),
+    label: dayjs(requestDate).add(offset, 'day').format('DD/MM/YY'),
     selected,
     sets,
   });

@@ -18,6 +18,8 @@ const state = (overrides: Partial<StationDetailState>): StationDetailState => ({
   noData: false,
   dayOffset: 0,
   weatherDayOffset: 1,
+  requestDate: '2026-12-17',
+  today: '2026-12-17',
   ...overrides,
 });
 
@@ -50,8 +52,17 @@ describe('getStationTabContent', () => {
 
   it('gives the weather its own day and the gallery the shared day less one, whatever the detail request did', () => {
     const failed = state({ detail: undefined, noData: true, dayOffset: 0, weatherDayOffset: 2 });
-    expect(getStationTabContent(1, failed)).toEqual({ kind: 'weather', stationId: 'ST1', selectedDateOffset: 2 });
+    expect(getStationTabContent(1, failed)).toEqual({ kind: 'weather', stationId: 'ST1', selectedDateOffset: 2, requestDate: '2026-12-17' });
     expect(getStationTabContent(4, failed)).toEqual({ kind: 'gallery', stationId: 'ST1', selectedDateOffset: -1 });
     expect(getStationTabContent(4, state({ dayOffset: 3 }))).toEqual({ kind: 'gallery', stationId: 'ST1', selectedDateOffset: 2 });
+  });
+
+  it.each([
+    ['the same day', '2026-12-17', 0, -1],
+    ['past midnight', '2026-12-18', 0, -2],
+    ['past midnight, on the last chip', '2026-12-18', 3, 1],
+    ['past midnight into a new year', '2027-01-01', 1, -15],
+  ])('keeps the gallery on the day its chip names, %s', (_name, today, dayOffset, expected) => {
+    expect(getStationTabContent(4, state({ today, dayOffset }))).toMatchObject({ selectedDateOffset: expected });
   });
 });

@@ -1,4 +1,4 @@
-import { getSubsectorGroups } from './stationGroups';
+import { getRegionGroups, getSubsectorGroups } from './stationGroups';
 
 describe('getSubsectorGroups', () => {
   it('runs through every sector in order, keeping duplicates and skipping empty sectors', () => {
@@ -19,5 +19,37 @@ describe('getSubsectorGroups', () => {
       { title: 'Bassa Valle', stations: [] },
       { title: 'Alta Valle', stations: [] },
     ]);
+  });
+});
+
+describe('bad entries are left out and the rest shows', () => {
+  const station = { codiceStazione: 'S1', localita: 'Piana' };
+
+  it('in the regions', () => {
+    const groups = getRegionGroups([
+      { descrizioneRegione: 'Null list', stazioni: null },
+      null,
+      { descrizioneRegione: null, stazioni: [station] },
+      { stazioni: [station] },
+      { descrizioneRegione: 'Kept', stazioni: [null, station, 'x', { codiceStazione: 'S2' }, { codiceStazione: null, localita: 'No code' }] },
+    ]);
+    expect(groups).toEqual([{ title: 'Kept', stations: [station] }]);
+  });
+
+  it('in the subsectors', () => {
+    const groups = getSubsectorGroups([
+      { sottoSettoriStazione: null },
+      null,
+      {
+        sottoSettoriStazione: [
+          { sottoSettore: { descrizione: 'Null list' }, stazioni: null },
+          { sottoSettore: { descrizione: null }, stazioni: [station] },
+          { sottoSettore: null, stazioni: [station] },
+          null,
+          { sottoSettore: { descrizione: 'Kept' }, stazioni: [station, null, { codiceStazione: 7, localita: { it: 'x' } }] },
+        ],
+      },
+    ]);
+    expect(groups).toEqual([{ title: 'Kept', stations: [station] }]);
   });
 });

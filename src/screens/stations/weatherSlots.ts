@@ -18,3 +18,9 @@ export function getShownForecast(
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   return typeof first === 'object' && first !== null ? (first as WeatherForecastRecord) : undefined;
 }
+
+// Whether any time slot of the day has a forecast: the time chips then stay, so every slot that
+// has one can be reached even when the one chosen has none.
+export function hasForecastForDay(record: WeatherForecastSlots | null | undefined, dayOffset: number): boolean {
+  return WEATHER_TIME_SLOTS.some((slot) => getShownForecast(record, dayOffset, slot) !== undefined);
+}

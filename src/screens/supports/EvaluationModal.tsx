@@ -49,6 +49,8 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState(evaluation);
   const [generation, setGeneration] = useState(0);
+  // The height left to the pages once the title, counter and controls have theirs.
+  const [pagesHeight, setPagesHeight] = useState<number>();
 
   // A new evaluation always opens on its first page, with a carousel of its own.
   if (evaluation !== shown) {
@@ -92,7 +94,7 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
   };
 
   const content = evaluation ? (
-    <ScrollView contentContainerStyle={[styles.body, { minHeight: height }]} testID="evaluation-modal">
+    <View style={styles.body} testID="evaluation-modal">
       <Text style={styles.title} role="heading" testID="evaluation-title">
         {textOf(evaluation.testoValutazione)}
       </Text>
@@ -101,16 +103,23 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
       </Text>
       {count > 0 ? (
         <>
-          <PageCarousel
-            key={generation}
-            ref={carousel}
-            pages={pages}
-            width={width}
-            height={height * 0.7}
-            renderPage={pageContentFromItem}
-            onSnapToItem={setCurrent}
-            testID="evaluation-carousel"
-          />
+          {/* The pages take 70 % of the window where it is tall enough and give way on small
+              screens, so that the answer buttons stay in view without scrolling. */}
+          <View
+            style={[styles.pages, { height: height * 0.7 }]}
+            onLayout={(event) => setPagesHeight(event.nativeEvent.layout.height)}
+          >
+            <PageCarousel
+              key={generation}
+              ref={carousel}
+              pages={pages}
+              width={width}
+              height={pagesHeight ?? height * 0.7}
+              renderPage={pageContentFromItem}
+              onSnapToItem={setCurrent}
+              testID="evaluation-carousel"
+            />
+          </View>
           {isTest ? (
             <View style={styles.test}>
               <Text style={styles.question}>{strings.goOn}</Text>
@@ -140,7 +149,7 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
           </View>
         </>
       ) : null}
-    </ScrollView>
+    </View>
   ) : null;
 
   return (
@@ -154,7 +163,8 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white, paddingBottom: 24 },
+  body: { flex: 1, backgroundColor: colors.white, paddingBottom: 16 },
+  pages: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   title: { fontFamily: fonts.semiBold, fontSize: 24, color: colors.secondary, paddingHorizontal: 20 },
   counter: {
     fontFamily: fonts.semiBold,

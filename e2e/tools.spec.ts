@@ -236,3 +236,11 @@ test('the tab bar draws the inactive pictures as pale as their labels', async ({
   }
   await expect.poll(async () => near(await pictureOf('Tools'), full), { message: 'Tools picture' }).toBe(true);
 });
+
+test('the page names the app icon, and the service serves it', async ({ app }) => {
+  const href = await app.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const icon = await app.request.get(new URL(href!, app.url()).toString());
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/x-icon');
+});

@@ -74,7 +74,13 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
             {...focusState}
             testID={`tabbar-${route.name}`}
           >
-            <Image source={icon} style={styles.icon} tintColor={tint} contentFit="contain" accessible={false} accessibilityLabel="" />
+            <Image
+              source={icon}
+              style={[styles.icon, !focused && styles.inactiveIcon]}
+              tintColor={colors.tertiary}
+              contentFit="contain"
+              accessible={false} accessibilityLabel=""
+            />
             <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
               {label}
             </Text>
@@ -97,5 +103,8 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6, minHeight: 56 },
   icon: { width: 26, height: 26 },
+  // `tertiaryOpacity` is `tertiary` at 30 %. The picture takes the solid colour and the opacity:
+  // the browser's tint filter lays a translucent tint over black, which comes out dark navy.
+  inactiveIcon: { opacity: 0.3 },
   label: { fontFamily: fonts.semiBold, fontSize: 13, marginTop: 4 },
 });

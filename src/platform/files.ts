@@ -42,7 +42,8 @@ export async function scanFile(path: string, mime: string): Promise<void> {
   await blobUtil().fs.scanFile([{ path, mime }]);
 }
 
-// iOS: the system document preview.
+// iOS: the system's full-screen document preview. The package's `previewDocument`, despite its
+// name, opens the share menu; `openDocument` is the preview, and rejects when it cannot open.
 export async function openDocumentPreview(path: string): Promise<void> {
-  await blobUtil().ios.previewDocument(path);
+  await blobUtil().ios.openDocument(path);
 }

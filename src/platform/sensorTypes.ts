@@ -2,8 +2,13 @@
 
 export type SensorSubscription = { remove: () => void };
 
-// Only x (across the screen) and y (along the long side) are read by the app.
-export type AccelerometerReading = { x: number; y: number; z: number };
+// In the platform's own axes and units: x across the screen, y along its long side, z out of its face.
+export type SensorVector = { x: number; y: number; z: number };
+
+export type AccelerometerReading = SensorVector;
+
+// A magnetometer reading with the latest accelerometer reading before it.
+export type MotionReading = { acceleration: SensorVector; magneticField: SensorVector };
 
 // Degrees clockwise from north, 0 up to 360; the accuracy is whatever the platform reports.
 export type CompassReport = { heading: number; accuracy: number };

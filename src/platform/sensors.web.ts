@@ -3,15 +3,16 @@ import {
   type AccelerometerReading,
   type CompassReport,
   createHeadingGate,
+  type MotionReading,
   type SensorSubscription,
 } from './sensorTypes';
 
-export type { AccelerometerReading, CompassReport, SensorSubscription } from './sensorTypes';
+export type { AccelerometerReading, CompassReport, MotionReading, SensorSubscription, SensorVector } from './sensorTypes';
 
-// Browsers differ in what they offer: the Generic Sensor API where enabled, the orientation and
-// motion events almost everywhere, Safari's own compass field on the orientation event.
-type GenericSensor = EventTarget & { start: () => void; stop: () => void };
-type GenericSensorConstructor = new (options: { frequency: number }) => GenericSensor;
+// Desktop and headless browsers offer the orientation and motion events but send none, or one with
+// empty values: a sensor that has said nothing within this time counts as missing until it speaks.
+const SILENCE_MS = 1000;
+
 type SafariOrientationEvent = DeviceOrientationEvent & {
   webkitCompassHeading?: number;
   webkitCompassAccuracy?: number;
@@ -26,20 +27,43 @@ function later(report: () => void): SensorSubscription {
   return { remove: () => clearTimeout(timer) };
 }
 
+// The absolute orientation event gives alpha counter-clockwise from north; Safari, which lacks
+// that event, puts a ready compass heading on the ordinary one. Events without a value are skipped.
+function listenForHeadings(onHeading: (heading: number, accuracy: number) => void): () => void {
+  const onAbsolute = (event: DeviceOrientationEvent) => {
+    if (event.alpha != null && Number.isFinite(event.alpha)) onHeading((360 - event.alpha) % 360, 0);
+  };
+  const onOrientation = (event: SafariOrientationEvent) => {
+    const heading = event.webkitCompassHeading;
+    if (typeof heading === 'number' && Number.isFinite(heading)) onHeading(heading % 360, event.webkitCompassAccuracy ?? 0);
+  };
+  window.addEventListener('deviceorientationabsolute', onAbsolute);
+  window.addEventListener('deviceorientation', onOrientation);
+  return () => {
+    window.removeEventListener('deviceorientationabsolute', onAbsolute);
+    window.removeEventListener('deviceorientation', onOrientation);
+  };
+}
+
+// The browser's compass is its orientation events, so they are what the probe waits for.
 export function subscribeMagnetometer(onReading: () => void, onError: (error: unknown) => void): SensorSubscription {
-  const fallback = (error: unknown) => (hasOrientationEvents() ? onReading() : onError(error));
-  const Magnetometer = (window as unknown as { Magnetometer?: GenericSensorConstructor }).Magnetometer;
-  if (typeof Magnetometer !== 'function') return later(() => fallback(new Error('sensor_not_available')));
-  let sensor: GenericSensor;
-  try {
-    sensor = new Magnetometer({ frequency: 10 });
-  } catch (error) {
-    return later(() => fallback(error));
-  }
-  sensor.addEventListener('reading', () => onReading());
-  sensor.addEventListener('error', (event) => fallback((event as Event & { error?: unknown }).error));
-  sensor.start();
-  return { remove: () => sensor.stop() };
+  if (!hasOrientationEvents()) return later(() => onError(new Error('sensor_not_available')));
+  let done = false;
+  const finish = () => {
+    done = true;
+    clearTimeout(timer);
+    stop();
+  };
+  const stop = listenForHeadings(() => {
+    if (done) return;
+    finish();
+    onReading();
+  });
+  const timer = setTimeout(() => {
+    finish();
+    onError(new Error('sensor_not_available'));
+  }, SILENCE_MS);
+  return { remove: finish };
 }
 
 let accelerometerIntervalMs = 100;
@@ -49,17 +73,18 @@ export function setAccelerometerUpdateInterval(intervalMs: number): void {
 }
 
 // Motion events come at the browser's own rate; the latest one is handed on once per interval,
-// as the phone's sensor would.
+// as the phone's sensor would. Silence is reported once; readings that come later still go through.
 export function subscribeAccelerometer(
   onReading: (reading: AccelerometerReading) => void,
   onError: (error: unknown) => void,
 ): SensorSubscription {
   if (!('ondevicemotion' in window)) return later(() => onError(new Error('sensor_not_available')));
   let latest: AccelerometerReading | null = null;
+  let heard = false;
   const onMotion = (event: DeviceMotionEvent) => {
     const acceleration = event.accelerationIncludingGravity;
-    // Desktop browsers send motion events with empty values when there is no sensor.
     if (acceleration?.x == null || acceleration.y == null) return;
+    heard = true;
     latest = { x: acceleration.x, y: acceleration.y, z: acceleration.z ?? 0 };
   };
   const timer = setInterval(() => {
@@ -68,37 +93,40 @@ export function subscribeAccelerometer(
     latest = null;
     onReading(reading);
   }, accelerometerIntervalMs);
+  const silenceTimer = setTimeout(() => {
+    if (!heard) onError(new Error('sensor_not_available'));
+  }, SILENCE_MS);
   window.addEventListener('devicemotion', onMotion);
   return {
     remove: () => {
       clearInterval(timer);
+      clearTimeout(silenceTimer);
       window.removeEventListener('devicemotion', onMotion);
     },
   };
 }
 
-// The absolute orientation event gives alpha counter-clockwise from north; Safari, which lacks
-// that event, puts a ready compass heading on the ordinary one.
-export function watchCompassHeading(minChange: number, onReport: (report: CompassReport) => void): SensorSubscription {
+// Browsers hand out no raw magnetic field; their compass is the orientation event.
+export function subscribeMotionSensors(
+  _intervalMs: number,
+  _onReading: (reading: MotionReading) => void,
+  onError: (error: unknown) => void,
+): SensorSubscription {
+  return later(() => onError(new Error('sensor_not_available')));
+}
+
+// The orientation events need no location permission, and a browser has no other source of
+// headings, so silence here is left to the probe to report.
+export function watchCompassHeading(
+  minChange: number,
+  _locationGranted: boolean,
+  onReport: (report: CompassReport) => void,
+  _onSilent: () => void,
+): SensorSubscription {
   const passes = createHeadingGate(minChange);
-  const report = (heading: number, accuracy: number) => {
-    if (Number.isFinite(heading) && passes(heading)) onReport({ heading, accuracy });
-  };
-  const onAbsolute = (event: DeviceOrientationEvent) => {
-    if (event.alpha == null) return;
-    report((360 - event.alpha) % 360, 0);
-  };
-  const onOrientation = (event: SafariOrientationEvent) => {
-    if (typeof event.webkitCompassHeading !== 'number') return;
-    report(event.webkitCompassHeading % 360, event.webkitCompassAccuracy ?? 0);
-  };
   if (!hasOrientationEvents()) logWarn('Compass heading unavailable in this browser');
-  window.addEventListener('deviceorientationabsolute', onAbsolute);
-  window.addEventListener('deviceorientation', onOrientation);
-  return {
-    remove: () => {
-      window.removeEventListener('deviceorientationabsolute', onAbsolute);
-      window.removeEventListener('deviceorientation', onOrientation);
-    },
-  };
+  const stop = listenForHeadings((heading, accuracy) => {
+    if (passes(heading)) onReport({ heading, accuracy });
+  });
+  return { remove: stop };
 }

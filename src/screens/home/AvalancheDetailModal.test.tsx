@@ -248,7 +248,7 @@ describe('bulletin download on iOS', () => {
     expect(setMapViewLoading).toHaveBeenCalledWith(true);
     expect(handleClose).toHaveBeenCalledTimes(1);
     expect(setMapViewLoading).not.toHaveBeenCalledWith(false);
-    await act(async () => download.resolve(false));
+    await act(async () => download.resolve(true));
     expect(setMapViewLoading).toHaveBeenLastCalledWith(false);
     expect(alert).not.toHaveBeenCalled();
   });

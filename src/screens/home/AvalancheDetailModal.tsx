@@ -95,10 +95,12 @@ function AvalancheDetail({
         setDownloading(false);
       } else {
         // The document preview takes the screen, so the dialog makes way for the map's overlay.
+        // The preview is the only word of success; a failed save or preview needs its alert.
         setMapViewLoading(true);
         handleClose();
-        await download();
+        const saved = await download();
         setMapViewLoading(false);
+        if (!saved) showAlert(strings.error, strings.downloadDocumentError);
       }
     } catch (error) {
       setDownloading(false);

@@ -17,12 +17,15 @@ export function BulletinScreen({ navigation }: SupportsScreenProps<'BulletinGuid
   const { language, strings } = useLocale();
   const [downloading, setDownloading] = useState(false);
 
-  // The permission is asked on every press; on iOS the document preview is the only feedback.
+  // The permission is asked on every press. On iOS the document preview is the only word of
+  // success, so only a failed save or preview gets an alert.
   const downloadItem = async () => {
     setDownloading(true);
     try {
       if (!followsAndroid()) {
-        await BulletinService.downloadBulletinGuide(strings, language);
+        if (!(await BulletinService.downloadBulletinGuide(strings, language))) {
+          showAlert(strings.error, strings.downloadDocumentError);
+        }
       } else if (!(await requestDownloadPermission())) {
         showAlert(strings.error, strings.downloadDocumentPermissionDenied);
       } else if (await BulletinService.downloadBulletinGuide(strings, language)) {

@@ -15,8 +15,15 @@ import {
   type WatchId,
 } from '../../device/location';
 import type { StringKey } from '../../i18n/types';
-import { logDebug } from '../../platform/log';
-import { type SensorSubscription, subscribeMagnetometer, watchCompassHeading } from '../../platform/sensors';
+import { logDebug, logWarn } from '../../platform/log';
+import { getPlatformName } from '../../platform/os';
+import {
+  type SensorSubscription,
+  subscribeMagnetometer,
+  subscribeMotionSensors,
+  watchCompassHeading,
+} from '../../platform/sensors';
+import { createHeadingGate } from '../../platform/sensorTypes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { images } from '../../theme/images';
@@ -25,12 +32,56 @@ import {
   formatCoordinate,
   formatHeading,
   getCompassHeight,
+  getTiltCompensatedHeading,
   normalizeHeading,
 } from './compassMath';
 
 // One focus of the view; a permission answer or position that arrives after its blur starts no
 // watch and shows no position.
 type FocusSession = { active: boolean };
+
+// Headings from the phone's compass service where it works, else worked out from the magnetometer
+// and the accelerometer, so that the compass turns with or without the location permission. The
+// first report of the service ends the stand-in.
+function watchHeading(
+  locationGranted: boolean,
+  onHeading: (heading: number) => void,
+  onSensorError: () => void,
+): SensorSubscription {
+  let standIn: SensorSubscription | null = null;
+  const startStandIn = () => {
+    const passes = createHeadingGate(1);
+    const platform = getPlatformName();
+    standIn = subscribeMotionSensors(
+      100,
+      ({ acceleration, magneticField }) => {
+        const heading = getTiltCompensatedHeading(acceleration, magneticField, platform);
+        if (heading !== null && passes(heading)) onHeading(heading);
+      },
+      (error) => {
+        logWarn('Motion sensors unavailable', error);
+        onSensorError();
+      },
+    );
+  };
+  const service = watchCompassHeading(
+    1,
+    locationGranted,
+    ({ heading }) => {
+      standIn?.remove();
+      standIn = null;
+      onHeading(heading);
+    },
+    startStandIn,
+  );
+  return {
+    remove: () => {
+      service.remove();
+      standIn?.remove();
+      standIn = null;
+    },
+  };
+}
 
 export function Exposure() {
   const { strings } = useLocale();
@@ -48,7 +99,7 @@ export function Exposure() {
     stringsRef.current = strings;
   }, [strings]);
 
-  // The magnetometer is only asked whether it works; the heading comes from the compass service.
+  // The magnetometer is only asked whether it works here; the headings come from `watchHeading`.
   useEffect(() => {
     let probe: SensorSubscription | undefined;
     let done = false;
@@ -64,11 +115,15 @@ export function Exposure() {
     return () => probe?.remove();
   }, []);
 
-  const startObservingCompass = useCallback(() => {
-    compass.current = watchCompassHeading(1, (report) => {
-      setCompassError(null);
-      setHeading(normalizeHeading(report.heading));
-    });
+  const startObservingCompass = useCallback((locationGranted: boolean) => {
+    compass.current = watchHeading(
+      locationGranted,
+      (reported) => {
+        setCompassError(null);
+        setHeading(normalizeHeading(reported));
+      },
+      () => setCompassError('sensorErrorMagnetometer'),
+    );
   }, []);
 
   const stopObservingCompass = useCallback(() => {
@@ -88,11 +143,14 @@ export function Exposure() {
     return false;
   }, []);
 
+  // The compass waits for the permission answer: the phone's heading service needs it.
   const startObservingLocation = useCallback(
     async (session: FocusSession) => {
       logDebug('Init location');
       const allowed = await checkLocationPermissions();
-      if (!allowed || !session.active) return;
+      if (!session.active) return;
+      startObservingCompass(allowed);
+      if (!allowed) return;
       setLoading(true);
       setLocationError(null);
       watchHandle.current = watchCurrentPosition((delivered, error) => {
@@ -107,7 +165,7 @@ export function Exposure() {
         setLoading(false);
       });
     },
-    [checkLocationPermissions],
+    [checkLocationPermissions, startObservingCompass],
   );
 
   const stopObservingLocation = useCallback(() => {
@@ -120,7 +178,6 @@ export function Exposure() {
     useCallback(() => {
       const session: FocusSession = { active: true };
       logDebug('Focus');
-      startObservingCompass();
       void startObservingLocation(session);
       return () => {
         session.active = false;
@@ -128,7 +185,7 @@ export function Exposure() {
         stopObservingCompass();
         stopObservingLocation();
       };
-    }, [startObservingCompass, startObservingLocation, stopObservingCompass, stopObservingLocation]),
+    }, [startObservingLocation, stopObservingCompass, stopObservingLocation]),
   );
 
   const compassHeight = getCompassHeight(windowHeight);
@@ -143,26 +200,25 @@ export function Exposure() {
         </Text>
       ) : (
         <View style={styles.compassBlock} testID="compass">
-          {/* The fixed mark is where the phone points; rose and needle turn against the heading,
-              so that their north stays on north. */}
-          <View style={styles.index} testID="compass-index" />
-          <View
-            style={[styles.rose, { height: compassHeight, transform: [{ rotate: `${360 - heading}deg` }] }]}
-            testID="compass-rose"
-          >
+          {/* The rose stays put; the needle turns against the heading, so that it keeps to north. */}
+          <View style={[styles.rose, { height: compassHeight }]} testID="compass-rose">
             <Image
               source={images.iconCompassBg}
               style={[styles.rose, { height: compassHeight }]}
               contentFit="contain"
               accessible={false} accessibilityLabel=""
             />
-            <Image
-              source={images.iconCompassFg}
-              style={[styles.needle, { height: compassHeight }]}
-              contentFit="contain"
-              accessible={false} accessibilityLabel=""
+            <View
+              style={[styles.needle, { height: compassHeight, transform: [{ rotate: `${360 - heading}deg` }] }]}
               testID="compass-needle"
-            />
+            >
+              <Image
+                source={images.iconCompassFg}
+                style={[styles.needleImage, { height: compassHeight }]}
+                contentFit="contain"
+                accessible={false} accessibilityLabel=""
+              />
+            </View>
           </View>
           <Text
             style={styles.heading}
@@ -212,19 +268,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   compassBlock: { alignItems: 'center' },
-  index: {
-    width: 0,
-    height: 0,
-    marginBottom: 6,
-    borderLeftWidth: 9,
-    borderRightWidth: 9,
-    borderTopWidth: 14,
-    borderLeftColor: colors.transparent,
-    borderRightColor: colors.transparent,
-    borderTopColor: colors.primary,
-  },
   rose: { width: 250 },
   needle: { position: 'absolute', top: 0, left: 111, width: 28 },
+  needleImage: { width: 28 },
   heading: {
     marginTop: 16,
     fontFamily: fonts.semiBold,

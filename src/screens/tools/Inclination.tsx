@@ -28,9 +28,13 @@ export function Inclination() {
 
   useEffect(() => {
     setAccelerometerUpdateInterval(100);
-    // Each reading is shown as it comes: the user wants the angle now, not an average.
+    // Each reading is shown as it comes: the user wants the angle now, not an average. A browser
+    // reports a silent sensor as an error, and its readings may still start later.
     const subscription = subscribeAccelerometer(
-      ({ x, y }) => setReading({ x, y }),
+      ({ x, y }) => {
+        setError(null);
+        setReading({ x, y });
+      },
       () => setError('sensorErrorAccelerometer'),
     );
     return () => subscription.remove();

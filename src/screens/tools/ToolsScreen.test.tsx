@@ -20,6 +20,7 @@ jest.mock('../../device/location', () => ({
 }));
 jest.mock('../../platform/sensors', () => ({
   subscribeMagnetometer: jest.fn(),
+  subscribeMotionSensors: jest.fn(),
   watchCompassHeading: jest.fn(),
   setAccelerometerUpdateInterval: jest.fn(),
   subscribeAccelerometer: jest.fn(),
@@ -39,7 +40,12 @@ const mocked = { ...jest.mocked(location), ...jest.mocked(sensors), logDebug: je
 
 // What the phone's services hand back; each test drives them through these.
 let magnetometer: { reading: () => void; error: (error: unknown) => void };
-let compass: { report: (heading: number) => void; remove: jest.Mock };
+let compass: { report: (heading: number) => void; silent: () => void; remove: jest.Mock };
+let motion: {
+  reading: (acceleration: [number, number, number], field: [number, number, number]) => void;
+  error: () => void;
+  remove: jest.Mock;
+};
 let position: location.PositionAction;
 let accelerometer: { reading: (x: number, y: number) => void; error: () => void; remove: jest.Mock };
 
@@ -49,9 +55,19 @@ beforeEach(() => {
     magnetometer = { reading: onReading, error: onError };
     return { remove: jest.fn() };
   });
-  mocked.watchCompassHeading.mockImplementation((_, onReport) => {
+  mocked.watchCompassHeading.mockImplementation((_, _granted, onReport, onSilent) => {
     const remove = jest.fn();
-    compass = { report: (heading) => onReport({ heading, accuracy: 3 }), remove };
+    compass = { report: (heading) => onReport({ heading, accuracy: 3 }), silent: onSilent, remove };
+    return { remove };
+  });
+  mocked.subscribeMotionSensors.mockImplementation((_, onReading, onError) => {
+    const remove = jest.fn();
+    motion = {
+      reading: ([ax, ay, az], [mx, my, mz]) =>
+        onReading({ acceleration: { x: ax, y: ay, z: az }, magneticField: { x: mx, y: my, z: mz } }),
+      error: () => onError(new Error('no sensor')),
+      remove,
+    };
     return { remove };
   });
   mocked.subscribeAccelerometer.mockImplementation((onReading, onError) => {
@@ -97,12 +113,15 @@ describe('Exposure', () => {
   it('starts at 0° N, follows compass reports and shows the position', async () => {
     await renderTools();
     expect(screen.getByTestId('compass-heading')).toHaveTextContent('0° N');
-    expect(mocked.watchCompassHeading).toHaveBeenCalledWith(1, expect.any(Function));
+    expect(mocked.watchCompassHeading).toHaveBeenCalledWith(1, true, expect.any(Function), expect.any(Function));
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
 
     act(() => compass.report(136.6));
     expect(screen.getByTestId('compass-heading')).toHaveTextContent('137° SE');
-    expect(screen.getByTestId('compass-rose')).toHaveStyle({ transform: [{ rotate: '223deg' }] });
+    // The rose stays put and the needle turns back by the heading, so that it keeps to north.
+    expect(screen.getByTestId('compass-needle')).toHaveStyle({ transform: [{ rotate: '223deg' }] });
+    expect(screen.getByTestId('compass-rose')).not.toHaveStyle({ transform: [{ rotate: '223deg' }] });
+    expect(screen.queryByTestId('compass-index')).toBeNull();
 
     await deliver(45.123456789, 7.5, 0);
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -156,6 +175,7 @@ describe('Exposure', () => {
     await act(async () => navigation.navigate('Home' as never));
     await act(async () => answer('granted'));
     expect(mocked.watchCurrentPosition).not.toHaveBeenCalled();
+    expect(mocked.watchCompassHeading).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -194,6 +214,59 @@ describe('Exposure', () => {
   });
 });
 
+describe('Exposure headings', () => {
+  // Android readings of a phone turned to 137° with its top raised 40°: a plain magnetometer
+  // angle would read 161°.
+  const tilted137: [[number, number, number], [number, number, number]] = [
+    [0, 0.64, 0.77],
+    [-13.64, -38.84, -23.54],
+  ];
+
+  it('asks for the location first and starts the heading service with its answer', async () => {
+    let answer: (state: 'granted') => void = () => {};
+    mocked.checkLocationAuthorization.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderTools();
+    expect(mocked.watchCompassHeading).not.toHaveBeenCalled();
+    await act(async () => answer('granted'));
+    expect(mocked.watchCompassHeading).toHaveBeenCalledWith(1, true, expect.any(Function), expect.any(Function));
+  });
+
+  it('turns with the magnetometer and the accelerometer when the location is refused', async () => {
+    mocked.checkLocationAuthorization.mockResolvedValue('denied');
+    await renderTools();
+    expect(mocked.watchCompassHeading).toHaveBeenCalledWith(1, false, expect.any(Function), expect.any(Function));
+    act(() => compass.silent());
+    expect(mocked.subscribeMotionSensors).toHaveBeenCalledWith(100, expect.any(Function), expect.any(Function));
+    act(() => motion.reading(...tilted137));
+    expect(screen.getByTestId('compass-heading')).toHaveTextContent('137° SE');
+    expect(screen.getByTestId('compass-needle')).toHaveStyle({ transform: [{ rotate: '223deg' }] });
+    expect(screen.getByText(english.sensorErrorGps)).toBeOnTheScreen();
+
+    await act(async () => navigation.navigate('Home' as never));
+    expect(motion.remove).toHaveBeenCalled();
+    expect(compass.remove).toHaveBeenCalled();
+  });
+
+  it('hands over to the heading service when it speaks after a silence', async () => {
+    await renderTools();
+    act(() => compass.silent());
+    act(() => motion.reading(...tilted137));
+    act(() => compass.report(90));
+    expect(motion.remove).toHaveBeenCalled();
+    expect(screen.getByTestId('compass-heading')).toHaveTextContent('90° E');
+  });
+
+  it('clears the magnetometer message with a worked-out heading, and shows it when the sensors fail', async () => {
+    await renderTools();
+    act(() => magnetometer.error(new Error('no sensor')));
+    act(() => compass.silent());
+    act(() => motion.reading(...tilted137));
+    expect(screen.getByTestId('compass-heading')).toHaveTextContent('137° SE');
+    act(() => motion.error());
+    expect(screen.getByText(english.sensorErrorMagnetometer)).toBeOnTheScreen();
+  });
+});
+
 describe('Inclination', () => {
   async function openSlope() {
     await renderTools();
@@ -226,5 +299,13 @@ describe('Inclination', () => {
 
     fireEvent.press(screen.getByTestId('tab-0'));
     expect(accelerometer.remove).toHaveBeenCalled();
+  });
+
+  it('gives way to the reading when one comes after the message', async () => {
+    await openSlope();
+    act(() => accelerometer.error());
+    act(() => accelerometer.reading(0.5, 0.5));
+    expect(screen.queryByText(english.sensorErrorAccelerometer)).toBeNull();
+    expect(screen.getByTestId('inclination-angle')).toHaveTextContent('45°');
   });
 });

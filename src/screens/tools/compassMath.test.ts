@@ -4,6 +4,7 @@ import {
   formatHeading,
   getCompassHeight,
   getDirectionSector,
+  getTiltCompensatedHeading,
   normalizeHeading,
 } from './compassMath';
 
@@ -69,4 +70,39 @@ it.each([
   [300, 0],
 ])('a window %p high gives a rose %p high', (windowHeight, height) => {
   expect(getCompassHeight(windowHeight)).toBe(height);
+});
+
+describe('heading from the magnetometer and the accelerometer', () => {
+  // A field of 20 µT to the north and 43 µT downwards, as in the Alps. Each row is the phone turned
+  // to a heading, then its top raised (pitch) and tilted about its long side (roll); the readings
+  // are what Android reports for that pose. iOS reports the accelerometer with the opposite sign.
+  it.each<[string, number, [number, number, number], [number, number, number]]>([
+    ['flat, top to the north', 0, [0, 0, 1], [0, 20, -43]],
+    ['flat, top to the east', 90, [0, 0, 1], [-20, 0, -43]],
+    ['flat, top to the south', 180, [0, 0, 1], [0, -20, -43]],
+    ['flat, top to the west', 270, [0, 0, 1], [20, 0, -43]],
+    ['flat, 137°', 137, [0, 0, 1], [-13.64, -14.63, -43]],
+    ['137°, top raised 40°', 137, [0, 0.64, 0.77], [-13.64, -38.84, -23.54]],
+    ['300°, top lowered 20°, rolled 30°', 300, [-0.47, -0.34, 0.81], [33.49, 24.1, -23.37]],
+    ['45°, top raised 60°, rolled -25°', 45, [0.21, 0.87, 0.45], [-27.08, -30.17, -24.61]],
+    ['200°, almost face down', 200, [-0.5, 0, -0.87], [15.58, -18.79, 40.66]],
+  ])('%s reads %p° on both platforms', (_, expected, [ax, ay, az], [mx, my, mz]) => {
+    const field = { x: mx, y: my, z: mz };
+    const android = getTiltCompensatedHeading({ x: ax, y: ay, z: az }, field, 'android');
+    const ios = getTiltCompensatedHeading({ x: -ax, y: -ay, z: -az }, field, 'ios');
+    for (const heading of [android, ios]) {
+      expect(heading).not.toBeNull();
+      // The shortest way round the circle, so that 359.8 counts as near 0.
+      expect(Math.abs(((heading! - expected + 540) % 360) - 180)).toBeLessThan(0.5);
+    }
+  });
+
+  it.each<[string, [number, number, number], [number, number, number]]>([
+    ['no field', [0, 0, 1], [0, 0, 0]],
+    ['no gravity', [0, 0, 0], [0, 20, -43]],
+    ['a field along the vertical', [0, 0, 1], [0, 0, -48]],
+    ['the top edge straight up', [0, 1, 0], [0, 43, 20]],
+  ])('gives no heading with %s', (_, [ax, ay, az], [mx, my, mz]) => {
+    expect(getTiltCompensatedHeading({ x: ax, y: ay, z: az }, { x: mx, y: my, z: mz }, 'android')).toBeNull();
+  });
 });

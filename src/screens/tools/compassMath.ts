@@ -1,4 +1,6 @@
 // Compass arithmetic kept apart from the view so the rounding rules can be checked on their own.
+import type { PlatformName } from '../../platform/os';
+import type { SensorVector } from '../../platform/sensorTypes';
 
 // Whole degrees, halves upward; 359.5 and above wrap round to north.
 export function normalizeHeading(reported: number): number {
@@ -40,4 +42,40 @@ export function formatAltitude(metres: number | null | undefined): string | null
 // The rose keeps its full size on tall windows and shrinks on short ones.
 export function getCompassHeight(windowHeight: number): number {
   return Math.max(0, Math.min(250, windowHeight - 404));
+}
+
+const cross = (a: SensorVector, b: SensorVector): SensorVector => ({
+  x: a.y * b.z - a.z * b.y,
+  y: a.z * b.x - a.x * b.z,
+  z: a.x * b.y - a.y * b.x,
+});
+const length = ({ x, y, z }: SensorVector) => Math.hypot(x, y, z);
+
+// Where the top edge of the phone points, in degrees clockwise from magnetic north (0 up to 360),
+// from one accelerometer and one magnetometer reading, whatever the phone's tilt. Null when the
+// readings cannot give a direction: an empty reading, a field along the vertical, or a phone held
+// with its top edge straight up or down.
+//
+// expo-sensors uses the same axes on both phones: x to the right of the screen, y to its top, z out
+// of its face; the magnetic field is in microtesla on both. The accelerometer is in g, but its sign
+// differs: a phone lying face up reads z = +1 on Android (the push that holds it up) and z = -1 on
+// iOS (gravity itself). The browser takes the Android side.
+export function getTiltCompensatedHeading(
+  acceleration: SensorVector,
+  magneticField: SensorVector,
+  platform: PlatformName,
+): number | null {
+  const sign = platform === 'ios' ? -1 : 1;
+  const up = { x: sign * acceleration.x, y: sign * acceleration.y, z: sign * acceleration.z };
+  // East is across both the field and the vertical; north is across the vertical and east.
+  const east = cross(magneticField, up);
+  const north = cross(up, east);
+  const eastLength = length(east);
+  const northLength = length(north);
+  if (!(eastLength > 1e-9) || !(northLength > 1e-9)) return null;
+  const towardsEast = east.y / eastLength;
+  const towardsNorth = north.y / northLength;
+  // The top edge within a few degrees of the vertical has no horizontal direction to speak of.
+  if (Math.hypot(towardsEast, towardsNorth) < 0.05) return null;
+  return ((Math.atan2(towardsEast, towardsNorth) * 180) / Math.PI + 360) % 360;
 }

@@ -28,7 +28,7 @@ const isIdentifier = (value: unknown): value is Identifier =>
 
 // The entries of a list answer that name a picture; anything else (null, a list that is no list,
 // an entry without an id) is skipped, so the gallery shows what it can.
-export function getUsableGalleryEntries(answer: unknown): GalleryImageEntry[] {
+function getUsableGalleryEntries(answer: unknown): GalleryImageEntry[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(
     (entry: unknown): entry is GalleryImageEntry =>

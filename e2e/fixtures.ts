@@ -7,7 +7,7 @@ import { startServer } from '../server/src/app';
 
 type Demo = {
   url: string;
-  setFault: (fault: { path: string; status?: number; delayMs?: number; malformed?: boolean }) => Promise<void>;
+  setFault: (fault: { path: string; status?: number; delayMs?: number; malformed?: boolean; afterHandling?: boolean }) => Promise<void>;
   clearFaults: () => Promise<void>;
   requests: () => Promise<{ method: string; url: string; body: unknown }[]>;
   clearRequests: () => Promise<void>;

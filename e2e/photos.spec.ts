@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import config from '../playwright.config';
+import { jpegSize } from '../server/src/validation/photoUpload';
 import { expect, test } from './fixtures';
 
 type StationEntry = { codiceStazione: number | string; localita: string };
@@ -72,6 +73,25 @@ async function fillAndSend(page: Page, email: string) {
   await send.click();
 }
 
+// The photo the dialog shows: the scaled JPEG that is sent.
+async function shownPhoto(page: Page): Promise<string> {
+  const source = await dialog(page).getByTestId('photo-preview').locator('img').getAttribute('src');
+  return (source ?? '').replace(/^data:image\/jpeg;base64,/, '');
+}
+
+// The Idempotency-Key of every photo upload the page sends, in order.
+function uploadKeys(page: Page): (string | undefined)[] {
+  const keys: (string | undefined)[] = [];
+  page.on('request', async (request) => {
+    if (request.method() === 'POST' && request.url().includes(`${API}/InviaImmagine`)) {
+      keys.push((await request.allHeaders())['idempotency-key']);
+    }
+  });
+  return keys;
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 const uploads = async (demo: { requests: () => Promise<ReceivedRequest[]> }, route: string) =>
   (await demo.requests()).filter((request) => request.method === 'POST' && request.url === `${API}/${route}`);
 
@@ -93,6 +113,49 @@ async function stationWithPhotos(baseUrl: string, atLeast = 1) {
     }
   }
   throw new Error(`the demo service has no station with ${atLeast} photos`);
+}
+
+// The ids in a station's gallery of today, newest first, straight from the service.
+async function galleryIds(baseUrl: string, stationId: number | string): Promise<number[]> {
+  const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+  const code = encodeURIComponent(String(stationId));
+  return (await fetchJson<{ id: number }[]>(`${baseUrl}${API}/ListaImmaginiCittadinoByStazione/${yesterday}/${code}`)).map(({ id }) => id);
+}
+
+// A full-size camera photo: 4000 by 3000 pixels of ridges and sky with a sensor's grain, a JPEG of
+// several megabytes, as Base64.
+async function cameraPhoto(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const [width, height] = [4000, 3000];
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const g = canvas.getContext('2d')!;
+    const sky = g.createLinearGradient(0, 0, 0, height * 0.6);
+    sky.addColorStop(0, '#3f74c9');
+    sky.addColorStop(1, '#cfe2f6');
+    g.fillStyle = sky;
+    g.fillRect(0, 0, width, height);
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    ['#9fb3cc', '#dfe7f1', '#f4f7fb', '#ffffff'].forEach((color, ridge) => {
+      g.fillStyle = color;
+      g.beginPath();
+      g.moveTo(0, height);
+      for (let x = 0; x <= width; x += width / 40) g.lineTo(x, height * (0.35 + ridge * 0.12) + random() * height * 0.08);
+      g.lineTo(width, height);
+      g.fill();
+    });
+    const pixels = g.getImageData(0, 0, width, height);
+    for (let i = 0; i < pixels.data.length; i += 4) {
+      const grain = (random() - 0.5) * 40;
+      pixels.data[i] += grain;
+      pixels.data[i + 1] += grain;
+      pixels.data[i + 2] += grain;
+    }
+    g.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.92).split(',')[1];
+  });
 }
 
 async function openGallery(page: Page, target: Awaited<ReturnType<typeof stationWithPhotos>>): Promise<Locator> {
@@ -127,6 +190,7 @@ test.describe('a photo from the map', () => {
   test('is sent with its position, the address and the plain Base64 photo, and confirmed', async ({ app, demo }, info) => {
     const photo = await snowPhoto(app);
     await demo.clearRequests();
+    const keys = uploadKeys(app);
 
     await takePhoto(app, () => app.getByTestId('photo-chip').click(), photo);
     await expect(dialog(app).getByText('Submit a photo.')).toBeVisible();
@@ -140,6 +204,7 @@ test.describe('a photo from the map', () => {
     await expectPicturesShown(dialog(app));
     await app.screenshot({ path: info.outputPath('photo-dialog.png') });
 
+    const sentPhoto = await shownPhoto(app);
     await dialog(app).getByTestId('send-photo-button').click();
     const confirmation = app.getByTestId('photo-sent-modal');
     await expect(confirmation).toContainText('The photo was sent successfully.');
@@ -157,17 +222,22 @@ test.describe('a photo from the map', () => {
       longitudine: position.longitude,
       altitudine: null,
       email: 'anna.rossi@example.it',
-      imgBase64: photo,
+      imgBase64: sentPhoto,
     });
     expect(Math.abs(Date.parse(body.dataInvio as string) - Date.now())).toBeLessThan(60_000);
+    // A small photo keeps its size; it is sent as a JPEG of its own, named by a new identity.
+    expect(jpegSize(Buffer.from(sentPhoto, 'base64'))).toEqual({ width: 480, height: 360 });
+    expect(keys).toEqual([expect.stringMatching(UUID)]);
   });
 
   test('an upload answered 500 keeps the dialog, and Send again sends the same', async ({ app, demo }) => {
     const photo = await snowPhoto(app);
     await demo.clearRequests();
     await demo.setFault({ path: `${API}/InviaImmagineNoStazione`, status: 500 });
+    const keys = uploadKeys(app);
 
     await takePhoto(app, () => app.getByTestId('photo-chip').click(), photo);
+    const sentPhoto = await shownPhoto(app);
     await fillAndSend(app, 'guide_1@rifugio-alto.it');
     await expect(app.getByTestId('alert-title')).toHaveText('Error');
     await expect(app.getByTestId('alert-message')).toHaveText('Error sending photo. Try again.');
@@ -187,7 +257,52 @@ test.describe('a photo from the map', () => {
       return rest;
     });
     expect(sent).toEqual(failed);
-    expect(sent).toMatchObject({ imgBase64: photo, email: 'guide_1@rifugio-alto.it', latitudine: position.latitude });
+    expect(sent).toMatchObject({ imgBase64: sentPhoto, email: 'guide_1@rifugio-alto.it', latitudine: position.latitude });
+    // Both tries are one photo to the service.
+    expect(keys).toEqual([expect.stringMatching(UUID), keys[0]]);
+  });
+
+  test('closing the dialog while the upload runs waits, and a failed upload keeps photo, address and position', async ({ app, demo }) => {
+    const photo = await snowPhoto(app, 2);
+    await demo.clearRequests();
+    await demo.setFault({ path: `${API}/InviaImmagineNoStazione`, status: 500, delayMs: 1500 });
+    const keys = uploadKeys(app);
+
+    await takePhoto(app, () => app.getByTestId('photo-chip').click(), photo);
+    const sentPhoto = await shownPhoto(app);
+    await fillAndSend(app, 'rifugio@valle.example.it');
+    await expect(dialog(app).getByTestId('photo-sending')).toBeVisible();
+    await dialog(app).getByTestId('modal-close').click();
+    await app.keyboard.press('Escape');
+    await expect(dialog(app).getByTestId('photo-preview')).toBeVisible();
+
+    await expect(app.getByTestId('alert-message')).toHaveText('Error sending photo. Try again.');
+    await app.getByTestId('alert-button-0').click();
+    await expect(dialog(app).getByTestId('photo-sending')).toHaveCount(0);
+    expect(await shownPhoto(app)).toBe(sentPhoto);
+    await expect(dialog(app).getByTestId('email-input')).toHaveValue('rifugio@valle.example.it');
+
+    await demo.clearFaults();
+    await dialog(app).getByTestId('send-photo-button').click();
+    await expect(app.getByTestId('photo-sent-modal')).toBeVisible();
+    const [failed, sent] = (await uploads(demo, 'InviaImmagineNoStazione')).map((request) => {
+      const { dataInvio: _sentAt, ...rest } = request.body as UploadBody;
+      return rest;
+    });
+    expect(sent).toEqual(failed);
+    expect(sent).toMatchObject({ imgBase64: sentPhoto, latitudine: position.latitude, longitudine: position.longitude });
+    expect(keys).toEqual([keys[0], keys[0]]);
+  });
+
+  test('the e-mail field keeps exactly what was typed, so a stray space keeps Send disabled', async ({ app }) => {
+    await takePhoto(app, () => app.getByTestId('photo-chip').click(), await snowPhoto(app));
+    const field = dialog(app).getByTestId('email-input');
+    await field.fill(' anna.rossi@example.it ');
+    await expect(field).toHaveValue(' anna.rossi@example.it ');
+    await expect(field).toHaveAttribute('inputmode', 'email');
+    await expect(dialog(app).getByTestId('send-photo-button')).toBeDisabled();
+    await field.fill('anna.rossi@example.it');
+    await expect(dialog(app).getByTestId('send-photo-button')).toBeEnabled();
   });
 
   test.describe('without the location permission', () => {
@@ -238,6 +353,7 @@ test.describe('a station gallery', () => {
     await demo.clearRequests();
 
     await takePhoto(app, () => detail.getByTestId('gallery-send-photo').click(), photo);
+    const sentPhoto = await shownPhoto(app);
     await fillAndSend(app, 'marco-b@valle.example.org');
     const confirmation = app.getByTestId('photo-sent-modal');
     await expect(confirmation).toContainText('The photo was sent successfully.');
@@ -250,15 +366,75 @@ test.describe('a station gallery', () => {
       latitudine: position.latitude,
       longitudine: position.longitude,
       email: 'marco-b@valle.example.org',
-      imgBase64: photo,
+      imgBase64: sentPhoto,
     });
 
     // The tab made afresh asks for its list again, which now holds the new photo.
     await detail.getByRole('tab', { name: 'Info' }).click();
     await detail.getByRole('tab', { name: 'Gallery' }).click();
     await expect(galleryCells(detail)).toHaveCount(target.photos + 1);
-    const sentCell = galleryCells(detail).locator(`img[src="data:image/png;base64,${photo}"]`);
+    const sentCell = galleryCells(detail).locator(`img[src="data:image/png;base64,${sentPhoto}"]`);
     await expect(sentCell).toHaveCount(1);
+  });
+
+  test('a full-size camera photo goes out scaled over a 150 KB/s link and is stored', async ({ app, demo }) => {
+    test.setTimeout(120_000);
+    const target = await stationWithPhotos(demo.url);
+    const photo = await cameraPhoto(app);
+    expect(Buffer.from(photo, 'base64').length).toBeGreaterThan(3_000_000);
+    const before = await galleryIds(demo.url, target.station.codiceStazione);
+    const detail = await openGallery(app, target);
+    await demo.clearRequests();
+
+    await takePhoto(app, () => detail.getByTestId('gallery-send-photo').click(), photo);
+    await expect(dialog(app).getByTestId('photo-preview')).toBeVisible();
+    const sentPhoto = await shownPhoto(app);
+    expect(jpegSize(Buffer.from(sentPhoto, 'base64'))).toEqual({ width: 2048, height: 1536 });
+    expect(Buffer.from(sentPhoto, 'base64').length).toBeLessThan(1_000_000);
+
+    const network = await app.context().newCDPSession(app);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 150 * 1024,
+    });
+    const started = Date.now();
+    await fillAndSend(app, 'marco-b@valle.example.org');
+    await expect(app.getByTestId('photo-sent-modal')).toBeVisible({ timeout: 60_000 });
+    const took = Date.now() - started;
+    await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+    // The link was the slow one: the body took its time to go up.
+    const [upload] = await uploads(demo, 'InviaImmagine');
+    expect(took).toBeGreaterThan((JSON.stringify(upload.body).length / (150 * 1024)) * 1000 * 0.8);
+    const after = await galleryIds(demo.url, target.station.codiceStazione);
+    expect(after).toHaveLength(before.length + 1);
+    const stored = await fetchJson<{ immagine: string }>(`${demo.url}${API}/ImmagineCittadino/${after[0]}`);
+    expect(stored.immagine).toBe(sentPhoto);
+  });
+
+  test('a photo whose acknowledgement was lost is stored once when Send is pressed again', async ({ app, demo }) => {
+    const target = await stationWithPhotos(demo.url);
+    const photo = await snowPhoto(app, 1);
+    const before = await galleryIds(demo.url, target.station.codiceStazione);
+    const detail = await openGallery(app, target);
+    const keys = uploadKeys(app);
+    // The service stores the photo, and the answer saying so never arrives.
+    await demo.setFault({ path: `${API}/InviaImmagine`, status: 500, afterHandling: true });
+
+    await takePhoto(app, () => detail.getByTestId('gallery-send-photo').click(), photo);
+    await fillAndSend(app, 'marco-b@valle.example.org');
+    await expect(app.getByTestId('alert-message')).toHaveText('Error sending photo. Try again.');
+    await app.getByTestId('alert-button-0').click();
+    expect(await galleryIds(demo.url, target.station.codiceStazione)).toHaveLength(before.length + 1);
+
+    await demo.clearFaults();
+    await dialog(app).getByTestId('send-photo-button').click();
+    await expect(app.getByTestId('photo-sent-modal')).toBeVisible();
+    expect(keys).toEqual([expect.stringMatching(UUID), keys[0]]);
+    expect(await galleryIds(demo.url, target.station.codiceStazione)).toHaveLength(before.length + 1);
   });
 
   test('the viewer opens a photo full screen, zooms and pans it, and closes', async ({ app, demo }, info) => {
@@ -300,5 +476,65 @@ test.describe('a station gallery', () => {
     await expectSettled(viewer.getByTestId('pan-zoom-area'));
     await app.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
+  });
+});
+
+test.describe('on a computer without a camera', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  // The browser of this file has a fake camera; here it lists no video device, as most desktops.
+  async function withoutCamera(page: Page) {
+    await page.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      const listed = devices.enumerateDevices.bind(devices);
+      devices.enumerateDevices = async () => (await listed()).filter((device) => device.kind !== 'videoinput');
+    });
+    await page.reload();
+  }
+
+  // A PNG with a transparent corner, as a screenshot or an edited picture might be.
+  async function pngPicture(page: Page): Promise<string> {
+    return page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 2400;
+      canvas.height = 1200;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#3f74c9';
+      g.fillRect(0, 0, 2400, 1200);
+      g.clearRect(0, 0, 300, 300);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+  }
+
+  test('the photo chip and the gallery button open a picker for a JPEG or PNG file, and the photo reaches the service', async ({ app, demo }) => {
+    await withoutCamera(app);
+    await demo.clearRequests();
+    const picture = await pngPicture(app);
+
+    const chooser = app.waitForEvent('filechooser');
+    await app.getByTestId('photo-chip').click();
+    const files = await chooser;
+    expect(await files.element().getAttribute('accept')).toBe('image/jpeg,image/png');
+    expect(await files.element().getAttribute('capture')).toBeNull();
+    await files.setFiles({ name: 'ridge.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+    await expect(dialog(app).getByTestId('photo-preview')).toBeVisible();
+    // No word about a camera.
+    await expect(app.getByTestId('alert')).toHaveCount(0);
+
+    const sentPhoto = await shownPhoto(app);
+    await fillAndSend(app, 'anna.rossi@example.it');
+    await expect(app.getByTestId('photo-sent-modal')).toBeVisible();
+    const [upload] = await uploads(demo, 'InviaImmagineNoStazione');
+    expect(upload.body).toMatchObject({ imgBase64: sentPhoto, latitudine: position.latitude, longitudine: position.longitude });
+    // Turned into a JPEG and scaled like a camera photo.
+    expect(jpegSize(Buffer.from(sentPhoto, 'base64'))).toEqual({ width: 2048, height: 1024 });
+    await app.getByTestId('photo-sent-modal').getByRole('button', { name: 'Close' }).click();
+
+    const target = await stationWithPhotos(demo.url);
+    const detail = await openGallery(app, target);
+    const galleryChooser = app.waitForEvent('filechooser');
+    await detail.getByTestId('gallery-send-photo').click();
+    expect(await (await galleryChooser).element().getAttribute('accept')).toBe('image/jpeg,image/png');
+    await expect(app.getByTestId('alert')).toHaveCount(0);
   });
 });

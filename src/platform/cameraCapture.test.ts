@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { launchCamera } from './cameraCapture';
+import { getPhotoSource, launchCamera } from './cameraCapture';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -12,10 +12,11 @@ const launch = jest.mocked(ImagePicker.launchCameraAsync);
 const coded = (code: string) => Object.assign(new Error('picker failed'), { code });
 
 describe('launchCamera on the phone', () => {
-  it('opens the back camera for one photo with its Base64 content, at the picker defaults', async () => {
+  it('opens the back camera for one photo, written to a file the photo flow scales', async () => {
     launch.mockResolvedValue({ canceled: true, assets: null });
+    await expect(getPhotoSource()).resolves.toBe('camera');
     await launchCamera();
-    expect(launch).toHaveBeenCalledWith({ cameraType: 'back', mediaTypes: ['images'], base64: true });
+    expect(launch).toHaveBeenCalledWith({ cameraType: 'back', mediaTypes: ['images'] });
   });
 
   it.each([
@@ -23,7 +24,7 @@ describe('launchCamera on the phone', () => {
     [
       'a photo',
       async () => ({ canceled: false, assets: [{ uri: 'file:///a.jpg', width: 4, height: 3, base64: 'QUJD' }] }),
-      { cancelled: false, assets: [{ base64: 'QUJD' }] },
+      { cancelled: false, assets: [{ uri: 'file:///a.jpg' }] },
     ],
     [
       'a picker failure with a code',

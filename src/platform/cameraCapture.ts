@@ -1,20 +1,24 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { CameraCaptureResult, CapturedAsset, CaptureTexts } from './cameraCaptureTypes';
+import type { CameraCaptureResult, CapturedAsset, CaptureTexts, PhotoSource } from './cameraCaptureTypes';
 
-export type { CameraCaptureResult, CapturedAsset, CaptureTexts };
+export type { CameraCaptureResult, CapturedAsset, CaptureTexts, PhotoSource };
 
-// The picker's default size and quality are kept: no resizing or compression of our own.
+// The picker's own size and quality: the photo flow scales and compresses the file it writes.
 const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
   cameraType: ImagePicker.CameraType.back,
   mediaTypes: ['images'],
-  base64: true,
 };
+
+// A phone always takes the photo with its camera.
+export async function getPhotoSource(): Promise<PhotoSource> {
+  return 'camera';
+}
 
 // The picker reports its own failures (no camera, a simulator, a refused permission) by throwing
 // a coded error; those come back as an error code. Anything else is a failure to launch and is
 // thrown on to the caller.
-export async function launchCamera(_texts?: CaptureTexts): Promise<CameraCaptureResult> {
+export async function launchCamera(_texts?: CaptureTexts, _source?: PhotoSource): Promise<CameraCaptureResult> {
   let result: ImagePicker.ImagePickerResult;
   try {
     result = await ImagePicker.launchCameraAsync(CAMERA_OPTIONS);
@@ -24,5 +28,5 @@ export async function launchCamera(_texts?: CaptureTexts): Promise<CameraCapture
     throw error;
   }
   if (result.canceled) return { cancelled: true, assets: [] };
-  return { cancelled: false, assets: (result.assets ?? []).map((asset) => ({ base64: asset.base64 })) };
+  return { cancelled: false, assets: (result.assets ?? []).map((asset) => ({ uri: asset.uri })) };
 }

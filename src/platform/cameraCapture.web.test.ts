@@ -1,5 +1,5 @@
 import { showAlert } from './alert';
-import { launchCamera } from './cameraCapture.web';
+import { getPhotoSource, launchCamera } from './cameraCapture.web';
 
 jest.mock('./alert', () => ({ showAlert: jest.fn() }));
 
@@ -33,16 +33,34 @@ beforeEach(() => {
 afterEach(() => clicks.mockRestore());
 
 describe('launchCamera in the browser', () => {
-  it('asks for an image from the back camera and gives its Base64 text without the data prefix', async () => {
-    const result = launchCamera(texts);
+  it('asks for an image from the back camera and gives it as a data address', async () => {
+    const result = launchCamera(texts, 'camera');
     const input = fileInput();
     expect(input.accept).toBe('image/*');
     expect(input.getAttribute('capture')).toBe('environment');
     expect(clicks).toHaveBeenCalledTimes(1);
 
     choose(input, [new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'snow.jpg', { type: 'image/jpeg' })]);
-    await expect(result).resolves.toEqual({ cancelled: false, assets: [{ base64: '/9j/4A==' }] });
+    await expect(result).resolves.toEqual({ cancelled: false, assets: [{ uri: 'data:image/jpeg;base64,/9j/4A==' }] });
     expect(document.querySelector('input[type="file"]')).toBeNull();
+  });
+
+  it('offers a JPEG or PNG file, not the camera, where there is no camera', async () => {
+    const result = launchCamera(texts, 'file');
+    const input = fileInput();
+    expect(input.accept).toBe('image/jpeg,image/png');
+    expect(input.hasAttribute('capture')).toBe(false);
+    choose(input, [new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'snow.png', { type: 'image/png' })]);
+    await expect(result).resolves.toEqual({ cancelled: false, assets: [{ uri: 'data:image/png;base64,iVBORw==' }] });
+  });
+
+  it.each([
+    ['a camera among the devices', { getUserMedia: jest.fn(), enumerateDevices: jest.fn(async () => [{ kind: 'audioinput' }, { kind: 'videoinput' }]) }, 'camera'],
+    ['no camera among the devices', { getUserMedia: jest.fn(), enumerateDevices: jest.fn(async () => [{ kind: 'audioinput' }]) }, 'file'],
+    ['no media devices (a page over plain HTTP)', undefined, 'file'],
+  ])('takes the photo from the camera or a file: %s', async (_, mediaDevices, source) => {
+    Object.defineProperty(navigator, 'mediaDevices', { value: mediaDevices, configurable: true });
+    await expect(getPhotoSource()).resolves.toBe(source);
   });
 
   it.each([
@@ -69,6 +87,6 @@ describe('launchCamera in the browser', () => {
     jest.mocked(showAlert).mock.calls[1][2]?.[1].onPress?.();
     expect(clicks).toHaveBeenCalledTimes(1);
     choose(fileInput(), [new File(['snow'], 'snow.jpg', { type: 'image/jpeg' })]);
-    await expect(chosen).resolves.toEqual({ cancelled: false, assets: [{ base64: btoa('snow') }] });
+    await expect(chosen).resolves.toEqual({ cancelled: false, assets: [{ uri: `data:image/jpeg;base64,${btoa('snow')}` }] });
   });
 });

@@ -1,31 +1,50 @@
 import { showAlert } from './alert';
-import type { CameraCaptureResult, CapturedAsset, CaptureTexts } from './cameraCaptureTypes';
+import type { CameraCaptureResult, CapturedAsset, CaptureTexts, PhotoSource } from './cameraCaptureTypes';
 
-export type { CameraCaptureResult, CapturedAsset, CaptureTexts };
+export type { CameraCaptureResult, CapturedAsset, CaptureTexts, PhotoSource };
 
 const CANCELLED: CameraCaptureResult = { cancelled: true, assets: [] };
 
-// "data:image/jpeg;base64,...." -> the Base64 text alone, as the phone's picker gives it.
-function stripDataPrefix(dataUrl: string): string {
-  return dataUrl.slice(dataUrl.indexOf(',') + 1);
-}
-
-function readAsBase64(file: Blob): Promise<string> {
+// The picture as a data address, which the scaler reads like any other picture address.
+function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(stripDataPrefix(String(reader.result)));
+    reader.onload = () => resolve(String(reader.result));
     reader.onerror = () => reject(reader.error);
     reader.readAsDataURL(file);
   });
 }
 
-function chooseFile(): Promise<CameraCaptureResult> {
+// The kinds of devices are listed even before any permission is given. Without the media API
+// (a page served over plain HTTP) no camera can be reached either.
+async function hasCamera(): Promise<boolean> {
+  const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+  if (typeof media?.getUserMedia !== 'function') return false;
+  if (typeof media.enumerateDevices !== 'function') return true;
+  try {
+    return (await media.enumerateDevices()).some((device) => device.kind === 'videoinput');
+  } catch {
+    return false;
+  }
+}
+
+// A computer without a camera offers a picture file instead.
+export async function getPhotoSource(): Promise<PhotoSource> {
+  return (await hasCamera()) ? 'camera' : 'file';
+}
+
+function chooseFile(source: PhotoSource): Promise<CameraCaptureResult> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
-    // Phones open the back camera straight away; desktops offer a file.
-    input.setAttribute('capture', 'environment');
+    if (source === 'camera') {
+      input.accept = 'image/*';
+      // Phones open the back camera straight away; desktops offer a file.
+      input.setAttribute('capture', 'environment');
+    } else {
+      // Pictures the photo flow can turn into a JPEG.
+      input.accept = 'image/jpeg,image/png';
+    }
     input.style.display = 'none';
     document.body.appendChild(input);
 
@@ -43,8 +62,8 @@ function chooseFile(): Promise<CameraCaptureResult> {
         finish(CANCELLED);
         return;
       }
-      readAsBase64(file).then(
-        (base64) => finish({ cancelled: false, assets: [{ base64 }] }),
+      readAsDataUrl(file).then(
+        (uri) => finish({ cancelled: false, assets: [{ uri }] }),
         () => finish({ cancelled: false, errorCode: 'file_unreadable', assets: [] }),
       );
     });
@@ -60,12 +79,12 @@ function hasUserActivation(): boolean {
   return activation ? activation.isActive : true;
 }
 
-export function launchCamera(texts?: CaptureTexts): Promise<CameraCaptureResult> {
-  if (hasUserActivation() || !texts) return chooseFile();
+export function launchCamera(texts?: CaptureTexts, source: PhotoSource = 'camera'): Promise<CameraCaptureResult> {
+  if (hasUserActivation() || !texts) return chooseFile(source);
   return new Promise((resolve) => {
     showAlert(texts.title, undefined, [
       { text: texts.cancel, style: 'cancel', onPress: () => resolve(CANCELLED) },
-      { text: texts.confirm, onPress: () => resolve(chooseFile()) },
+      { text: texts.confirm, onPress: () => resolve(chooseFile(source)) },
     ]);
   });
 }

@@ -6,6 +6,17 @@ import { urls } from './urls';
 
 export type HttpMethod = 'get' | 'post';
 
+// What one request may add to the shared settings.
+export type RequestOptions = {
+  headers?: Record<string, string>;
+  // Milliseconds for the whole request, in place of the shared time-out.
+  timeout?: number;
+};
+
+// An upload must still get through on a weak mountain signal (about 150 KB/s up); its limit
+// assumes a third of that, so a slow moment does not lose the photo.
+const SLOWEST_UPLOAD_BYTES_PER_SECOND = 50_000;
+
 function toJson(value: unknown): string {
   try {
     return JSON.stringify(value);
@@ -26,8 +37,14 @@ export class APIBaseService {
     return {};
   }
 
-  static async performRequest<T = unknown>(method: HttpMethod, path: string, body?: unknown): Promise<AxiosResponse<T>> {
-    const { baseUrl, timeout, debugLoggingEnabled } = APIBaseService;
+  static async performRequest<T = unknown>(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<T>> {
+    const { baseUrl, debugLoggingEnabled } = APIBaseService;
+    const timeout = options.timeout ?? APIBaseService.timeout;
     if (debugLoggingEnabled) {
       logDebug('🐈 Request', `(${method}): ${baseUrl}${path}`);
       logDebug('🐈 Body', toJson(body));
@@ -37,7 +54,7 @@ export class APIBaseService {
       // not JSON is a failure, not a text handed to the screens.
       const client = create({
         baseURL: baseUrl,
-        headers: await APIBaseService.getDefaultHeaders(),
+        headers: { ...(await APIBaseService.getDefaultHeaders()), ...options.headers },
         timeout,
         responseType: 'json',
         transitional: { silentJSONParsing: false },
@@ -57,6 +74,11 @@ export class APIBaseService {
     if (status === 400) return 'bad_request';
     return 'generic_error';
   }
+}
+
+// The shared time-out plus the time the body takes on the slowest uplink an upload must survive.
+export function uploadTimeout(bodyBytes: number): number {
+  return APIBaseService.timeout + Math.ceil((bodyBytes / SLOWEST_UPLOAD_BYTES_PER_SECOND) * 1000);
 }
 
 // Identifiers and codes from the service's records go into paths as one segment each, so a "/"

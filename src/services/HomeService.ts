@@ -1,5 +1,5 @@
 import { fetchBase64 } from '../platform/files';
-import { APIBaseService, getBody, pathSegment } from './APIBaseService';
+import { APIBaseService, getBody, pathSegment, uploadTimeout } from './APIBaseService';
 import { getLanguageForAPI } from './parsers';
 import type {
   GalleryImageEntry,
@@ -35,8 +35,14 @@ function photoUploadBody(
   };
 }
 
-async function sendPhoto(path: string, body: PhotoUploadBody): Promise<boolean> {
-  return (await APIBaseService.performRequest('post', path, body)).status === 200;
+// The key names the photo, not the try: the service stores a photo once however often it is sent.
+// Any 2xx answer means the photo was accepted; failures throw their token.
+async function sendPhoto(path: string, body: PhotoUploadBody, idempotencyKey?: string): Promise<boolean> {
+  const { status } = await APIBaseService.performRequest('post', path, body, {
+    headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
+    timeout: uploadTimeout(JSON.stringify(body).length),
+  });
+  return status >= 200 && status <= 299;
 }
 
 export class HomeService extends APIBaseService {
@@ -82,8 +88,10 @@ export class HomeService extends APIBaseService {
     email: string,
     position?: UploadPosition | null,
     description?: string,
+    idempotencyKey?: string,
   ): Promise<boolean> {
-    return sendPhoto(`${API}/Cittadino/InviaImmagine`, photoUploadBody(photoBase64, stationId, email, position, description));
+    const body = photoUploadBody(photoBase64, stationId, email, position, description);
+    return sendPhoto(`${API}/Cittadino/InviaImmagine`, body, idempotencyKey);
   }
 
   static async sendGalleryImageNoStation(
@@ -91,7 +99,9 @@ export class HomeService extends APIBaseService {
     email: string,
     position?: UploadPosition | null,
     description?: string,
+    idempotencyKey?: string,
   ): Promise<boolean> {
-    return sendPhoto(`${API}/Cittadino/InviaImmagineNoStazione`, photoUploadBody(photoBase64, '', email, position, description));
+    const body = photoUploadBody(photoBase64, '', email, position, description);
+    return sendPhoto(`${API}/Cittadino/InviaImmagineNoStazione`, body, idempotencyKey);
   }
 }

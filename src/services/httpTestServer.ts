@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 // A throw-away HTTP server on 127.0.0.1 for the service tests: answers from a handler and keeps
 // every request it received.
 
-export type ReceivedRequest = { method: string; url: string; body: string };
+export type ReceivedRequest = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 
 export type StubHandler = (request: ReceivedRequest, response: ServerResponse) => void;
 
@@ -16,7 +16,12 @@ export function startStubServer(handler: StubHandler): Promise<StubServer> {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
     incoming.on('end', () => {
-      const request = { method: incoming.method ?? '', url: incoming.url ?? '', body: Buffer.concat(chunks).toString() };
+      const request = {
+        method: incoming.method ?? '',
+        url: incoming.url ?? '',
+        headers: incoming.headers,
+        body: Buffer.concat(chunks).toString(),
+      };
       requests.push(request);
       // Browser-side tests run on another origin.
       response.setHeader('Access-Control-Allow-Origin', '*');

@@ -1,6 +1,10 @@
 // The test-only control paths: faults by path prefix, the log of received API requests, and
 // their absence when the service is not started for tests.
 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { MEDIA_DIR } from '../paths';
 import { startTestService, TestService } from '../testSupport';
 
 const SEASONS = '/api/ValderraWeb/GetStagioni';
@@ -61,12 +65,26 @@ describe('with test control', () => {
     expect((await service.get(SEASONS)).status).toBe(400);
   });
 
+  it('handles a request and then replaces its answer, as when the acknowledgement is lost', async () => {
+    const upload = '/api/ValderraWeb/Cittadino/InviaImmagine';
+    const gallery = `/api/ValderraWeb/Cittadino/ListaImmaginiCittadinoByStazione/${new Date().toISOString()}/SE01`;
+    const before = (await service.json<unknown[]>(gallery)).length;
+    await fault({ path: upload, afterHandling: true, status: 500 });
+    const photo = readFileSync(path.join(MEDIA_DIR, 'foto', '03.jpg')).toString('base64');
+    const response = await service.post(upload, { dataInvio: new Date().toISOString(), codStaz: 'SE01', email: 'a@b.it', imgBase64: photo });
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'injected_fault', reason: expect.any(String) });
+    expect(await service.json<unknown[]>(gallery)).toHaveLength(before + 1);
+  });
+
   it.each([
     [{ status: 500 }],
     [{ path: 'api/x', status: 500 }],
     [{ path: SEASONS, status: 42 }],
     [{ path: SEASONS, delayMs: -1 }],
     [{ path: SEASONS }],
+    [{ path: SEASONS, afterHandling: true }],
+    [{ path: SEASONS, afterHandling: 'yes', status: 500 }],
   ])('refuses the fault %j', async (request) => {
     expect((await fault(request)).status).toBe(400);
   });

@@ -10,6 +10,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** The request is handled as usual, then its answer is replaced: an acknowledgement lost on the way. */
+  afterHandling?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -22,7 +24,7 @@ const MAX_DELAY_MS = 120_000;
 
 function readFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body must be a JSON object';
-  const { path, status, delayMs, malformed } = body as Record<string, unknown>;
+  const { path, status, delayMs, malformed, afterHandling } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
     return 'status must be an HTTP status';
@@ -32,8 +34,10 @@ function readFault(body: unknown): Fault | string {
     return `delayMs must be a whole number of milliseconds up to ${MAX_DELAY_MS}`;
   }
   if (malformed !== undefined && typeof malformed !== 'boolean') return 'malformed must be true or false';
+  if (afterHandling !== undefined && typeof afterHandling !== 'boolean') return 'afterHandling must be true or false';
+  if (afterHandling && (status === undefined || malformed)) return 'afterHandling needs a status to answer with';
   if (status === undefined && delayMs === undefined && !malformed) return 'give a status, a delayMs or malformed';
-  return { path, status, delayMs, malformed } as Fault;
+  return { path, status, delayMs, malformed, afterHandling } as Fault;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -42,6 +46,7 @@ export class TestControl {
   private faults: Fault[] = [];
   private received: ReceivedRequest[] = [];
   private readonly pending = new WeakMap<FastifyRequest, ReceivedRequest>();
+  private readonly answersToReplace = new WeakMap<FastifyRequest, Fault>();
 
   register(app: FastifyInstance): void {
     app.post('/__test/faults', async (request, reply) => {
@@ -59,6 +64,12 @@ export class TestControl {
     app.delete('/__test/requests', async () => {
       this.received = [];
       return [];
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const fault = this.answersToReplace.get(request);
+      if (!fault?.status) return payload;
+      reply.code(fault.status).type('application/json; charset=utf-8');
+      return JSON.stringify({ error: 'injected_fault', reason: `test fault after handling for ${fault.path}` });
     });
   }
 
@@ -79,6 +90,10 @@ export class TestControl {
     const fault = [...this.faults].reverse().find((candidate) => request.url.startsWith(candidate.path));
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.afterHandling) {
+      this.answersToReplace.set(request, fault);
+      return false;
+    }
     if (fault.malformed) {
       reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send('{"answer": [1, 2,');
       return true;

@@ -1,15 +1,19 @@
 // Photo uploads: what is accepted is stored and shown in the station's gallery, survives a
 // restart, and a bad body is refused with a reason without touching the database.
 
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
+import { encode } from 'jpeg-js';
 
 import { MEDIA_DIR } from '../paths';
 import { DATABASE_FILE } from '../store/photoStore';
 import { startTestService, TestService } from '../testSupport';
 
 const JPEG = readFileSync(path.join(MEDIA_DIR, 'foto', '03.jpg')).toString('base64');
+const PHOTO_2 = readFileSync(path.join(MEDIA_DIR, 'foto', '01.jpg')).toString('base64');
 const PNG = readFileSync(path.join(MEDIA_DIR, 'pericolo', '03.png')).toString('base64');
 const STATION = 'SE01';
 const WITH_STATION = '/api/ValderraWeb/Cittadino/InviaImmagine';
@@ -104,6 +108,17 @@ describe('accepted bodies', () => {
   });
 });
 
+const jpegBytes = Buffer.from(JPEG, 'base64');
+const jpegPart = (start: number, end: number) => jpegBytes.subarray(start, end).toString('base64');
+const withHtmlAfter = () => Buffer.concat([jpegBytes, Buffer.from('<html><body onload="alert(1)"></body></html>')]).toString('base64');
+// Every header up to the start of the image data, and the end marker straight after.
+function withoutImageData(): string {
+  let offset = 2;
+  while (jpegBytes[offset + 1] !== 0xda) offset += 2 + jpegBytes.readUInt16BE(offset + 2);
+  const scanData = offset + 2 + jpegBytes.readUInt16BE(offset + 2);
+  return Buffer.concat([jpegBytes.subarray(0, scanData), Buffer.from([0xff, 0xd9])]).toString('base64');
+}
+
 describe('refused bodies', () => {
   const huge = `/9j/${'A'.repeat(Math.ceil((8 * 1024 * 1024 * 4) / 3) + 8)}`;
   it.each([
@@ -128,6 +143,9 @@ describe('refused bodies', () => {
     ['a photo that is not Base64', WITH_STATION, body({ imgBase64: 'not*base64!' }), 'application/json', 400],
     ['a PNG instead of a JPEG', WITH_STATION, body({ imgBase64: PNG }), 'application/json', 400],
     ['a JPEG cut before its data', WITH_STATION, body({ imgBase64: Buffer.from(JPEG, 'base64').subarray(0, 300).toString('base64') }), 'application/json', 400],
+    ['a JPEG cut in its image data', WITH_STATION, body({ imgBase64: jpegPart(0, -300) }), 'application/json', 400],
+    ['a JPEG header with no image data', WITH_STATION, body({ imgBase64: withoutImageData() }), 'application/json', 400],
+    ['a JPEG with an HTML page after it', WITH_STATION, body({ imgBase64: withHtmlAfter() }), 'application/json', 400],
     ['a photo over the size limit', WITH_STATION, body({ imgBase64: huge.slice(0, huge.length - (huge.length % 4)) }), 'application/json', 413],
     ['a body over the size limit', WITH_STATION, body({ imgBase64: JPEG, descrizione: 'x'.repeat(12 * 1024 * 1024) }), 'application/json', 413],
   ])('%s', async (_, route, sent, contentType, status) => {
@@ -136,5 +154,138 @@ describe('refused bodies', () => {
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ error: expect.any(String), reason: expect.any(String) });
     expect(rowCount()).toBe(before);
+  });
+});
+
+// A photo of the size the app sends: 2048 by 1536 pixels with some texture, as Base64.
+function scaledCameraPhoto(): string {
+  const width = 2048;
+  const height = 1536;
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      data[i] = (x * 255) / width;
+      data[i + 1] = (y * 255) / height;
+      data[i + 2] = (x ^ y) & 255;
+      data[i + 3] = 255;
+    }
+  }
+  return encode({ data, width, height }, 80).data.toString('base64');
+}
+
+describe('whole decoding of a photo', () => {
+  it('leaves the service free for other requests while a photo of the app\'s size decodes', async () => {
+    const photo = scaledCameraPhoto();
+    const loop = monitorEventLoopDelay({ resolution: 5 });
+    loop.enable();
+    const before = rowCount();
+    const upload = service.post(WITH_STATION, body({ imgBase64: photo }));
+    const others = await Promise.all([1, 2, 3].map(() => service.get('/api/ValderraWeb/GetStagioni')));
+    expect((await upload).status).toBe(200);
+    loop.disable();
+    expect(others.map((response) => response.status)).toEqual([200, 200, 200]);
+    expect(rowCount()).toBe(before + 1);
+    // Decoding the same photo on this thread holds it for several hundred milliseconds.
+    expect(loop.max / 1e6).toBeLessThan(150);
+  });
+});
+
+describe('an upload with an Idempotency-Key', () => {
+  let key = 0;
+  const newKey = () => `3b241101-e2bb-4255-8caf-${String(++key).padStart(12, '0')}`;
+  const send = (route: string, sent: unknown, idempotencyKey?: string) =>
+    fetch(service.url(route), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(idempotencyKey ? { 'idempotency-key': idempotencyKey } : {}) },
+      body: JSON.stringify(sent),
+    });
+  const later = (sent: Record<string, unknown>) => ({ ...sent, dataInvio: new Date(Date.now() + 60_000).toISOString() });
+
+  it('is stored once: a repeat, sent later with its own sending time, gets the first answer', async () => {
+    const idempotencyKey = newKey();
+    const before = rowCount();
+    const first = await send(WITH_STATION, body(), idempotencyKey);
+    const again = await send(WITH_STATION, later(body()), idempotencyKey);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    const answer = await first.json();
+    expect(await again.json()).toEqual(answer);
+    expect(rowCount()).toBe(before + 1);
+    expect((await galleryIds(STATION)).filter((id) => id === (answer as { id: number }).id)).toHaveLength(1);
+  });
+
+  it('keeps its key across a restart of the service', async () => {
+    const idempotencyKey = newKey();
+    const answer = await (await send(WITHOUT_STATION, body({ codStaz: '' }), idempotencyKey)).json();
+    await service.restart();
+    const before = rowCount();
+    const again = await send(WITHOUT_STATION, body({ codStaz: '' }), idempotencyKey);
+    expect(again.status).toBe(200);
+    expect(await again.json()).toEqual(answer);
+    expect(rowCount()).toBe(before);
+  });
+
+  it('stores one photo when the repeats arrive together', async () => {
+    const idempotencyKey = newKey();
+    const before = rowCount();
+    const answers = await Promise.all(Array.from({ length: 8 }, () => send(WITH_STATION, body(), idempotencyKey)));
+    expect(answers.map((response) => response.status)).toEqual(Array(8).fill(200));
+    const ids = new Set(await Promise.all(answers.map(async (response) => ((await response.json()) as { id: number }).id)));
+    expect(ids.size).toBe(1);
+    expect(rowCount()).toBe(before + 1);
+  });
+
+  it.each([
+    ['another photo', WITH_STATION, body({ imgBase64: PHOTO_2 })],
+    ['another address', WITH_STATION, body({ email: 'luca@posta.it' })],
+    ['another position', WITH_STATION, body({ latitudine: 44.3 })],
+    ['another station', WITH_STATION, body({ codStaz: 'SE02' })],
+    ['the other upload path', WITHOUT_STATION, body({ codStaz: '' })],
+  ])('given again with %s is refused with 422 and stores nothing', async (_, route, other) => {
+    const idempotencyKey = newKey();
+    expect((await send(WITH_STATION, body(), idempotencyKey)).status).toBe(200);
+    const before = rowCount();
+    const response = await send(route, other, idempotencyKey);
+    expect(response.status).toBe(422);
+    expect(await response.json()).toEqual({ error: 'idempotency_key_reused', reason: expect.any(String) });
+    expect(rowCount()).toBe(before);
+  });
+
+  it.each([
+    ['with a space', 'key 1'],
+    ['too long', 'k'.repeat(256)],
+  ])('refuses a key %s, storing nothing', async (_, idempotencyKey) => {
+    const before = rowCount();
+    expect((await send(WITH_STATION, body(), idempotencyKey)).status).toBe(400);
+    expect(rowCount()).toBe(before);
+  });
+
+  it('works on a database made before uploads carried keys', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'valderra-old-db-'));
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.exec(`CREATE TABLE photos (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, station_code TEXT, sent_at TEXT NOT NULL, received_at TEXT NOT NULL,
+      email TEXT, latitude REAL, longitude REAL, altitude REAL, description TEXT, jpeg BLOB, asset TEXT,
+      CHECK (jpeg IS NOT NULL OR asset IS NOT NULL))`);
+    old.pragma('user_version = 1');
+    old.close();
+    const upgraded = await startTestService({ dataDir });
+    try {
+      const idempotencyKey = newKey();
+      const post = () =>
+        fetch(upgraded.url(WITH_STATION), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'idempotency-key': idempotencyKey },
+          body: JSON.stringify(body()),
+        });
+      const [first, again] = [await post(), await post()];
+      expect(await again.json()).toEqual(await first.json());
+      const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+      expect((db.prepare('SELECT COUNT(*) AS n FROM photos').get() as { n: number }).n).toBe(1);
+      db.close();
+    } finally {
+      await upgraded.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

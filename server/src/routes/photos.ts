@@ -8,8 +8,9 @@ import { addDays, endOfServiceDay, serviceDayOf } from '../content/dates';
 import { findStation } from '../content/stations';
 import { surveyPhoto } from '../content/surveys';
 import { MEDIA_DIR } from '../paths';
-import { PhotoStore, StoredPhoto } from '../store/photoStore';
-import { MAX_UPLOAD_BODY_BYTES, checkPhotoUpload } from '../validation/photoUpload';
+import { PhotoStore, StoredPhoto, StoredUpload, UploadIdentity } from '../store/photoStore';
+import { JpegDecoder } from '../validation/jpegDecoder';
+import { MAX_UPLOAD_BODY_BYTES, checkPhotoUpload, readIdempotencyKey, uploadFingerprint } from '../validation/photoUpload';
 import { notFound, readInstant, readWholeNumber, sendError } from '../http/replies';
 
 const BASE = '/api/ValderraWeb';
@@ -39,16 +40,33 @@ export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore): v
     return { id, immagine: (await photoBytes(photo)).toString('base64') };
   });
 
+  const decoder = new JpegDecoder();
+  app.addHook('onClose', () => decoder.close());
+
   for (const [route, withStation] of [
     ['InviaImmagine', true],
     ['InviaImmagineNoStazione', false],
   ] as const) {
     app.post(`${BASE}/Cittadino/${route}`, { bodyLimit: MAX_UPLOAD_BODY_BYTES }, async (request, reply) => {
+      const key = readIdempotencyKey(request.headers['idempotency-key']);
+      if (key === null) return sendError(reply, 400, 'bad_request', 'the Idempotency-Key must be 1 to 255 visible ASCII characters');
       const check = checkPhotoUpload(request.body, withStation, (code) => findStation(code) !== undefined);
       if (!check.ok) {
         return sendError(reply, check.status, check.status === 413 ? 'payload_too_large' : 'bad_request', check.reason);
       }
-      return { id: photos.add(check.photo) };
+      const identity: UploadIdentity | undefined = key ? { key, fingerprint: uploadFingerprint(route, check.photo) } : undefined;
+      // A repeat gets the first answer and stores nothing; the same key for another upload is refused.
+      const answer = (stored: StoredUpload) =>
+        identity && stored.fingerprint !== identity.fingerprint
+          ? sendError(reply, 422, 'idempotency_key_reused', 'this Idempotency-Key was given to another upload')
+          : { id: stored.id };
+      const earlier = identity ? photos.findByKey(identity.key) : null;
+      if (earlier) return answer(earlier);
+
+      const decoded = await decoder.decode(check.photo.jpeg);
+      if (!decoded.ok) return sendError(reply, 400, 'bad_request', `imgBase64 is not a whole JPEG image: ${decoded.reason}`);
+      // Stored once per key even when repeats arrive together: the store checks the key again.
+      return answer(photos.add(check.photo, identity));
     });
   }
 

@@ -23,6 +23,21 @@ export interface NewPhoto {
   jpeg: Buffer;
 }
 
+/**
+ * The identity a client gave an upload (its Idempotency-Key) and a digest of what it asked to
+ * store, kept with the photo so that a repeat finds it again, also after a restart.
+ */
+export interface UploadIdentity {
+  key: string;
+  fingerprint: string;
+}
+
+/** The photo an upload stored, or the one stored earlier under the same key. */
+export interface StoredUpload {
+  id: number;
+  fingerprint: string;
+}
+
 /** A stored photo: uploaded bytes, or one of the service's own pictures under /media/. */
 export type StoredPhoto = { jpeg: Buffer } | { asset: string };
 
@@ -44,22 +59,36 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS photos_by_station ON photos (station_code, received_at);
 `;
 
+// Databases made before uploads carried a key gain its columns; the unique index is what makes
+// a key store one photo, whatever the timing of its requests.
+const IDENTITY_COLUMNS = ['idempotency_key TEXT', 'request_fingerprint TEXT'];
+const IDENTITY_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS photos_by_idempotency_key ON photos (idempotency_key)`;
+
 export class PhotoStore {
   private readonly db: Database.Database;
   private readonly insert: Database.Statement;
   private readonly listByStation: Database.Statement;
   private readonly byId: Database.Statement;
   private readonly counter: Database.Statement;
+  private readonly byKey: Database.Statement;
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
     this.db = new Database(path.join(dataDir, DATABASE_FILE));
     this.db.pragma('journal_mode = WAL');
     this.db.exec(SCHEMA);
+    const columns = (this.db.pragma('table_info(photos)') as { name: string }[]).map((column) => column.name);
+    for (const column of IDENTITY_COLUMNS) {
+      if (!columns.includes(column.split(' ')[0])) this.db.exec(`ALTER TABLE photos ADD COLUMN ${column}`);
+    }
+    this.db.exec(IDENTITY_INDEX);
     this.insert = this.db.prepare(
-      `INSERT INTO photos (station_code, sent_at, received_at, email, latitude, longitude, altitude, description, jpeg, asset)
-       VALUES (@stationCode, @sentAt, @receivedAt, @email, @latitude, @longitude, @altitude, @description, @jpeg, @asset)`,
+      `INSERT INTO photos (station_code, sent_at, received_at, email, latitude, longitude, altitude, description, jpeg, asset,
+                           idempotency_key, request_fingerprint)
+       VALUES (@stationCode, @sentAt, @receivedAt, @email, @latitude, @longitude, @altitude, @description, @jpeg, @asset,
+               @idempotencyKey, @requestFingerprint)`,
     );
+    this.byKey = this.db.prepare(`SELECT id, request_fingerprint AS fingerprint FROM photos WHERE idempotency_key = ?`);
     this.listByStation = this.db.prepare(
       `SELECT id FROM photos WHERE station_code = ? AND received_at < ? ORDER BY received_at DESC, id DESC LIMIT ?`,
     );
@@ -68,20 +97,36 @@ export class PhotoStore {
     if (this.db.pragma('user_version', { simple: true }) === 0) this.seed();
   }
 
-  add(photo: NewPhoto, receivedAt = new Date()): number {
-    const result = this.insert.run({
-      stationCode: photo.stationCode,
-      sentAt: photo.sentAt,
-      receivedAt: receivedAt.toISOString(),
-      email: photo.email,
-      latitude: photo.latitude ?? null,
-      longitude: photo.longitude ?? null,
-      altitude: photo.altitude ?? null,
-      description: photo.description ?? null,
-      jpeg: photo.jpeg,
-      asset: null,
-    });
-    return Number(result.lastInsertRowid);
+  /**
+   * Stores a photo. With an identity, a key stores one photo only: when the key is already held,
+   * nothing is stored and the earlier photo is answered; the caller compares the fingerprints.
+   */
+  add(photo: NewPhoto, identity?: UploadIdentity, receivedAt = new Date()): StoredUpload {
+    const insert = () =>
+      Number(
+        this.insert.run({
+          stationCode: photo.stationCode,
+          sentAt: photo.sentAt,
+          receivedAt: receivedAt.toISOString(),
+          email: photo.email,
+          latitude: photo.latitude ?? null,
+          longitude: photo.longitude ?? null,
+          altitude: photo.altitude ?? null,
+          description: photo.description ?? null,
+          jpeg: photo.jpeg,
+          asset: null,
+          idempotencyKey: identity?.key ?? null,
+          requestFingerprint: identity?.fingerprint ?? null,
+        }).lastInsertRowid,
+      );
+    if (!identity) return { id: insert(), fingerprint: '' };
+    // Taking the write lock first: another process on the same file cannot slip in between.
+    return this.db.transaction(() => this.findByKey(identity.key) ?? { id: insert(), fingerprint: identity.fingerprint }).immediate();
+  }
+
+  /** The photo stored under an upload key, if any. */
+  findByKey(key: string): StoredUpload | null {
+    return (this.byKey.get(key) as StoredUpload | undefined) ?? null;
   }
 
   /** Identifiers of a station's photos received before `until`, newest first. */
@@ -124,6 +169,8 @@ export class PhotoStore {
             description: null,
             jpeg: null,
             asset: paths.photo(hash + n),
+            idempotencyKey: null,
+            requestFingerprint: null,
           });
         }
       }

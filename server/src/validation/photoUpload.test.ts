@@ -26,14 +26,27 @@ describe('isValidEmail', () => {
 describe('jpegSize', () => {
   const jpeg = readFileSync(path.join(MEDIA_DIR, 'foto', '01.jpg'));
 
-  it('reads the size of a JPEG', () => {
+  it('reads the size of a whole JPEG', () => {
     expect(jpegSize(jpeg)).toEqual({ width: 640, height: 480 });
+    // A scan with no coded data is still whole in its layout; the decoder refuses it.
+    expect(jpegSize(Buffer.concat([jpeg.subarray(0, startOfScanData()), Buffer.from([0xff, 0xd9])]))).toEqual({ width: 640, height: 480 });
   });
+
+  // The headers up to the first scan's, then straight to the end of the image.
+  const startOfScanData = () => {
+    let offset = 2;
+    while (jpeg[offset + 1] !== 0xda) offset += 2 + jpeg.readUInt16BE(offset + 2);
+    return offset + 2 + jpeg.readUInt16BE(offset + 2);
+  };
 
   it.each([
     ['a PNG', readFileSync(path.join(MEDIA_DIR, 'pericolo', '01.png'))],
     ['JPEG start bytes alone', Buffer.from([0xff, 0xd8, 0xff, 0xe0])],
     ['a JPEG cut in its headers', jpeg.subarray(0, 100)],
+    ['a JPEG cut in its image data', jpeg.subarray(0, jpeg.length - 200)],
+    ['a JPEG without its end marker', jpeg.subarray(0, jpeg.length - 2)],
+    ['a JPEG with an HTML page after its end', Buffer.concat([jpeg, Buffer.from('<html><script>alert(1)</script></html>')])],
+    ['headers that end before any scan', Buffer.concat([jpeg.subarray(0, 20), Buffer.from([0xff, 0xd9])])],
     ['text', Buffer.from('hello world')],
   ])('refuses %s', (_, bytes) => {
     expect(jpegSize(bytes)).toBeNull();

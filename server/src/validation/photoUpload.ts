@@ -1,5 +1,7 @@
 // Checks of the photo upload body. Nothing reaches the database unless the whole body passes.
 
+import { createHash } from 'node:crypto';
+
 import { parseInstant } from '../content/dates';
 import { NewPhoto } from '../store/photoStore';
 
@@ -20,34 +22,52 @@ export function isValidEmail(text: string): boolean {
   return text.length <= MAX_EMAIL_LENGTH && /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,5}$/.test(text);
 }
 
+const isRestartMarker = (marker: number) => marker >= 0xd0 && marker <= 0xd7;
+
 /**
- * Walks the JPEG segments up to the start of the image data and returns the picture size,
- * or null when the bytes are not a JPEG.
+ * Walks the whole JPEG: its segments, the coded data of every scan, up to the end-of-image
+ * marker, which must close the file. Returns the picture size, or null when the bytes are not
+ * one whole JPEG: cut short, a header without a scan, or anything after its end (an HTML page
+ * glued to a photo is not a photo).
  */
 export function jpegSize(bytes: Buffer): { width: number; height: number } | null {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
   let size: { width: number; height: number } | null = null;
+  let scans = 0;
   let offset = 2;
-  while (offset + 4 <= bytes.length) {
+  while (offset + 2 <= bytes.length) {
     if (bytes[offset] !== 0xff) return null;
     const marker = bytes[offset + 1];
     if (marker === 0xff) {
       offset += 1; // fill byte
       continue;
     }
-    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+    if (marker === 0xd9) return offset + 2 === bytes.length && scans > 0 ? size : null;
+    if (marker === 0x01 || isRestartMarker(marker)) {
       offset += 2;
       continue;
     }
-    if (marker === 0xd9) return null; // image ends before its data
+    if (offset + 4 > bytes.length) return null;
     const length = bytes.readUInt16BE(offset + 2);
     if (length < 2 || offset + 2 + length > bytes.length) return null;
     const isFrameHeader = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
     if (isFrameHeader && length >= 7) {
       size = { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
     }
-    if (marker === 0xda) return size && size.width > 0 ? size : null;
     offset += 2 + length;
+    if (marker === 0xda) {
+      if (!size || size.width === 0 || size.height === 0) return null;
+      scans += 1;
+      // The coded data runs to the next marker: a 0xFF that is neither a stuffed zero nor a
+      // restart marker.
+      for (;;) {
+        offset = bytes.indexOf(0xff, offset);
+        if (offset === -1 || offset + 1 >= bytes.length) return null;
+        const next = bytes[offset + 1];
+        if (next !== 0x00 && !isRestartMarker(next)) break;
+        offset += 2;
+      }
+    }
   }
   return null;
 }
@@ -133,4 +153,22 @@ export function checkPhotoUpload(
       jpeg,
     },
   };
+}
+
+/** A key a client may name an upload with: printable ASCII without spaces, as UUIDs are. */
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+
+/** The upload's Idempotency-Key; undefined without one, null when it is not a usable key. */
+export function readIdempotencyKey(header: string | string[] | undefined): string | null | undefined {
+  if (header === undefined) return undefined;
+  return typeof header === 'string' && IDEMPOTENCY_KEY.test(header) ? header : null;
+}
+
+/**
+ * What a repeat of an upload must ask again for its key to count as the same upload: the route
+ * and every stored field but the sending time, which each try stamps anew.
+ */
+export function uploadFingerprint(route: string, photo: NewPhoto): string {
+  const fields = [route, photo.stationCode, photo.email, photo.latitude ?? null, photo.longitude ?? null, photo.altitude ?? null, photo.description ?? null];
+  return createHash('sha256').update(JSON.stringify(fields)).update(photo.jpeg).digest('hex');
 }

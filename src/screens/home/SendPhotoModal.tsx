@@ -6,6 +6,7 @@ import { useLocale } from '../../app/LocaleContext';
 import { Button } from '../../components/Button';
 import { DismissableModal } from '../../components/DismissableModal';
 import { Loader } from '../../components/Loader';
+import { emailFieldProps, markEmailField } from '../../platform/emailField';
 import { isIOS } from '../../platform/os';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -68,8 +69,8 @@ export function SendPhotoModal({ data, loading, handleClose, handleSendPhoto }: 
           style={styles.input}
           accessibilityLabel={strings.email}
           aria-labelledby="send-photo-email-label"
-          keyboardType="email-address"
-          inputMode="email"
+          {...emailFieldProps}
+          ref={markEmailField}
           autoComplete="email"
           textContentType="emailAddress"
           autoCapitalize="none"
@@ -96,7 +97,13 @@ export function SendPhotoModal({ data, loading, handleClose, handleSendPhoto }: 
     </KeyboardAvoidingView>
   );
 
-  return <DismissableModal visible={!!data} handleClose={handleClose} content={body} testID="send-photo-modal" />;
+  // Closing waits while the photo is on its way: a failed upload must leave the photo, the address
+  // and the position for another try.
+  const close = () => {
+    if (!loading) handleClose();
+  };
+
+  return <DismissableModal visible={!!data} handleClose={close} content={body} testID="send-photo-modal" />;
 }
 
 const styles = StyleSheet.create({

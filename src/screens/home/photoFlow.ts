@@ -2,10 +2,16 @@ import { checkCameraPermissions } from '../../device/camera';
 import { checkLocationPermissions, type DevicePosition, getCurrentPosition } from '../../device/location';
 import type { Strings } from '../../i18n/types';
 import { showAlert } from '../../platform/alert';
-import { launchCamera } from '../../platform/cameraCapture';
+import { type CameraCaptureResult, getPhotoSource, launchCamera } from '../../platform/cameraCapture';
+import { scaleToJpeg } from '../../platform/imageScale';
 import { logDebug } from '../../platform/log';
 
 // The steps that the map's and the gallery's photo flows share.
+
+// A camera photo of 12 megapixels goes out well under a megabyte at this size and quality, which a
+// weak mountain signal can carry.
+const PHOTO_MAX_SIDE = 2048;
+const PHOTO_QUALITY = 0.8;
 
 // The device's position for a photo, or nothing. A refused permission is silent here (each flow
 // decides what to tell); a failing read is reported at once.
@@ -19,17 +25,25 @@ export async function getCurrentLocation(strings: Strings): Promise<DevicePositi
   }
 }
 
-// One photo from the back camera as Base64 JPEG, or nothing when the user cancelled or the camera
-// could not be used (the user has been told why).
+function pickerFailed(strings: Strings, code: string): undefined {
+  logDebug('ImagePicker error ' + code);
+  showAlert(strings.error, strings.imagePickerError);
+  return undefined;
+}
+
+// One photo from the back camera (or, on a computer without one, a picture file), scaled and
+// compressed as Base64 JPEG; nothing when the user cancelled or no photo could be had (the user
+// has been told why).
 export async function takePhoto(strings: Strings): Promise<string | undefined> {
   const cameraRefused = () => showAlert(strings.error, strings.cameraPermissionNotGranted);
-  let result;
+  let result: CameraCaptureResult;
   try {
-    if ((await checkCameraPermissions(strings)) !== true) {
+    const source = await getPhotoSource();
+    if (source === 'camera' && (await checkCameraPermissions(strings)) !== true) {
       cameraRefused();
       return undefined;
     }
-    result = await launchCamera({ title: strings.sendPhoto, confirm: strings.ok, cancel: strings.cancel });
+    result = await launchCamera({ title: strings.sendPhoto, confirm: strings.ok, cancel: strings.cancel }, source);
   } catch {
     cameraRefused();
     return undefined;
@@ -38,10 +52,12 @@ export async function takePhoto(strings: Strings): Promise<string | undefined> {
     logDebug('User cancelled image picker');
     return undefined;
   }
-  if (result.errorCode) {
-    logDebug('ImagePicker error ' + result.errorCode);
-    showAlert(strings.error, strings.imagePickerError);
-    return undefined;
+  if (result.errorCode) return pickerFailed(strings, result.errorCode);
+  const asset = result.assets[0];
+  if (!asset?.uri) return undefined;
+  try {
+    return await scaleToJpeg(asset.uri, { maxSide: PHOTO_MAX_SIDE, quality: PHOTO_QUALITY });
+  } catch {
+    return pickerFailed(strings, 'photo_unreadable');
   }
-  return result.assets[0]?.base64 || undefined;
 }

@@ -1,20 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Modal, Pressable } from 'react-native';
 
 import { checkCameraPermissions } from '../../device/camera';
 import { checkLocationPermissions, getCurrentPosition } from '../../device/location';
 import { english as en } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
-import { launchCamera } from '../../platform/cameraCapture';
+import { getPhotoSource, launchCamera } from '../../platform/cameraCapture';
+import { scaleToJpeg } from '../../platform/imageScale';
 import { logDebug } from '../../platform/log';
+import { createUUID } from '../../platform/uuid';
 import { HomeService } from '../../services/HomeService';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { useMapPhotoFlow } from './useMapPhotoFlow';
 
 jest.mock('../../device/location', () => ({ checkLocationPermissions: jest.fn(), getCurrentPosition: jest.fn() }));
 jest.mock('../../device/camera', () => ({ checkCameraPermissions: jest.fn() }));
-jest.mock('../../platform/cameraCapture', () => ({ launchCamera: jest.fn() }));
+jest.mock('../../platform/cameraCapture', () => ({ launchCamera: jest.fn(), getPhotoSource: jest.fn() }));
+jest.mock('../../platform/imageScale', () => ({ scaleToJpeg: jest.fn() }));
+jest.mock('../../platform/uuid', () => ({ createUUID: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 jest.mock('../../services/HomeService', () => ({
@@ -26,12 +30,17 @@ const mocked = {
   getCurrentPosition: jest.mocked(getCurrentPosition),
   checkCameraPermissions: jest.mocked(checkCameraPermissions),
   launchCamera: jest.mocked(launchCamera),
+  getPhotoSource: jest.mocked(getPhotoSource),
+  scaleToJpeg: jest.mocked(scaleToJpeg),
+  createUUID: jest.mocked(createUUID),
   showAlert: jest.mocked(showAlert),
   logDebug: jest.mocked(logDebug),
   send: jest.mocked(HomeService.sendGalleryImageNoStation),
 };
 
 const position = { latitude: 45.9, longitude: 7.2, altitude: 2100, accuracy: 5, heading: null, speed: null, timestamp: 1 };
+const shot = { uri: 'file:///cache/ImagePicker/shot.jpg' };
+// The scaled JPEG: what the preview shows and the upload sends.
 const photo = '/9j/4AAQSkZJRgABAQ';
 
 // The map's side of the flow: its photo chip and whatever it draws over the map.
@@ -59,7 +68,11 @@ beforeEach(() => {
   mocked.checkLocationPermissions.mockResolvedValue(true);
   mocked.getCurrentPosition.mockResolvedValue(position);
   mocked.checkCameraPermissions.mockResolvedValue(true);
-  mocked.launchCamera.mockResolvedValue({ cancelled: false, assets: [{ base64: photo }] });
+  mocked.getPhotoSource.mockResolvedValue('camera');
+  mocked.launchCamera.mockResolvedValue({ cancelled: false, assets: [shot] });
+  mocked.scaleToJpeg.mockResolvedValue(photo);
+  let keys = 0;
+  mocked.createUUID.mockImplementation(() => `photo-key-${++keys}`);
 });
 
 describe('the map photo request', () => {
@@ -111,6 +124,13 @@ describe('the map photo request', () => {
       alerts: [],
       camera: true,
     },
+    {
+      case: 'the photo cannot be scaled',
+      arrange: () => mocked.scaleToJpeg.mockRejectedValue(new Error('not a picture')),
+      alerts: [[en.error, en.imagePickerError]],
+      camera: true,
+      log: 'ImagePicker error photo_unreadable',
+    },
   ])('$case: the alerts in order, and no dialog', async ({ arrange, alerts: expected, camera, log }) => {
     arrange();
     renderWithLocale(<MapStandIn />);
@@ -130,6 +150,23 @@ describe('the map photo request', () => {
     const [cameraCheck] = mocked.checkCameraPermissions.mock.invocationCallOrder;
     expect(locationCheck).toBeLessThan(cameraCheck);
     expect(mocked.checkLocationPermissions.mock.calls[0][0].sendPhoto).toBe('Invia una foto.');
+  });
+
+  it('scales the photo to at most 2048 pixels at JPEG quality 0.8 before it is shown', async () => {
+    renderWithLocale(<MapStandIn />);
+    await pressPhotoChip();
+    expect(mocked.scaleToJpeg).toHaveBeenCalledWith(shot.uri, { maxSide: 2048, quality: 0.8 });
+    expect(screen.getByTestId('photo-preview').props.source).toEqual([{ uri: `data:image/jpeg;base64,${photo}` }]);
+  });
+
+  it('takes a picture file without asking for a camera where there is none', async () => {
+    mocked.getPhotoSource.mockResolvedValue('file');
+    renderWithLocale(<MapStandIn />);
+    await pressPhotoChip();
+    expect(mocked.checkCameraPermissions).not.toHaveBeenCalled();
+    expect(mocked.launchCamera).toHaveBeenCalledWith(expect.anything(), 'file');
+    expect(alerts()).toEqual([]);
+    expect(screen.getByTestId('photo-preview')).toBeTruthy();
   });
 });
 
@@ -158,7 +195,7 @@ describe('the photo dialog and the map send', () => {
     fireEvent.press(sendButton());
     await flush();
 
-    expect(mocked.send).toHaveBeenCalledWith(photo, 'anna.rossi@example.it', position);
+    expect(mocked.send).toHaveBeenCalledWith(photo, 'anna.rossi@example.it', position, undefined, 'photo-key-1');
     expect(screen.queryByTestId('send-photo-modal')).toBeNull();
     expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
     expect(alerts()).toEqual([]);
@@ -187,7 +224,8 @@ describe('the photo dialog and the map send', () => {
     await flush();
     expect(mocked.send).toHaveBeenCalledTimes(2);
     expect(mocked.send.mock.calls[1]).toEqual(mocked.send.mock.calls[0]);
-    expect(mocked.send.mock.calls[1]).toEqual([photo, 'a_b-c@valle.it', position]);
+    // The same identity on every try of one photo, so the service stores it once.
+    expect(mocked.send.mock.calls[1]).toEqual([photo, 'a_b-c@valle.it', position, undefined, 'photo-key-1']);
     expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
   });
 
@@ -201,6 +239,28 @@ describe('the photo dialog and the map send', () => {
     expect(screen.getByTestId('photo-sending')).toBeTruthy();
     await act(async () => finish(true));
     expect(screen.queryByTestId('photo-sending')).toBeNull();
+  });
+
+  it('cannot be closed while the upload runs, so a failed upload keeps photo, address and position', async () => {
+    let fail!: (reason: string) => void;
+    mocked.send.mockReturnValueOnce(new Promise((_, reject) => (fail = reject))).mockResolvedValueOnce(true);
+    renderWithLocale(<MapStandIn />);
+    await takePhotoAndType('guide@rifugio.it');
+    fireEvent.press(sendButton());
+    await flush();
+
+    // The close icon and the back action both wait.
+    fireEvent.press(screen.getByTestId('modal-close'));
+    act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+    expect(screen.getByTestId('photo-sending')).toBeTruthy();
+    await act(async () => fail('generic_error'));
+    expect(alerts()).toEqual([[en.error, en.sendPhotoError]]);
+    expect(screen.getByTestId('photo-preview')).toBeTruthy();
+    expect(screen.getByTestId('email-input').props.value).toBe('guide@rifugio.it');
+
+    fireEvent.press(sendButton());
+    await flush();
+    expect(mocked.send.mock.calls[1]).toEqual([photo, 'guide@rifugio.it', position, undefined, 'photo-key-1']);
   });
 
   it('closing the dialog drops the photo and sends nothing', async () => {
@@ -221,12 +281,12 @@ describe('the photo dialog and the map send', () => {
     fireEvent.press(screen.getByText(en.close));
 
     mocked.getCurrentPosition.mockResolvedValue(otherPosition);
-    mocked.launchCamera.mockResolvedValue({ cancelled: false, assets: [{ base64: 'second' }] });
+    mocked.scaleToJpeg.mockResolvedValue('second');
     await pressPhotoChip();
     expect(screen.getByTestId('email-input').props.value).toBe('guide@rifugio.it');
     expect(sendButton()).toBeEnabled();
     fireEvent.press(sendButton());
     await flush();
-    expect(mocked.send).toHaveBeenLastCalledWith('second', 'guide@rifugio.it', otherPosition);
+    expect(mocked.send).toHaveBeenLastCalledWith('second', 'guide@rifugio.it', otherPosition, undefined, 'photo-key-2');
   });
 });

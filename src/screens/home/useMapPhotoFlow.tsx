@@ -12,8 +12,8 @@ export type MapPhotoFlow = {
 };
 
 // A photo from the map belongs to no station and always carries the device's position.
-const handleSendPhoto: PhotoUpload = (photo, email, position) =>
-  HomeService.sendGalleryImageNoStation(photo, email, position);
+const handleSendPhoto: PhotoUpload = ({ base64, position, idempotencyKey }, email) =>
+  HomeService.sendGalleryImageNoStation(base64, email, position, undefined, idempotencyKey);
 
 export function useMapPhotoFlow(): MapPhotoFlow {
   const { strings } = useLocale();

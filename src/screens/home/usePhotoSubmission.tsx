@@ -4,10 +4,15 @@ import { useLocale } from '../../app/LocaleContext';
 import { SuccessModal } from '../../components/SuccessModal';
 import type { DevicePosition } from '../../device/location';
 import { showAlert } from '../../platform/alert';
+import { createUUID } from '../../platform/uuid';
 import { getCurrentLocation, takePhoto } from './photoFlow';
 import { SendPhotoModal } from './SendPhotoModal';
 
-export type PhotoUpload = (photo: string, email: string, position: DevicePosition | undefined) => Promise<boolean>;
+// A photo taken for sending: its scaled JPEG, the position read for it (none when that read gave
+// nothing) and the identity that every try of it carries, so the service stores it once.
+export type PendingPhoto = { base64: string; position: DevicePosition | undefined; idempotencyKey: string };
+
+export type PhotoUpload = (photo: PendingPhoto, email: string) => Promise<boolean>;
 
 type Options = {
   // The map sends only photos with a position; the gallery sends without one too.
@@ -25,36 +30,34 @@ export type PhotoSubmission = {
 // Position, camera, the photo dialog and the upload, for a screen that lets the user send a photo.
 export function usePhotoSubmission({ positionRequired, upload, confirmButtonText }: Options): PhotoSubmission {
   const { strings } = useLocale();
-  const [photoData, setPhotoData] = useState<string | undefined>(undefined);
-  const [photoPosition, setPhotoPosition] = useState<DevicePosition | undefined>(undefined);
+  const [photo, setPhoto] = useState<PendingPhoto | undefined>(undefined);
   const [photoSending, setPhotoSending] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
 
   const requestPhoto = async () => {
+    // Each photo carries the position read for it, never one read for an earlier photo.
     const position = await getCurrentLocation(strings);
-    if (position) {
-      setPhotoPosition(position);
-    } else if (positionRequired) {
+    if (!position && positionRequired) {
       showAlert(strings.warning, strings.couldNotGetLocation);
       return;
     }
-    const photo = await takePhoto(strings);
-    if (photo) setPhotoData(photo);
+    const base64 = await takePhoto(strings);
+    if (base64) setPhoto({ base64, position, idempotencyKey: createUUID() });
   };
 
   // The dialog keeps photo, address and position after a failure, so "Send" again repeats it.
   const handleSendPhoto = async (email: string) => {
-    if (!photoData) return;
+    if (!photo) return;
     setPhotoSending(true);
     let sent = false;
     try {
-      sent = await upload(photoData, email, photoPosition);
+      sent = await upload(photo, email);
     } catch {
       sent = false;
     }
     setPhotoSending(false);
     if (sent) {
-      setPhotoData(undefined);
+      setPhoto(undefined);
       setSuccessOpen(true);
     } else {
       showAlert(strings.error, strings.sendPhotoError);
@@ -64,9 +67,9 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
   const photoElements = (
     <>
       <SendPhotoModal
-        data={photoData}
+        data={photo?.base64}
         loading={photoSending}
-        handleClose={() => setPhotoData(undefined)}
+        handleClose={() => setPhoto(undefined)}
         handleSendPhoto={(email) => void handleSendPhoto(email)}
       />
       <SuccessModal

@@ -6,14 +6,17 @@ import { checkCameraPermissions } from '../../device/camera';
 import { checkLocationPermissions, getCurrentPosition } from '../../device/location';
 import { english as en } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
-import { launchCamera } from '../../platform/cameraCapture';
+import { getPhotoSource, launchCamera } from '../../platform/cameraCapture';
+import { scaleToJpeg } from '../../platform/imageScale';
 import { HomeService } from '../../services/HomeService';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { Gallery } from './Gallery';
 
 jest.mock('../../device/location', () => ({ checkLocationPermissions: jest.fn(), getCurrentPosition: jest.fn() }));
 jest.mock('../../device/camera', () => ({ checkCameraPermissions: jest.fn() }));
-jest.mock('../../platform/cameraCapture', () => ({ launchCamera: jest.fn() }));
+jest.mock('../../platform/cameraCapture', () => ({ launchCamera: jest.fn(), getPhotoSource: jest.fn(async () => 'camera') }));
+jest.mock('../../platform/imageScale', () => ({ scaleToJpeg: jest.fn() }));
+jest.mock('../../platform/uuid', () => ({ createUUID: jest.fn(() => 'photo-key') }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 jest.mock('../../services/HomeService', () => ({
@@ -30,6 +33,8 @@ const mocked = {
   getCurrentPosition: jest.mocked(getCurrentPosition),
   checkCameraPermissions: jest.mocked(checkCameraPermissions),
   launchCamera: jest.mocked(launchCamera),
+  getPhotoSource: jest.mocked(getPhotoSource),
+  scaleToJpeg: jest.mocked(scaleToJpeg),
   showAlert: jest.mocked(showAlert),
   list: jest.mocked(HomeService.getGalleryImagesListByStation),
   image: jest.mocked(HomeService.getGalleryImage),
@@ -60,7 +65,9 @@ beforeEach(() => {
   mocked.checkLocationPermissions.mockResolvedValue(true);
   mocked.getCurrentPosition.mockResolvedValue(position);
   mocked.checkCameraPermissions.mockResolvedValue(true);
-  mocked.launchCamera.mockResolvedValue({ cancelled: false, assets: [{ base64: photo }] });
+  mocked.getPhotoSource.mockResolvedValue('camera');
+  mocked.launchCamera.mockResolvedValue({ cancelled: false, assets: [{ uri: 'file:///shot.jpg' }] });
+  mocked.scaleToJpeg.mockResolvedValue(photo);
 });
 
 describe('the gallery page', () => {
@@ -93,8 +100,21 @@ describe('the gallery page', () => {
     expect(alerts()).toEqual([]);
   });
 
+  it('skips list entries that name no picture and shows the rest', async () => {
+    const answer = [null, { id: 'p1' }, {}, { id: null }, 'p2', { id: '' }, { id: 'p3' }];
+    mocked.list.mockResolvedValue(answer as unknown as { id: string }[]);
+    mocked.image.mockImplementation(async (id) => (id === 'p3' ? (null as unknown as { immagine: string }) : { immagine: 'AAAA' }));
+    await renderGallery();
+    expect(mocked.image.mock.calls.map(([id]) => id)).toEqual(['p1', 'p3']);
+    expect(screen.getByTestId('gallery-image-0')).not.toHaveTextContent(en.noImageUri);
+    // A null picture record is a picture that failed.
+    expect(screen.getByTestId('gallery-image-1')).toHaveTextContent(en.noImageUri);
+    expect(screen.queryByTestId('gallery-image-2')).toBeNull();
+  });
+
   it.each([
     ['an empty list', () => mocked.list.mockResolvedValue([]), []],
+    ['a list answer of null', () => mocked.list.mockResolvedValue(null as unknown as []), []],
     ['a failed list request', () => mocked.list.mockRejectedValue('generic_error'), [[en.error, en.galleryImagesError]]],
   ])('with %s says there are no photos yet and still offers to send one', async (_, arrange, expected) => {
     arrange();
@@ -145,7 +165,7 @@ describe('the gallery photo flow', () => {
     await takePhotoAndSend();
 
     expect(alerts()).toEqual(expected);
-    expect(mocked.send).toHaveBeenCalledWith(photo, 'ST 7', 'anna@valle.it', undefined);
+    expect(mocked.send).toHaveBeenCalledWith(photo, 'ST 7', 'anna@valle.it', undefined, undefined, 'photo-key');
     expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
     fireEvent.press(screen.getByText(en.backToGallery));
     expect(screen.queryByText(en.photoSentCorrectly)).toBeNull();
@@ -153,15 +173,18 @@ describe('the gallery photo flow', () => {
     expect(mocked.list).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the last position when a later read gives none', async () => {
+  it.each([
+    ['refused', () => mocked.checkLocationPermissions.mockResolvedValue(undefined)],
+    ['failing', () => mocked.getCurrentPosition.mockRejectedValue(new Error('timeout'))],
+  ])('sends a photo whose position read is %s without a position, never with an earlier photo\'s', async (_, failRead) => {
     mocked.send.mockResolvedValue(true);
     await renderGallery();
     await takePhotoAndSend();
     fireEvent.press(screen.getByText(en.backToGallery));
 
-    mocked.checkLocationPermissions.mockResolvedValue(undefined);
+    failRead();
     await takePhotoAndSend();
-    expect(mocked.send.mock.calls.map((call) => call[3])).toEqual([position, position]);
+    expect(mocked.send.mock.calls.map((call) => call[3])).toEqual([position, undefined]);
   });
 
   it('tells the user when the camera may not be used, and takes no photo', async () => {
@@ -184,8 +207,8 @@ describe('the gallery photo flow', () => {
     fireEvent.press(screen.getByTestId('send-photo-button'));
     await flush();
     expect(mocked.send.mock.calls).toEqual([
-      [photo, 'ST 7', 'anna@valle.it', position],
-      [photo, 'ST 7', 'anna@valle.it', position],
+      [photo, 'ST 7', 'anna@valle.it', position, undefined, 'photo-key'],
+      [photo, 'ST 7', 'anna@valle.it', position, undefined, 'photo-key'],
     ]);
     expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
   });

@@ -23,6 +23,19 @@ export type GalleryProps = {
 
 const COLUMNS = 2;
 
+const isIdentifier = (value: unknown): value is Identifier =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+// The entries of a list answer that name a picture; anything else (null, a list that is no list,
+// an entry without an id) is skipped, so the gallery shows what it can.
+function getUsableGalleryEntries(answer: unknown): GalleryImageEntry[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (entry: unknown): entry is GalleryImageEntry =>
+      typeof entry === 'object' && entry !== null && isIdentifier((entry as GalleryImageEntry).id),
+  );
+}
+
 // The photos citizens sent for a station, the full-screen viewer, and sending one more.
 export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: GalleryProps) {
   const { strings } = useLocale();
@@ -43,7 +56,7 @@ export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: Gall
     HomeService.getGalleryImagesListByStation(stationId, instant)
       .then((list) => {
         if (!isLatest()) return;
-        setImageList(list);
+        setImageList(getUsableGalleryEntries(list));
         setAnswered(request);
       })
       .catch(() => {
@@ -56,8 +69,8 @@ export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: Gall
   const listLoading = answered?.stationId !== stationId || answered.offset !== selectedDateOffset;
 
   // The gallery sends the station's code, and sends without a position when none can be had.
-  const handleSendPhoto: PhotoUpload = (photo, email, position) =>
-    HomeService.sendGalleryImage(photo, stationId, email, position);
+  const handleSendPhoto: PhotoUpload = ({ base64, position, idempotencyKey }, email) =>
+    HomeService.sendGalleryImage(base64, stationId, email, position, undefined, idempotencyKey);
   const { handleSendPhotoRequest, photoElements } = usePhotoSubmission({
     positionRequired: false,
     upload: handleSendPhoto,
@@ -77,7 +90,7 @@ export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: Gall
               <View style={[styles.grid, { width: COLUMNS * (cellSize(width) + 2 * CELL_MARGIN) }]}>
                 {imageList.map((entry, index) => (
                   <GalleryImage
-                    key={String(entry.id)}
+                    key={`${index}:${String(entry.id)}`}
                     imageId={entry.id}
                     handlePress={setViewerImage}
                     accessibilityLabel={photoLabel(index)}

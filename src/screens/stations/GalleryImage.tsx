@@ -55,7 +55,7 @@ export function GalleryImage({ imageId, handlePress, accessibilityLabel, testID 
       </View>
     );
   }
-  if (!record?.immagine) {
+  if (typeof record?.immagine !== 'string' || record.immagine === '') {
     return (
       <View style={[cell, styles.missing]} testID={testID}>
         <ErrorMessage text={strings.noImageUri} />

@@ -1,0 +1,14 @@
+export type ScaleOptions = {
+  // Longest side of the result, in pixels; smaller pictures keep their size.
+  maxSide: number;
+  // JPEG quality, 0 to 1.
+  quality: number;
+};
+
+export type PictureSize = { width: number; height: number };
+
+// The size that fits within maxSide on both sides, keeping the proportions.
+export function fitWithin({ width, height }: PictureSize, maxSide: number): PictureSize {
+  const scale = Math.min(1, maxSide / Math.max(width, height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}

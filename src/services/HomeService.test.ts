@@ -1,0 +1,73 @@
+/**
+ * @jest-environment node
+ */
+// The photo uploads over real HTTP: what they send, how long they may take, what counts as sent.
+import { APIBaseService, uploadTimeout } from './APIBaseService';
+import { HomeService } from './HomeService';
+import { sendJson, startStubServer, type StubServer } from './httpTestServer';
+
+jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+
+let server: StubServer;
+let answerStatus = 200;
+let answerDelayMs = 0;
+const originalBaseUrl = APIBaseService.baseUrl;
+
+beforeAll(async () => {
+  server = await startStubServer((_request, response) => {
+    setTimeout(() => sendJson(response, answerStatus, { id: 1 }), answerDelayMs);
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  APIBaseService.baseUrl = server.baseUrl;
+  answerStatus = 200;
+  answerDelayMs = 0;
+});
+
+afterEach(() => {
+  APIBaseService.baseUrl = originalBaseUrl;
+  APIBaseService.timeout = 20000;
+});
+
+const position = { latitude: 46.1, longitude: 11.2, altitude: 2100 };
+const lastRequest = () => server.requests[server.requests.length - 1];
+
+describe('photo uploads', () => {
+  it.each([200, 201, 202, 204])('an upload answered %i was accepted', async (status) => {
+    answerStatus = status;
+    await expect(HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position)).resolves.toBe(true);
+    await expect(HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position)).resolves.toBe(true);
+  });
+
+  it('sends the photo identity as a header on every try, and only the body fields in the body', async () => {
+    await HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position, undefined, 'photo-key-1');
+    await HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position, undefined, 'photo-key-1');
+    const [first, second] = server.requests.slice(-2);
+    expect([first.headers['idempotency-key'], second.headers['idempotency-key']]).toEqual(['photo-key-1', 'photo-key-1']);
+    expect(Object.keys(JSON.parse(second.body))).toEqual(['dataInvio', 'codStaz', 'latitudine', 'longitudine', 'altitudine', 'email', 'imgBase64']);
+
+    await HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position);
+    expect(lastRequest().headers['idempotency-key']).toBeUndefined();
+  });
+
+  it('gives an upload the time its body needs, while ordinary requests keep the shared limit', async () => {
+    APIBaseService.timeout = 100;
+    answerDelayMs = 400;
+    // About 100 KB: two seconds more on the slowest uplink the limit allows for.
+    const photo = 'A'.repeat(100_000);
+    await expect(HomeService.sendGalleryImage(photo, 'SE01', 'a@b.it', position)).resolves.toBe(true);
+    await expect(HomeService.getRegionStations()).rejects.toBe('generic_error');
+  });
+
+  it.each([
+    [0, 20000],
+    [150_000, 23000],
+    [1_000_000, 40000],
+    [4_000_000, 100000],
+  ])('an upload of %i bytes may take %i ms', (bytes, limit) => {
+    expect(uploadTimeout(bytes)).toBe(limit);
+  });
+});

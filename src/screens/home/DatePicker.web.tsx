@@ -8,6 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
+import { useDialogHistoryStep } from '../../platform/history';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 
@@ -33,6 +34,8 @@ export function DatePicker({ selectedValue, onChange }: Props) {
   const pickedDate = applyPickedDay(picked, selectedValue);
 
   const dismiss = () => onChange(selectedValue);
+  // Shown only while open: the browser's Back dismisses it.
+  useDialogHistoryStep(true, dismiss);
   const confirm = () => {
     if (pickedDate) onChange(pickedDate);
   };

@@ -1,4 +1,19 @@
+// Jest runs the modules as CommonJS, with no loader behind import(): there a lazily loaded
+// screen is required when it is first shown, as Metro's bundle loads it.
+function requireOnDynamicImport({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.env('test');
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [requireOnDynamicImport] : [] };
 };

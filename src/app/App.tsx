@@ -1,18 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Strings } from '../i18n/types';
+import { placeEntryBeforeFreshStart, subscribeEscapeBack } from '../platform/history';
 import { getPreferredLanguageTags } from '../platform/locale';
+import { isWeb } from '../platform/os';
 import { fontAssets } from '../theme/fontAssets';
 import { DisclaimerScreen } from './DisclaimerScreen';
 import { AlertHost } from './AlertHost';
 import { AppNavigator } from './AppNavigator';
 import { AsyncStorageService } from './AsyncStorageService';
 import { ErrorBoundary } from './ErrorBoundary';
+import { isScreenAddress, linking } from './linking';
 import { type Language, LocaleContext } from './LocaleContext';
+import type { TabParamList } from './navigationTypes';
 import {
   chooseLanguage,
   DisclaimerState,
@@ -21,6 +25,13 @@ import {
   termsAccepted,
   termsKey,
 } from './startup';
+
+// A screen's address opened afresh gets the map's address below it, so Back reaches the map.
+placeEntryBeforeFreshStart('/', isScreenAddress);
+
+const navigation = createNavigationContainerRef<TabParamList>();
+// After a render failure the tree starts afresh on the map, whatever the address says.
+const homeState = { routes: [{ name: 'Home' as const }] };
 
 export default function App() {
   const [language, setLanguage] = useState<Language>('en');
@@ -40,6 +51,15 @@ export default function App() {
     AsyncStorageService.get(termsKey).then((stored) => setDisclaimerState(disclaimerStateFor(stored)));
   }, []);
 
+  // The back action of the platform: down the stack, then to the Home tab; nothing on the map.
+  useEffect(
+    () =>
+      subscribeEscapeBack(() => {
+        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+      }),
+    [],
+  );
+
   const acceptTerms = useCallback(() => {
     setDisclaimerState(DisclaimerState.Accepted);
     void AsyncStorageService.set(termsKey, termsAccepted);
@@ -56,9 +76,20 @@ export default function App() {
         {/* Edge to edge: the white headers lie under the status bar, whose content is dark. */}
         <StatusBar style="dark" />
         <ErrorBoundary language={language} onRecover={() => setTreeKey((key) => key + 1)}>
-          <NavigationContainer key={treeKey} documentTitle={{ enabled: false }}>
-            {disclaimerState === DisclaimerState.Show ? <DisclaimerScreen onPress={acceptTerms} /> : <AppNavigator />}
-          </NavigationContainer>
+          {/* The terms come first; the address opened is shown once they are accepted. */}
+          {disclaimerState === DisclaimerState.Show ? (
+            <DisclaimerScreen onPress={acceptTerms} />
+          ) : (
+            <NavigationContainer
+              key={treeKey}
+              ref={navigation}
+              linking={isWeb() ? linking : undefined}
+              initialState={treeKey > 0 ? homeState : undefined}
+              documentTitle={{ enabled: false }}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          )}
         </ErrorBoundary>
         <AlertHost />
       </SafeAreaProvider>

@@ -7,11 +7,13 @@ import { BottomTabBar } from './BottomTabBar';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
+const routeNames = ['Home', 'Tools', 'Supports', 'Info'];
+
 function renderBar(focused: number, language: 'en' | 'it' = 'en') {
-  const routes = ['Home', 'Tools', 'Supports', 'Info'].map((name) => ({ key: `${name}-key`, name }));
+  const routes = routeNames.map((name) => ({ key: `${name}-key`, name, state: { routes: [] } }));
   const navigation = { emit: jest.fn(() => ({ defaultPrevented: false })), reset: jest.fn() };
   const props = {
-    state: { routes, index: focused },
+    state: { key: 'tabs', routeNames, routes, index: focused },
     descriptors: Object.fromEntries(routes.map((route) => [route.key, { options: {} }])),
     navigation,
   } as unknown as BottomTabBarProps;
@@ -35,6 +37,13 @@ describe('BottomTabBar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(navigation.reset).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Info' }));
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Info' }] });
+    // Every tab afresh, Info focused, the Home tab to go back to; the navigator stays the same one.
+    const [[reset]] = navigation.reset.mock.calls;
+    expect(reset).toMatchObject({ key: 'tabs', index: 3, routes: routeNames.map((name) => ({ name })) });
+    reset.routes.forEach((route: { key: string; state?: unknown }) => {
+      expect(route.state).toBeUndefined();
+      expect(route.key).not.toMatch(/-key$/);
+    });
+    expect(reset.history.map((entry: { key: string }) => entry.key)).toEqual([reset.routes[0].key, reset.routes[3].key]);
   });
 });

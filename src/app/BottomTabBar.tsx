@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -38,6 +39,20 @@ export function getTabLabelKey(routeName: string): StringKey {
   return key;
 }
 
+let resets = 0;
+
+// The tree holding only the pressed tab: every tab route is new, so no stack is kept, and the back
+// action leads from it to the Home tab. The navigator keeps its own key, so that the browser's
+// history takes the switch as one step and Back from the new tab reaches the map.
+export function getTabResetState(state: TabNavigationState<ParamListBase>, name: string): TabNavigationState<ParamListBase> {
+  resets += 1;
+  const routes = state.routeNames.map((routeName) => ({ name: routeName, key: `${routeName}-reset-${resets}` }));
+  const index = Math.max(0, state.routeNames.indexOf(name));
+  const home = routes[Math.max(0, state.routeNames.indexOf('Home'))];
+  const history = [...new Set([home.key, routes[index].key])].map((key) => ({ type: 'route' as const, key }));
+  return { ...state, stale: false, index, routes, history, preloadedRouteKeys: [] };
+}
+
 export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { strings } = useLocale();
   const insets = useSafeAreaInsets();
@@ -55,7 +70,7 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           if (!focused && !event.defaultPrevented) {
             // Leaving a tab drops every stack, so each tab opens on its first screen again.
             logDebug('Resetting app navigation');
-            navigation.reset({ index: 0, routes: [{ name: route.name }] });
+            navigation.reset(getTabResetState(state, route.name));
           }
         };
         const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });

@@ -2,31 +2,42 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { StationTabName } from '../screens/stations/stationDetailView';
 import type {
   CrystalClassRecord,
   EvaluationRecord,
+  Identifier,
   StationListEntry,
 } from '../services/types';
 
+export type StationGroupKind = 'regions' | 'subsectors';
+
+// Records handed on between screens are absent when a screen is opened from its browser address;
+// the screen then requests them again by the key its address holds.
 export type HomeStackParamList = {
   HomeMain: undefined;
-  StationsList: { stations: { title: string; stationsData: StationListEntry[] } };
-  StationDetail: { stationId: string | number; stationName: string };
+  StationsList: {
+    stations?: { title: string; stationsData: StationListEntry[] };
+    // The group's list and its place there.
+    group: StationGroupKind;
+    position: number;
+  };
+  StationDetail: { stationId: Identifier; stationName?: string; tab?: StationTabName; day?: number };
 };
 
 export type SupportsStackParamList = {
   SupportsMain: undefined;
   BulletinGuide: undefined;
   LegendDetail: { index: number; title?: string; screenToGoBack?: string };
-  Test: { evaluations: EvaluationRecord[]; testsCompletionState?: boolean[] };
+  Test: { evaluations?: EvaluationRecord[]; testsCompletionState?: boolean[] };
   TestStart: {
     testIndex: number;
-    testData: EvaluationRecord;
+    testData?: EvaluationRecord;
     testsCompletionState?: boolean[];
-    evaluations: EvaluationRecord[];
+    evaluations?: EvaluationRecord[];
   };
-  StaticRead: { evaluations: EvaluationRecord[] };
-  CrystalDetailList: { crystal: CrystalClassRecord };
+  StaticRead: { evaluations?: EvaluationRecord[] };
+  CrystalDetailList: { crystal?: CrystalClassRecord; crystalId?: Identifier };
 };
 
 export type InfoStackParamList = {

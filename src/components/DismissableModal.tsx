@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocale } from '../app/LocaleContext';
+import { useDialogHistoryStep } from '../platform/history';
 import { colors } from '../theme/colors';
 import { images } from '../theme/images';
 
@@ -19,6 +20,7 @@ type Props = {
 // The caller owns `visible`: the cross and the back action only ask it to close.
 export function DismissableModal({ visible, handleClose, content, label, testID }: Props) {
   const { strings } = useLocale();
+  useDialogHistoryStep(visible, handleClose);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={handleClose} transparent={false} aria-label={label}>
       <SafeAreaView style={styles.screen} testID={testID}>

@@ -9,7 +9,7 @@ import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
 
-type BackNavigation = { canGoBack: () => boolean; goBack: () => void };
+type BackNavigation = { getState: () => { index: number }; goBack: () => void };
 
 type Props = {
   title?: string;
@@ -23,9 +23,11 @@ export function HeaderNavigation({ title, navigation, customBackButtonHandler }:
   const { language } = useLocale();
   const handle = navigation ?? current;
 
+  // Only down this stack: on its first screen the arrow does nothing, where the navigator would
+  // otherwise hand the back action up to the tabs.
   const goBack = () => {
     if (customBackButtonHandler) customBackButtonHandler();
-    else if (handle?.canGoBack()) handle.goBack();
+    else if (handle && handle.getState().index > 0) handle.goBack();
   };
 
   return (

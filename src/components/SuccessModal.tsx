@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useDialogHistoryStep } from '../platform/history';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
@@ -44,6 +45,8 @@ export function SuccessModal({
 }: Props) {
   const { height } = useWindowDimensions();
   const longText = hideImage && !!comment;
+  // Its step in the browser's history is kept: Back leaves it open, as the phone's back does.
+  useDialogHistoryStep(visible, ignoreBack);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} aria-label={title}>

@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
@@ -71,23 +74,51 @@ describe('Accordion', () => {
 });
 
 describe('HeaderNavigation', () => {
+  // The real navigators: a tab that returns to its first tab on back, holding a stack.
+  const Tabs = createBottomTabNavigator();
+  const Stack = createNativeStackNavigator();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const Bar = () => <HeaderNavigation title="Title" />;
+  const Stacked = () => (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="First" component={Bar} />
+      <Stack.Screen name="Second" component={Bar} />
+    </Stack.Navigator>
+  );
+
+  const focusedNames = () => {
+    const tabs = navigation.getRootState() as NavigationState;
+    const tab = tabs.routes[tabs.index];
+    const stack = tab.state as { index: number; routes: { name: string }[] } | undefined;
+    return [tab.name, stack?.routes[stack.index].name];
+  };
+
   it.each([
-    ['goes back when the stack has a screen below', true, 1],
-    ['does nothing on the first screen of a stack', false, 0],
-  ])('%s', (_name, canGoBack, goBacks) => {
-    const navigation = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn() };
-    renderWithLocale(<HeaderNavigation title="Title" navigation={navigation} />);
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(goBacks);
+    ['goes back when the stack has a screen below', ['First', 'Second'], ['Other', 'First']],
+    ['does nothing on the first screen of a stack', ['First'], ['Other', 'First']],
+  ])('%s', (_name, shown, after) => {
+    renderWithLocale(
+      <NavigationContainer ref={navigation}>
+        <Tabs.Navigator backBehavior="initialRoute" tabBar={() => null} screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Home" component={Bar} />
+          <Tabs.Screen name="Other" component={Stacked} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    shown.forEach((screenName) => act(() => navigation.navigate('Other', { screen: screenName })));
+    expect(focusedNames()).toEqual(['Other', shown[shown.length - 1]]);
+    const arrows = screen.getAllByTestId('header-back');
+    fireEvent.press(arrows[arrows.length - 1]);
+    expect(focusedNames()).toEqual(after);
   });
 
   it('runs the custom handler instead of going back', () => {
-    const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+    const stack = { getState: () => ({ index: 1 }), goBack: jest.fn() };
     const custom = jest.fn();
-    renderWithLocale(<HeaderNavigation navigation={navigation} customBackButtonHandler={custom} />);
+    renderWithLocale(<HeaderNavigation navigation={stack} customBackButtonHandler={custom} />);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(custom).toHaveBeenCalledTimes(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(stack.goBack).not.toHaveBeenCalled();
     expect(screen.queryByTestId('header-navigation-title')).toBeNull();
   });
 });

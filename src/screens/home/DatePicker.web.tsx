@@ -12,6 +12,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
+import { useDialogHistoryStep } from '../../platform/history';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 
@@ -54,6 +55,8 @@ export function DatePicker({ selectedValue, onChange }: Props) {
   const pickedDate = applyPickedDay(typed, selectedValue);
 
   const dismiss = () => onChange(selectedValue);
+  // Shown only while open: the browser's Back dismisses it.
+  useDialogHistoryStep(true, dismiss);
   const confirm = () => {
     if (pickedDate) onChange(pickedDate);
   };

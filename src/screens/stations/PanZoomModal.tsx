@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../app/LocaleContext';
+import { useDialogHistoryStep } from '../../platform/history';
 import { colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { PanZoomArea } from './PanZoomArea';
@@ -27,6 +28,7 @@ export function PanZoomModal({ imageUri, handleClose, accessibilityLabel }: Prop
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const closeTop = Math.max(insets.top, hasNotch(insets) ? NOTCH_OFFSET : 0);
+  useDialogHistoryStep(!!imageUri, handleClose);
 
   return (
     <Modal visible={!!imageUri} animationType="slide" transparent={false} onRequestClose={handleClose}>

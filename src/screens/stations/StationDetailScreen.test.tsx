@@ -66,10 +66,10 @@ beforeEach(() => {
 
 const label = (days: number) => dayjs().add(days, 'day').format('DD/MM/YY');
 
-function renderScreen(stationId: string | number = 'ST 1') {
-  const navigation = { navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
+function renderScreen(stationId: string | number = 'ST 1', view: { tab?: string; day?: number } = {}) {
+  const navigation = { navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn(), setParams: jest.fn() };
   const props = {
-    route: { key: 'detail', name: 'StationDetail', params: { stationId, stationName: 'Piana del Lago' } },
+    route: { key: 'detail', name: 'StationDetail', params: { stationId, stationName: 'Piana del Lago', ...view } },
     navigation,
   } as unknown as HomeScreenProps<'StationDetail'>;
   renderWithLocale(
@@ -200,5 +200,19 @@ describe('StationDetailScreen', () => {
       expect(chips()).toEqual(['17/12/26', '18/12/26*', '19/12/26', '20/12/26']);
       expect(screen.getByTestId('gallery-stub')).toHaveTextContent('gallery day -1');
     });
+  });
+
+  it('opens on the tab and day its parameters name, and writes every change back to them', async () => {
+    const navigation = renderScreen('ST 1', { tab: 'weather', day: 2 });
+    await loaded();
+    expect(screen.getByRole('tab', { name: 'Weather' }).props.accessibilityState.selected).toBe(true);
+    expect(chips()).toEqual([label(1), `${label(2)}*`]);
+
+    fireEvent.press(screen.getByTestId('date-chip-1'));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ tab: 'weather', day: 1 });
+    chooseTab('Gallery');
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ tab: 'gallery', day: 0 });
+    fireEvent.press(screen.getByTestId('date-chip-3'));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ tab: 'gallery', day: 3 });
   });
 });

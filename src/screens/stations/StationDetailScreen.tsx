@@ -21,10 +21,11 @@ import { InfoData } from './InfoData';
 import { MeasuredData } from './MeasuredData';
 import { getDateChips, STATION_TABS, type StationTab } from './stationDetailChips';
 import { getStationTabContent, type StationTabContent } from './stationDetailTabs';
+import { getStationViewParams, readStationView, type StationView } from './stationDetailView';
 import { Weather } from './Weather';
 
 export function StationDetailScreen({ route, navigation }: HomeScreenProps<'StationDetail'>) {
-  const { stationId, stationName } = route.params;
+  const { stationId, tab, day } = route.params;
   const { strings } = useLocale();
   // The outcome of the detail request for the station and date it was made for; until it arrives
   // for the shown station the body shows the loading indicator.
@@ -34,9 +35,15 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
     detail?: StationDetailRecord;
     noData: boolean;
   }>();
-  const [activeTab, setActiveTab] = useState<StationTab>(0);
-  const [dayOffset, setDayOffset] = useState(0);
-  const [weatherDayOffset, setWeatherDayOffset] = useState(1);
+  // The tab and day come from the parameters first (a reloaded address); every change is written
+  // back to them, so that the address shows it.
+  const [view, setView] = useState(() => readStationView(tab, day));
+  const { tab: activeTab, dayOffset, weatherDayOffset } = view;
+  const showView = (change: Partial<StationView>) => {
+    const next = { ...view, ...change };
+    setView(next);
+    navigation.setParams(getStationViewParams(next));
+  };
   const mounted = useRef(true);
   const latestStation = useRef(stationId);
 
@@ -67,6 +74,9 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
   const loading = outcome?.stationId !== stationId;
   const detail = loading ? undefined : outcome.detail;
   const noData = !loading && outcome.noData;
+  // An address without the name that in-app navigation passes takes the station's own.
+  const ownName = detail?.stazioneDTO?.localita;
+  const stationName = route.params.stationName ?? (typeof ownName === 'string' ? ownName : '');
 
   // The day chips and the tabs count their days from the date the record was requested for.
   const requestDate = outcome?.requestDate ?? toRequestDate();
@@ -122,7 +132,7 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
                   key={`${chip.sets}-${chip.offset}`}
                   text={chip.label}
                   selected={chip.selected}
-                  handlePress={() => (chip.sets === 'weatherDayOffset' ? setWeatherDayOffset : setDayOffset)(chip.offset)}
+                  handlePress={() => showView({ [chip.sets]: chip.offset })}
                   style={!chip.selected && unselectedChip}
                   textStyle={!chip.selected && unselectedChipText}
                   testID={`date-chip-${chip.offset}`}
@@ -134,7 +144,7 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
             <TabBar
               labels={STATION_TABS.map((key) => strings[key])}
               activeIndex={activeTab}
-              handleItemPress={(index) => setActiveTab(index as StationTab)}
+              handleItemPress={(index) => showView({ tab: index as StationTab })}
             />
           </View>
           <View style={styles.body} key={activeTab} testID={`station-tab-content-${activeTab}`}>

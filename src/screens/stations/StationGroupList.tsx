@@ -4,23 +4,22 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
-import type { HomeStackParamList } from '../../app/navigationTypes';
+import type { HomeStackParamList, StationGroupKind } from '../../app/navigationTypes';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
-import type { StringKey } from '../../i18n/types';
 import { showAlert } from '../../platform/alert';
 import { colors } from '../../theme/colors';
+import { stationGroupSources } from './stationGroupSources';
 import type { StationGroup } from './stationGroups';
 
 type Props = {
-  load: () => Promise<StationGroup[]>;
-  errorMessageKey: StringKey;
+  group: StationGroupKind;
   testID: string;
 };
 
 // A Home tab listing station groups; a row opens the group's stations.
-export function StationGroupList({ load, errorMessageKey, testID }: Props) {
-  const { strings } = useLocale();
+export function StationGroupList({ group, testID }: Props) {
+  const { language, strings } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const [groups, setGroups] = useState<StationGroup[]>([]);
   // The request starts as the list is created.
@@ -28,7 +27,8 @@ export function StationGroupList({ load, errorMessageKey, testID }: Props) {
 
   useEffect(() => {
     let mounted = true;
-    load()
+    const { load, errorMessageKey } = stationGroupSources[group];
+    load(language)
       .then((result) => {
         if (mounted) setGroups(result);
       })
@@ -53,6 +53,8 @@ export function StationGroupList({ load, errorMessageKey, testID }: Props) {
           handleItemPress={(index) =>
             navigation.navigate('StationsList', {
               stations: { title: groups[index].title, stationsData: groups[index].stations },
+              group,
+              position: index,
             })
           }
           testID={`${testID}-rows`}

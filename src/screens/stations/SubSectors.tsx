@@ -1,14 +1,7 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 
-import { useLocale } from '../../app/LocaleContext';
-import { HomeService } from '../../services/HomeService';
 import { StationGroupList } from './StationGroupList';
-import { getSubsectorGroups } from './stationGroups';
 
 export function SubSectors() {
-  const { language } = useLocale();
-  const load = useCallback(async () => getSubsectorGroups(await HomeService.getSectorsStations(language)), [language]);
-  return (
-    <StationGroupList load={load} errorMessageKey="retrieveSubSectorsStations" testID="subsectors" />
-  );
+  return <StationGroupList group="subsectors" testID="subsectors" />;
 }

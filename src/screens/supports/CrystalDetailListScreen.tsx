@@ -16,7 +16,8 @@ import { listOf } from './useFetchOnCreate';
 
 export function CrystalDetailListScreen({ navigation, route }: SupportsScreenProps<'CrystalDetailList'>) {
   const { language, strings } = useLocale();
-  const crystalId = route.params?.crystal?.id;
+  // In-app navigation hands on the class; its address holds the class's id only.
+  const crystalId = route.params?.crystal?.id ?? route.params?.crystalId;
   const [selected, setSelected] = useState<CrystalSubclassRecord>();
   // The list with the class it was fetched for: loading until the current class's answer is in.
   const [loaded, setLoaded] = useState<{ id?: Identifier; subclasses: CrystalSubclassRecord[] }>();

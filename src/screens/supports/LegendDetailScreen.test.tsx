@@ -90,4 +90,14 @@ describe('the legend back arrow', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(focused()).toEqual({ tab: 'Supports', stack: ['SupportsMain'] });
   });
+
+  it('goes back down its own stack when the station it names is not open, as after opening its address', () => {
+    renderTree();
+    act(() => navigation.navigate('Supports'));
+    act(() =>
+      navigation.navigate('Supports', { screen: 'LegendDetail', params: { index: 99, screenToGoBack: 'StationDetail' } }),
+    );
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(focused()).toEqual({ tab: 'Supports', stack: ['SupportsMain'] });
+  });
 });

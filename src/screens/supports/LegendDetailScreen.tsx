@@ -1,4 +1,5 @@
-import React from 'react';
+import { CommonActions } from '@react-navigation/native';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigateByRouteName } from '../../app/navigateByRouteName';
@@ -26,8 +27,27 @@ export function LegendDetailScreen({ navigation, route }: SupportsScreenProps<'L
   const { index, title, screenToGoBack } = route.params ?? {};
   const content = typeof index === 'number' ? contents[index] : undefined;
 
-  // Opened from a station, the arrow returns to that station in the Home tab, not down this stack.
-  const backToScreen = screenToGoBack ? () => navigateByRouteName(navigation, screenToGoBack) : undefined;
+  // Opened from a station, the arrow returns to that station in the Home tab, not down this stack;
+  // when that station is not open (an address opened afresh), it goes down this stack.
+  const backToScreen = screenToGoBack
+    ? () => {
+        if (!navigateByRouteName(navigation, screenToGoBack) && navigation.getState().index > 0) navigation.goBack();
+      }
+    : undefined;
+
+  // Left for another tab, the legend is taken off this stack, so that opening it again creates it
+  // afresh; the Supports tab then shows its first screen.
+  useEffect(() => {
+    if (!screenToGoBack) return undefined;
+    return navigation.addListener('blur', () =>
+      navigation.dispatch((state) => {
+        const routes = state.routes.filter((entry) => entry.key !== route.key);
+        return CommonActions.reset(
+          routes.length ? { ...state, routes, index: routes.length - 1 } : { index: 0, routes: [{ name: 'SupportsMain' }] },
+        );
+      }),
+    );
+  }, [navigation, route.key, screenToGoBack]);
 
   return (
     <View style={styles.screen} testID="legend-detail-screen">

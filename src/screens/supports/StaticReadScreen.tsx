@@ -5,49 +5,57 @@ import { useLocale } from '../../app/LocaleContext';
 import type { SupportsScreenProps } from '../../app/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { ListItem } from '../../components/ListItem';
+import { Loader } from '../../components/Loader';
 import type { EvaluationRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { EvaluationModal } from './EvaluationModal';
 import { getFilteredEvaluations, getFilters } from './evaluationFilters';
 import { textOf } from './legends/legendDescriptions';
+import { useEvaluations } from './useEvaluations';
 
 export function StaticReadScreen({ navigation, route }: SupportsScreenProps<'StaticRead'>) {
   const { strings } = useLocale();
-  const evaluations = useMemo(() => route.params?.evaluations ?? [], [route.params?.evaluations]);
+  const { loading, evaluations } = useEvaluations(route.params?.evaluations);
   const filters = useMemo(() => getFilters(evaluations), [evaluations]);
   const [selected, setSelected] = useState<EvaluationRecord>();
 
   return (
     <View style={styles.screen} testID="static-read-screen">
       <HeaderNavigation title={strings.staticRead} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} role="heading">
-          {strings.browseByEvaluations}
-        </Text>
-        {evaluations.map((evaluation, index) => (
-          <ListItem
-            key={`evaluation-${index}`}
-            title={textOf(evaluation.testoValutazione)}
-            showForwardIcon
-            handleItemPress={() => setSelected(evaluation)}
-            testID={`static-evaluation-${index}`}
-          />
-        ))}
-        <View style={styles.separator} />
-        <Text style={styles.heading} role="heading">
-          {strings.browseByFilters}
-        </Text>
-        {filters.map((filter, index) => (
-          <ListItem
-            key={`filter-${index}`}
-            title={filter}
-            showForwardIcon
-            handleItemPress={() => setSelected(getFilteredEvaluations(evaluations, filter))}
-            testID={`static-filter-${index}`}
-          />
-        ))}
-      </ScrollView>
+      {loading ? (
+        <View style={styles.screen}>
+          <Loader />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading} role="heading">
+            {strings.browseByEvaluations}
+          </Text>
+          {evaluations.map((evaluation, index) => (
+            <ListItem
+              key={`evaluation-${index}`}
+              title={textOf(evaluation.testoValutazione)}
+              showForwardIcon
+              handleItemPress={() => setSelected(evaluation)}
+              testID={`static-evaluation-${index}`}
+            />
+          ))}
+          <View style={styles.separator} />
+          <Text style={styles.heading} role="heading">
+            {strings.browseByFilters}
+          </Text>
+          {filters.map((filter, index) => (
+            <ListItem
+              key={`filter-${index}`}
+              title={filter}
+              showForwardIcon
+              handleItemPress={() => setSelected(getFilteredEvaluations(evaluations, filter))}
+              testID={`static-filter-${index}`}
+            />
+          ))}
+        </ScrollView>
+      )}
       <EvaluationModal evaluation={selected} handleClose={() => setSelected(undefined)} />
     </View>
   );

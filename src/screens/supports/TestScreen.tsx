@@ -5,17 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocale } from '../../app/LocaleContext';
 import type { SupportsScreenProps } from '../../app/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
+import { Loader } from '../../components/Loader';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { textOf } from './legends/legendDescriptions';
 import { TestListItem } from './TestListItem';
+import { useEvaluations } from './useEvaluations';
 
 export function TestScreen({ navigation, route }: SupportsScreenProps<'Test'>) {
   const { strings } = useLocale();
   const insets = useSafeAreaInsets();
-  const evaluations = route.params?.evaluations ?? [];
+  const { loading, evaluations } = useEvaluations(route.params?.evaluations);
   const returned = route.params?.testsCompletionState;
-  const [completion, setCompletion] = useState<boolean[]>(() => evaluations.map(() => false));
+  // Entries not set are to be completed.
+  const [completion, setCompletion] = useState<boolean[]>([]);
 
   const [received, setReceived] = useState(returned);
 
@@ -28,31 +31,37 @@ export function TestScreen({ navigation, route }: SupportsScreenProps<'Test'>) {
   return (
     <View style={styles.screen} testID="test-screen">
       <HeaderNavigation title={strings.test} navigation={navigation} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.heading} role="heading">
-          {strings.browseByEvaluations}
-        </Text>
-        {evaluations.map((evaluation, index) => {
-          const completed = completion[index] === true;
-          return (
-            <TestListItem
-              key={index}
-              title={textOf(evaluation.tipoValutazione)}
-              completed={completed}
-              statusLabel={completed ? strings.completed : strings.toBeCompleted}
-              handleItemPress={() =>
-                navigation.navigate('TestStart', {
-                  testIndex: index,
-                  testData: evaluation,
-                  testsCompletionState: completion,
-                  evaluations,
-                })
-              }
-              testID={`test-item-${index}`}
-            />
-          );
-        })}
-      </ScrollView>
+      {loading ? (
+        <View style={styles.scroll}>
+          <Loader />
+        </View>
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <Text style={styles.heading} role="heading">
+            {strings.browseByEvaluations}
+          </Text>
+          {evaluations.map((evaluation, index) => {
+            const completed = completion[index] === true;
+            return (
+              <TestListItem
+                key={index}
+                title={textOf(evaluation.tipoValutazione)}
+                completed={completed}
+                statusLabel={completed ? strings.completed : strings.toBeCompleted}
+                handleItemPress={() =>
+                  navigation.navigate('TestStart', {
+                    testIndex: index,
+                    testData: evaluation,
+                    testsCompletionState: evaluations.map((_, entry) => completion[entry] === true),
+                    evaluations,
+                  })
+                }
+                testID={`test-item-${index}`}
+              />
+            );
+          })}
+        </ScrollView>
+      )}
       <View style={[styles.key, { paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.keyRow}>
           <View style={[styles.keyDot, { backgroundColor: colors.grayA2 }]} />

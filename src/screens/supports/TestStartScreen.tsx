@@ -5,15 +5,20 @@ import { useLocale } from '../../app/LocaleContext';
 import type { SupportsScreenProps } from '../../app/navigationTypes';
 import { Button } from '../../components/Button';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
+import { Loader } from '../../components/Loader';
 import { SuccessModal } from '../../components/SuccessModal';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { EvaluationModal, type EvaluationOutcome } from './EvaluationModal';
 import { textOf } from './legends/legendDescriptions';
+import { useEvaluations } from './useEvaluations';
 
 export function TestStartScreen({ navigation, route }: SupportsScreenProps<'TestStart'>) {
   const { strings } = useLocale();
-  const { testIndex, testData, testsCompletionState, evaluations } = route.params;
+  const { testIndex, testsCompletionState } = route.params;
+  const { loading, evaluations } = useEvaluations(route.params.evaluations);
+  // Opened from its address, the screen has the evaluation's place in the test only.
+  const testData = route.params.testData ?? evaluations[testIndex];
   const [pagesOpen, setPagesOpen] = useState(false);
   const [verifiedShown, setVerifiedShown] = useState(false);
   const [declinedShown, setDeclinedShown] = useState(false);
@@ -41,11 +46,25 @@ export function TestStartScreen({ navigation, route }: SupportsScreenProps<'Test
     backToTests(currentCompletion());
   };
 
+  const header = <HeaderNavigation title={strings.test} navigation={navigation} />;
+  if (!testData) {
+    return (
+      <View style={styles.screen} testID="test-start-screen">
+        {header}
+        {loading ? (
+          <View style={styles.screen}>
+            <Loader />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
   const subtitle = textOf(testData.sottoTestoValutazione);
 
   return (
     <View style={styles.screen} testID="test-start-screen">
-      <HeaderNavigation title={strings.test} navigation={navigation} />
+      {header}
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading" testID="test-start-title">
           {textOf(testData.testoValutazione)}

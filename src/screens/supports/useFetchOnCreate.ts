@@ -5,18 +5,20 @@ import type { Strings } from '../../i18n/types';
 
 // One request when the screen or panel is created, in the language of that moment; nothing is
 // retried. A failure gets the caller's alert, also when the screen has gone meanwhile; the
-// result of a request whose screen has gone changes nothing.
+// result of a request whose screen has gone changes nothing. Without a request at creation (the
+// caller was handed what it shows) nothing is requested.
 export function useFetchOnCreate<T>(
-  request: (language: Language) => Promise<T>,
+  request: ((language: Language) => Promise<T>) | undefined,
   alertFailure: (error: unknown, strings: Strings) => void,
 ): { loading: boolean; result?: T } {
   const { language, strings } = useLocale();
-  const [state, setState] = useState<{ loading: boolean; result?: T }>({ loading: true });
+  const [state, setState] = useState<{ loading: boolean; result?: T }>(() => ({ loading: request !== undefined }));
   const begin = useEffectEvent(() => ({ request, alertFailure, language, strings }));
 
   useEffect(() => {
     let shown = true;
     const { request: send, alertFailure: fail, language: lang, strings: texts } = begin();
+    if (!send) return undefined;
     send(lang)
       .then((result) => {
         if (shown) setState({ loading: false, result });

@@ -448,6 +448,11 @@ describe('errors', () => {
     '/api/ValderraWeb/Rilievi/GetNevicateInAtto/2026-12-17',
     '/api/ValderraWeb/Cittadino/ListaImmaginiCittadinoByStazione/now/SE01',
     '/api/ValderraWeb/Stazioni/GetDettaglioStazioneManualeMobile/2026-12-23/%zz',
+    '/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=0000-12-23',
+    '/api/ValderraWeb/Previsioni/GetPrevisioniMontane/0000-12-23/SE01',
+    '/api/ValderraWeb/Rilievi/GetNevicateInAtto/2026-02-30T10:00:00.000Z',
+    '/api/ValderraWeb/Rilievi/GetOsservazioni/2026-12-23T24:00:00.000Z',
+    '/api/ValderraWeb/Cittadino/ListaImmaginiCittadinoByStazione/0000-12-23T10:00:00.000Z/SE01',
   ])('%s answers 400', async (route) => {
     const response = await service.get(route);
     expect(response.status).toBe(400);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import config from '../playwright.config';
+import { loggedText } from '../server/src/http/testControl';
 import { expect, test } from './fixtures';
 
 type StationEntry = { codiceStazione: number | string; localita: string };
@@ -157,7 +158,7 @@ test.describe('a photo from the map', () => {
       longitudine: position.longitude,
       altitudine: null,
       email: 'anna.rossi@example.it',
-      imgBase64: photo,
+      imgBase64: loggedText(photo),
     });
     expect(Math.abs(Date.parse(body.dataInvio as string) - Date.now())).toBeLessThan(60_000);
   });
@@ -187,7 +188,7 @@ test.describe('a photo from the map', () => {
       return rest;
     });
     expect(sent).toEqual(failed);
-    expect(sent).toMatchObject({ imgBase64: photo, email: 'guide_1@rifugio-alto.it', latitudine: position.latitude });
+    expect(sent).toMatchObject({ imgBase64: loggedText(photo), email: 'guide_1@rifugio-alto.it', latitudine: position.latitude });
   });
 
   test.describe('without the location permission', () => {
@@ -250,7 +251,7 @@ test.describe('a station gallery', () => {
       latitudine: position.latitude,
       longitudine: position.longitude,
       email: 'marco-b@valle.example.org',
-      imgBase64: photo,
+      imgBase64: loggedText(photo),
     });
 
     // The tab made afresh asks for its list again, which now holds the new photo.

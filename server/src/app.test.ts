@@ -460,11 +460,29 @@ describe('errors', () => {
   });
 });
 
-/** Every address under the service's /media/ found anywhere in a JSON answer. */
-function mediaAddresses(value: unknown, found: Set<string>): Set<string> {
-  if (typeof value === 'string' && value.startsWith(`${service.server.url}/media/`)) found.add(value);
-  else if (typeof value === 'object' && value !== null) Object.values(value).forEach((inner) => mediaAddresses(inner, found));
+/** Every address under `origin`'s /media/ found anywhere in a JSON answer. */
+function mediaAddressesOn(origin: string, value: unknown, found: Set<string>): Set<string> {
+  if (typeof value === 'string' && value.startsWith(`${origin}/media/`)) found.add(value);
+  else if (typeof value === 'object' && value !== null) Object.values(value).forEach((inner) => mediaAddressesOn(origin, inner, found));
   return found;
+}
+
+const mediaAddresses = (value: unknown, found: Set<string>) => mediaAddressesOn(service.server.url, value, found);
+
+/** A GET with a Host header of our choosing, which fetch() will not send. */
+function getWithHost(target: TestService, route: string, host: string): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const outgoing = httpRequest(
+      { host: '127.0.0.1', port: target.server.port, path: route, headers: { host } },
+      (incoming) => {
+        let text = '';
+        incoming.on('data', (chunk) => (text += chunk));
+        incoming.on('end', () => resolve(text));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
 }
 
 describe('pictures', () => {
@@ -500,22 +518,28 @@ describe('pictures', () => {
     expect(failures).toEqual([]);
   });
 
-  it('builds picture addresses on the origin the caller used', async () => {
-    const port = service.server.port;
-    // fetch() will not send a Host header of our choosing; plain http will.
-    const body = await new Promise<string>((resolve, reject) => {
-      const outgoing = httpRequest(
-        { host: '127.0.0.1', port, path: '/api/Support/GetScalaPericolo/ITA', headers: { host: `localhost:${port}` } },
-        (incoming) => {
-          let text = '';
-          incoming.on('data', (chunk) => (text += chunk));
-          incoming.on('end', () => resolve(text));
-        },
-      );
-      outgoing.on('error', reject);
-      outgoing.end();
-    });
-    const [first] = JSON.parse(body) as { imgUrl: string }[];
-    expect(first.imgUrl.startsWith(`http://localhost:${port}/media/`)).toBe(true);
+  it.each([
+    ['a Host header of another name', 'localhost'],
+    ['a Host header of a stranger', 'attacker.example'],
+  ])('writes picture addresses on the bound address, whatever %s says', async (_, host) => {
+    const [first] = JSON.parse(await getWithHost(service, '/api/Support/GetScalaPericolo/ITA', host)) as { imgUrl: string }[];
+    expect(first.imgUrl.startsWith(`${service.server.url}/media/`)).toBe(true);
+    const days = JSON.parse(
+      await getWithHost(service, `/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=${DAY}`, host),
+    ) as Record<string, { previsioneValanga: { gradoPericoloImgUrl: string }[] }>;
+    expect(days.giorno0.previsioneValanga[0].gradoPericoloImgUrl.startsWith(`${service.server.url}/media/`)).toBe(true);
+  });
+
+  it('writes picture addresses on the public origin when one is set', async () => {
+    const behindProxy = await startTestService({ publicOrigin: 'https://valderra.example.org/' });
+    try {
+      const body = await getWithHost(behindProxy, '/api/Support/GetDettaglioParticella/1/ENG', 'attacker.example');
+      const addresses = [...mediaAddressesOn('https://valderra.example.org', JSON.parse(body), new Set())];
+      expect(addresses.length).toBeGreaterThan(0);
+      expect(body).not.toContain('attacker.example');
+      expect(body).not.toContain(behindProxy.server.url);
+    } finally {
+      await behindProxy.stop();
+    }
   });
 });

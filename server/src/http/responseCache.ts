@@ -1,6 +1,6 @@
 /**
  * Keeps the most recently used answers of endpoints whose content depends only on their
- * key (date, language, origin): building the whole territory's forecast takes a while.
+ * key (date, language): building the whole territory's forecast takes a while.
  */
 export class ResponseCache<T> {
   private readonly entries = new Map<string, T>();

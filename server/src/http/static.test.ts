@@ -70,17 +70,17 @@ describe('HTTP basics', () => {
     expect(service.server.url).toBe(`http://127.0.0.1:${service.server.port}`);
   });
 
-  it('allows any origin, also on errors and preflights', async () => {
+  it('answers no other origin by default, also on errors and preflights', async () => {
     const origin = { origin: 'http://localhost:19006' };
-    expect((await service.get('/api/ValderraWeb/GetStagioni', origin)).headers.get('access-control-allow-origin')).toBe('*');
-    expect((await service.get('/api/ValderraWeb/Nope', origin)).headers.get('access-control-allow-origin')).toBe('*');
+    expect((await service.get('/api/ValderraWeb/GetStagioni', origin)).headers.get('access-control-allow-origin')).toBeNull();
+    expect((await service.get('/api/ValderraWeb/Nope', origin)).headers.get('access-control-allow-origin')).toBeNull();
     const preflight = await fetch(service.url('/api/ValderraWeb/Cittadino/InviaImmagine'), {
       method: 'OPTIONS',
       headers: { ...origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+    expect(preflight.status).toBe(404);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
   });
 
   it('writes one log line per request', async () => {

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MEDIA_PREFIX, weatherSvg } from '../pictures/catalogue';
 import { MEDIA_DIR } from '../paths';
 import { notFound } from './replies';
+import { TEST_CONTROL_PREFIX } from './testControl';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,7 +69,7 @@ export function registerMediaRoutes(app: FastifyInstance): void {
   });
 }
 
-const NOT_APP_PATHS = ['/api/', MEDIA_PREFIX, '/__test/'];
+const NOT_APP_PATHS = ['/api/', MEDIA_PREFIX, TEST_CONTROL_PREFIX];
 
 /**
  * The browser build on the same origin. Unknown paths that look like app routes get

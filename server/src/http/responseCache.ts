@@ -20,4 +20,15 @@ export class ResponseCache<T> {
     if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value as string);
     return value;
   }
+
+  /** Like get, for answers built asynchronously: a build that fails is not kept. */
+  getAsync<V>(this: ResponseCache<Promise<V>>, key: string, build: () => Promise<V>): Promise<V> {
+    return this.get(key, () => {
+      const pending = build();
+      pending.catch(() => {
+        if (this.entries.get(key) === pending) this.entries.delete(key);
+      });
+      return pending;
+    });
+  }
 }

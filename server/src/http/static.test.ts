@@ -55,6 +55,18 @@ describe('the browser build', () => {
     expect(await response.text()).not.toContain('outside the build');
   });
 
+  it.each([
+    ['/_expo/static/js/%61pp.js', 200],
+    ['/_expo/static/js/%2561pp.js', 404],
+    ['/media/pericolo/%30%31.png', 200],
+    ['/media/pericolo/%2530%2531.png', 404],
+    ['/media/meteo/%2573ereno.svg', 404],
+  ])('decodes %s once', async (route, status) => {
+    const response = await service.get(route);
+    await response.arrayBuffer();
+    expect(response.status).toBe(status);
+  });
+
   it('answers 404 for app paths while there is no build', async () => {
     const bare = await startTestService({ distDir: path.join(scratch, 'not-built') });
     try {

@@ -33,14 +33,11 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-/** The real path of `relative` inside `root`, or null when it is not a file in there. */
-export async function fileInside(root: string, relative: string): Promise<string | null> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(relative);
-  } catch {
-    return null;
-  }
+/**
+ * The real path of `decoded` (a path already decoded from its address, exactly once) inside
+ * `root`, or null when it is not a file in there.
+ */
+export async function fileInside(root: string, decoded: string): Promise<string | null> {
   if (decoded.includes('\0')) return null;
   try {
     const realRoot = await realpath(root);
@@ -61,6 +58,7 @@ function sendFile(reply: FastifyReply, file: string, cacheControl: string): Fast
 
 export function registerMediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>(`${MEDIA_PREFIX}*`, async (request, reply) => {
+    // The router has decoded the path already.
     const name = request.params['*'];
     const svg = weatherSvg(name);
     if (svg) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
@@ -77,7 +75,13 @@ const NOT_APP_PATHS = ['/api/', MEDIA_PREFIX, TEST_CONTROL_PREFIX];
  */
 export async function serveApp(distDir: string, urlPath: string, reply: FastifyReply): Promise<FastifyReply | null> {
   if (NOT_APP_PATHS.some((prefix) => urlPath.startsWith(prefix) || `${urlPath}/` === prefix)) return null;
-  const file = urlPath === '/' ? null : await fileInside(distDir, urlPath);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const file = urlPath === '/' ? null : await fileInside(distDir, decoded);
   if (file) return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
   const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
   if (lastSegment.includes('.')) return null;

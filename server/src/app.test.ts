@@ -213,6 +213,26 @@ describe('forecasts', () => {
     expect(codes.size).toBeGreaterThanOrEqual(3);
   });
 
+  it.each(['2026-12-23', '2027-02-10', '2027-04-28', '2027-07-15', '2027-10-03', '2028-02-29'])(
+    'shows every danger level from 01 to 05 in the four days asked for on %s, as a station shows them too',
+    async (date) => {
+      type Days = Record<string, { previsioneValanga: { codSett: number; codSottoSett: number; colorePericolo1: string }[] }>;
+      const days = await service.json<Days>(`/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=${date}`);
+      const levels = new Set(AVALANCHE_DAYS.flatMap((key) => days[key].previsioneValanga.map((r) => r.colorePericolo1)));
+      expect([...levels].filter((code) => code !== '00').sort()).toEqual(['01', '02', '03', '04', '05']);
+
+      const station = stations[0];
+      const detail = await service.json<{ previsioneValangaSettore: Days }>(
+        `/api/ValderraWeb/Stazioni/GetDettaglioStazioneManualeMobile/${date}/${station.id_staz}`,
+      );
+      for (const key of AVALANCHE_DAYS) {
+        const [own] = detail.previsioneValangaSettore[key].previsioneValanga;
+        const onMap = days[key].previsioneValanga.find((r) => r.codSett === own.codSett && r.codSottoSett === own.codSottoSett);
+        expect(onMap).toEqual(own);
+      }
+    },
+  );
+
   it('gives six weather slots with SVG pictures and every detail value, for all and for one station', async () => {
     const all = await service.json<Record<string, { previsioneMeteo: Record<string, unknown>[] }>>(
       `/api/ValderraWeb/Previsioni/GetPrevisioniMontane/Data?Data=${DAY}`,

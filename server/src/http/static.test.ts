@@ -1,12 +1,17 @@
 // The browser build on the same origin, kept inside its folder; CORS; the request log line.
 
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startTestService, TestService } from '../testSupport';
 
 const INDEX = '<!doctype html><title>Valderra</title>';
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+const BUNDLE_TEXT = 'var valderra = "neve, valanghe, meteo";\n'.repeat(2000);
 let scratch: string;
 let service: TestService;
 
@@ -16,6 +21,11 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), INDEX);
   writeFileSync(path.join(dist, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+  mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'));
+  writeFileSync(path.join(dist, BUNDLE), BUNDLE_TEXT);
+  mkdirSync(path.join(dist, 'assets', 'images'), { recursive: true });
+  writeFileSync(path.join(dist, 'assets', 'images', `logo.${HASH}@2x.png`), Buffer.alloc(4000));
+  writeFileSync(path.join(dist, 'metadata.json'), JSON.stringify({ version: 0, words: 'neve '.repeat(400) }));
   writeFileSync(path.join(scratch, 'secret.txt'), 'outside the build');
   symlinkSync(path.join(scratch, 'secret.txt'), path.join(dist, 'linked.txt'));
   service = await startTestService({ distDir: dist });
@@ -74,6 +84,69 @@ describe('the browser build', () => {
     } finally {
       await bare.stop();
     }
+  });
+});
+
+/** The raw answer, undecoded, to a GET with the given Accept-Encoding (fetch() would decode it). */
+function rawGet(route: string, acceptEncoding?: string) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    const outgoing = httpRequest({ host: '127.0.0.1', port: service.server.port, path: route, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => resolve({ headers: incoming.headers, body: Buffer.concat(chunks) }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+describe('caching and compression', () => {
+  it.each([
+    [BUNDLE, 'public, max-age=31536000, immutable'],
+    [`/assets/images/logo.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/metadata.json', 'public, max-age=3600'],
+    ['/', 'no-cache'],
+    ['/home', 'no-cache'],
+    ['/media/pericolo/01.png', 'public, max-age=86400'],
+    ['/media/meteo/neve.svg', 'public, max-age=86400'],
+  ])('%s is cached with "%s"', async (route, cacheControl) => {
+    expect((await rawGet(route)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=1.0, gzip;q=0.8', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends a text file to a client taking %s as %s', async (acceptEncoding, encoding) => {
+    for (const [route, text] of [
+      [BUNDLE, BUNDLE_TEXT],
+      ['/', INDEX],
+    ]) {
+      const { headers, body } = await rawGet(route, acceptEncoding);
+      expect(headers['content-encoding']).toBe(encoding);
+      expect(headers.vary).toBe('accept-encoding');
+      const decoded = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+      expect(decoded.toString()).toBe(text);
+      if (encoding && text === BUNDLE_TEXT) expect(body.length).toBeLessThan(text.length / 10);
+    }
+  });
+
+  it('never compresses pictures that are compressed already', async () => {
+    const { headers, body } = await rawGet(`/assets/images/logo.${HASH}@2x.png`, 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body.length).toBe(4000);
+  });
+
+  it('sends the new content once a file changed', async () => {
+    const file = path.join(scratch, 'dist', 'metadata.json');
+    expect(brotliDecompressSync((await rawGet('/metadata.json', 'br')).body).toString()).toContain('"version":0');
+    writeFileSync(file, JSON.stringify({ version: 1, words: 'valanga '.repeat(400) }));
+    expect(brotliDecompressSync((await rawGet('/metadata.json', 'br')).body).toString()).toContain('"version":1');
   });
 });
 

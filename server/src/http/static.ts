@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { MEDIA_PREFIX, weatherSvg } from '../pictures/catalogue';
 import { MEDIA_DIR } from '../paths';
+import { compressedFile, isCompressible, pickEncoding } from './compression';
 import { notFound } from './replies';
 import { TEST_CONTROL_PREFIX } from './testControl';
 
@@ -51,9 +52,23 @@ export async function fileInside(root: string, decoded: string): Promise<string 
   }
 }
 
-function sendFile(reply: FastifyReply, file: string, cacheControl: string): FastifyReply {
+async function sendFile(reply: FastifyReply, file: string, cacheControl: string): Promise<FastifyReply> {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply.type(type).header('cache-control', cacheControl).send(createReadStream(file));
+  reply.type(type).header('cache-control', cacheControl);
+  if (!isCompressible(file)) return reply.send(createReadStream(file));
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
+  const encoding = pickEncoding(reply.request.headers['accept-encoding']);
+  if (!encoding) return reply.send(createReadStream(file));
+  return reply.header('content-encoding', encoding).send(await compressedFile(file, encoding));
+}
+
+/** Build files whose names carry a content hash never change under that name. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+function buildFileCaching(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
 }
 
 export function registerMediaRoutes(app: FastifyInstance): void {
@@ -82,7 +97,7 @@ export async function serveApp(distDir: string, urlPath: string, reply: FastifyR
     return null;
   }
   const file = urlPath === '/' ? null : await fileInside(distDir, decoded);
-  if (file) return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+  if (file) return sendFile(reply, file, buildFileCaching(file));
   const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
   if (lastSegment.includes('.')) return null;
   const index = await fileInside(distDir, 'index.html');

@@ -8,7 +8,7 @@ import Fastify, { FastifyError } from 'fastify';
 import { MediaUrl } from './content/forecasts';
 import { registerJsonParser } from './http/jsonBody';
 import { notFound, sendError } from './http/replies';
-import { registerSecurity } from './http/security';
+import { pageSecurityPolicy, registerSecurity } from './http/security';
 import { registerMediaRoutes, serveApp } from './http/static';
 import { TestControl } from './http/testControl';
 import { DEFAULT_DATA_DIR, DEFAULT_DIST_DIR } from './paths';
@@ -68,11 +68,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     frameworkErrors: (_error, _request, reply) => sendError(reply, 400, 'bad_request', 'the address is not valid'),
   });
 
-  await registerSecurity(app, {
+  const security = {
     publicOrigin,
     corsOrigins: opts.corsOrigins ?? settings.corsOrigins,
     tileSources: opts.tileSources ?? settings.tileSources,
-  });
+  };
+  await registerSecurity(app, security);
   registerJsonParser(app);
   if (uploadRateLimit) {
     await app.register(rateLimit, {
@@ -122,7 +123,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   app.setNotFoundHandler(async (request, reply) => {
     if (request.method === 'GET' || request.method === 'HEAD') {
-      const served = await serveApp(distDir, request.url.split("?")[0], reply);
+      const served = await serveApp(distDir, request.url.split('?')[0], reply, (html) => pageSecurityPolicy(security, html));
       if (served) return served;
     }
     return notFound(reply, 'nothing here');

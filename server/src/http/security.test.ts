@@ -1,6 +1,11 @@
 // Security headers on every answer, and CORS only for the configured origins, never on the
 // test-control paths.
 
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { settingsFromEnv } from '../settings';
 import { startTestService, TestService } from '../testSupport';
 
@@ -58,6 +63,32 @@ describe('security headers', () => {
     } finally {
       await proxied.stop();
     }
+  });
+});
+
+describe("the build's page", () => {
+  const INLINE = "\n      window.started = fetch('/api/ValderraWeb/SottoSettori/ITA');\n    ";
+  const PAGE = `<!doctype html><head><script id="first">${INLINE}</script></head><body><script src="/app.js" defer></script></body>`;
+  let dist: string;
+  let service: TestService;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'valderra-page-'));
+    writeFileSync(path.join(dist, 'index.html'), PAGE);
+    service = await startTestService({ distDir: dist, tileSources: [] });
+  });
+  afterAll(async () => {
+    await service.stop();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/home', '/index.html'])('%s allows its own inline script by its hash, and no other', async (route) => {
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    expect((await policyOf(service.get(route)))['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+  });
+
+  it('allows no inline script on other answers', async () => {
+    expect((await policyOf(service.get(SEASONS)))['script-src']).toEqual(["'self'"]);
   });
 });
 

@@ -1,6 +1,7 @@
 // Headers for a service that assumes hostile clients: a Content-Security-Policy fitted to the
 // browser app it serves, no sniffing, no framing, and CORS only for the origins configured.
 
+import { createHash } from 'node:crypto';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -14,12 +15,18 @@ export interface SecurityOptions {
   tileSources: string[];
 }
 
-/** The policy of the browser app: its own files, data: and blob: pictures, the map tiles. */
-export function contentSecurityPolicy({ publicOrigin, tileSources }: SecurityOptions): Record<string, string[]> {
+/**
+ * The policy of the browser app: its own files, data: and blob: pictures, the map tiles, and
+ * the inline scripts of its page, named by their hashes.
+ */
+export function contentSecurityPolicy(
+  { publicOrigin, tileSources }: SecurityOptions,
+  inlineScriptHashes: string[] = [],
+): Record<string, string[]> {
   const pictures = publicOrigin ? [publicOrigin] : [];
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...inlineScriptHashes],
     'script-src-attr': ["'none'"],
     // react-native-web and Leaflet write style elements and attributes at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
@@ -33,6 +40,20 @@ export function contentSecurityPolicy({ publicOrigin, tileSources }: SecurityOpt
     'form-action': ["'self'"],
     'frame-ancestors': ["'none'"],
   };
+}
+
+/** The hash sources of the inline scripts of a page of the build. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
+    .filter(([, attributes, content]) => !/\bsrc\s*=/i.test(attributes) && content.trim() !== '')
+    .map(([, , content]) => `'sha256-${createHash('sha256').update(content, 'utf8').digest('base64')}'`);
+}
+
+/** The policy header of a page of the build: the app's policy and the page's own inline scripts. */
+export function pageSecurityPolicy(options: SecurityOptions, html: string): string {
+  return Object.entries(contentSecurityPolicy(options, inlineScriptHashes(html)))
+    .map(([name, sources]) => [name, ...sources].join(' '))
+    .join('; ');
 }
 
 export async function registerSecurity(app: FastifyInstance, options: SecurityOptions): Promise<void> {

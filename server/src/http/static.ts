@@ -2,7 +2,7 @@
 // build of the app. A request can never reach a file outside the folder it is served from.
 
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -52,9 +52,13 @@ export async function fileInside(root: string, decoded: string): Promise<string 
   }
 }
 
-async function sendFile(reply: FastifyReply, file: string, cacheControl: string): Promise<FastifyReply> {
+/** The Content-Security-Policy of a page of the build, given its HTML. */
+export type PagePolicy = (html: string) => string;
+
+async function sendFile(reply: FastifyReply, file: string, cacheControl: string, pagePolicy?: PagePolicy): Promise<FastifyReply> {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   reply.type(type).header('cache-control', cacheControl);
+  if (pagePolicy && file.endsWith('.html')) reply.header('content-security-policy', pagePolicy(await readFile(file, 'utf8')));
   if (!isCompressible(file)) return reply.send(createReadStream(file));
   const vary = reply.getHeader('vary');
   reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
@@ -88,7 +92,12 @@ const NOT_APP_PATHS = ['/api/', MEDIA_PREFIX, TEST_CONTROL_PREFIX];
  * The browser build on the same origin. Unknown paths that look like app routes get
  * index.html, so that reloading a deep link still starts the app; unknown files get a 404.
  */
-export async function serveApp(distDir: string, urlPath: string, reply: FastifyReply): Promise<FastifyReply | null> {
+export async function serveApp(
+  distDir: string,
+  urlPath: string,
+  reply: FastifyReply,
+  pagePolicy: PagePolicy,
+): Promise<FastifyReply | null> {
   if (NOT_APP_PATHS.some((prefix) => urlPath.startsWith(prefix) || `${urlPath}/` === prefix)) return null;
   let decoded: string;
   try {
@@ -97,9 +106,9 @@ export async function serveApp(distDir: string, urlPath: string, reply: FastifyR
     return null;
   }
   const file = urlPath === '/' ? null : await fileInside(distDir, decoded);
-  if (file) return sendFile(reply, file, buildFileCaching(file));
+  if (file) return sendFile(reply, file, buildFileCaching(file), pagePolicy);
   const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
   if (lastSegment.includes('.')) return null;
   const index = await fileInside(distDir, 'index.html');
-  return index ? sendFile(reply, index, 'no-cache') : null;
+  return index ? sendFile(reply, index, 'no-cache', pagePolicy) : null;
 }

@@ -55,7 +55,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const logRequests = opts.logRequests ?? true;
   const settings = settingsFromEnv();
   const publicOrigin =
-    opts.publicOrigin === undefined ? settings.publicOrigin : opts.publicOrigin && readOrigin(opts.publicOrigin, 'publicOrigin');
+    opts.publicOrigin === undefined ? settings.publicOrigin : opts.publicOrigin ? readOrigin(opts.publicOrigin, 'publicOrigin') : null;
   const uploadRateLimit = opts.uploadRateLimit === undefined ? settings.uploadRateLimit : opts.uploadRateLimit;
 
   const app = Fastify({

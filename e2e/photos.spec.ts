@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { jpegSize } from '../server/src/validation/photoUpload';
+import { loggedText } from '../server/src/http/testControl';
 import { expect, test } from './fixtures';
 
 type StationEntry = { codiceStazione: number | string; localita: string };
@@ -222,7 +223,7 @@ test.describe('a photo from the map', () => {
       longitudine: position.longitude,
       altitudine: null,
       email: 'anna.rossi@example.it',
-      imgBase64: sentPhoto,
+      imgBase64: loggedText(sentPhoto),
     });
     expect(Math.abs(Date.parse(body.dataInvio as string) - Date.now())).toBeLessThan(60_000);
     // A small photo keeps its size; it is sent as a JPEG of its own, named by a new identity.
@@ -257,7 +258,7 @@ test.describe('a photo from the map', () => {
       return rest;
     });
     expect(sent).toEqual(failed);
-    expect(sent).toMatchObject({ imgBase64: sentPhoto, email: 'guide_1@rifugio-alto.it', latitudine: position.latitude });
+    expect(sent).toMatchObject({ imgBase64: loggedText(sentPhoto), email: 'guide_1@rifugio-alto.it', latitudine: position.latitude });
     // Both tries are one photo to the service.
     expect(keys).toEqual([expect.stringMatching(UUID), keys[0]]);
   });
@@ -290,7 +291,7 @@ test.describe('a photo from the map', () => {
       return rest;
     });
     expect(sent).toEqual(failed);
-    expect(sent).toMatchObject({ imgBase64: sentPhoto, latitudine: position.latitude, longitudine: position.longitude });
+    expect(sent).toMatchObject({ imgBase64: loggedText(sentPhoto), latitudine: position.latitude, longitudine: position.longitude });
     expect(keys).toEqual([keys[0], keys[0]]);
   });
 
@@ -366,7 +367,7 @@ test.describe('a station gallery', () => {
       latitudine: position.latitude,
       longitudine: position.longitude,
       email: 'marco-b@valle.example.org',
-      imgBase64: sentPhoto,
+      imgBase64: loggedText(sentPhoto),
     });
 
     // The tab made afresh asks for its list again, which now holds the new photo.
@@ -408,7 +409,8 @@ test.describe('a station gallery', () => {
 
     // The link was the slow one: the body took its time to go up.
     const [upload] = await uploads(demo, 'InviaImmagine');
-    expect(took).toBeGreaterThan((JSON.stringify(upload.body).length / (150 * 1024)) * 1000 * 0.8);
+    expect(took).toBeGreaterThan((sentPhoto.length / (150 * 1024)) * 1000 * 0.8);
+    expect(upload.body).toMatchObject({ imgBase64: loggedText(sentPhoto) });
     const after = await galleryIds(demo.url, target.station.codiceStazione);
     expect(after).toHaveLength(before.length + 1);
     const stored = await fetchJson<{ immagine: string }>(`${demo.url}${API}/ImmagineCittadino/${after[0]}`);
@@ -525,7 +527,7 @@ test.describe('on a computer without a camera', () => {
     await fillAndSend(app, 'anna.rossi@example.it');
     await expect(app.getByTestId('photo-sent-modal')).toBeVisible();
     const [upload] = await uploads(demo, 'InviaImmagineNoStazione');
-    expect(upload.body).toMatchObject({ imgBase64: sentPhoto, latitudine: position.latitude, longitudine: position.longitude });
+    expect(upload.body).toMatchObject({ imgBase64: loggedText(sentPhoto), latitudine: position.latitude, longitudine: position.longitude });
     // Turned into a JPEG and scaled like a camera photo.
     expect(jpegSize(Buffer.from(sentPhoto, 'base64'))).toEqual({ width: 2048, height: 1024 });
     await app.getByTestId('photo-sent-modal').getByRole('button', { name: 'Close' }).click();

@@ -213,6 +213,26 @@ describe('forecasts', () => {
     expect(codes.size).toBeGreaterThanOrEqual(3);
   });
 
+  it.each(['2026-12-23', '2027-02-10', '2027-04-28', '2027-07-15', '2027-10-03', '2028-02-29'])(
+    'shows every danger level from 01 to 05 in the four days asked for on %s, as a station shows them too',
+    async (date) => {
+      type Days = Record<string, { previsioneValanga: { codSett: number; codSottoSett: number; colorePericolo1: string }[] }>;
+      const days = await service.json<Days>(`/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=${date}`);
+      const levels = new Set(AVALANCHE_DAYS.flatMap((key) => days[key].previsioneValanga.map((r) => r.colorePericolo1)));
+      expect([...levels].filter((code) => code !== '00').sort()).toEqual(['01', '02', '03', '04', '05']);
+
+      const station = stations[0];
+      const detail = await service.json<{ previsioneValangaSettore: Days }>(
+        `/api/ValderraWeb/Stazioni/GetDettaglioStazioneManualeMobile/${date}/${station.id_staz}`,
+      );
+      for (const key of AVALANCHE_DAYS) {
+        const [own] = detail.previsioneValangaSettore[key].previsioneValanga;
+        const onMap = days[key].previsioneValanga.find((r) => r.codSett === own.codSett && r.codSottoSett === own.codSottoSett);
+        expect(onMap).toEqual(own);
+      }
+    },
+  );
+
   it('gives six weather slots with SVG pictures and every detail value, for all and for one station', async () => {
     const all = await service.json<Record<string, { previsioneMeteo: Record<string, unknown>[] }>>(
       `/api/ValderraWeb/Previsioni/GetPrevisioniMontane/Data?Data=${DAY}`,
@@ -448,6 +468,11 @@ describe('errors', () => {
     '/api/ValderraWeb/Rilievi/GetNevicateInAtto/2026-12-17',
     '/api/ValderraWeb/Cittadino/ListaImmaginiCittadinoByStazione/now/SE01',
     '/api/ValderraWeb/Stazioni/GetDettaglioStazioneManualeMobile/2026-12-23/%zz',
+    '/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=0000-12-23',
+    '/api/ValderraWeb/Previsioni/GetPrevisioniMontane/0000-12-23/SE01',
+    '/api/ValderraWeb/Rilievi/GetNevicateInAtto/2026-02-30T10:00:00.000Z',
+    '/api/ValderraWeb/Rilievi/GetOsservazioni/2026-12-23T24:00:00.000Z',
+    '/api/ValderraWeb/Cittadino/ListaImmaginiCittadinoByStazione/0000-12-23T10:00:00.000Z/SE01',
   ])('%s answers 400', async (route) => {
     const response = await service.get(route);
     expect(response.status).toBe(400);
@@ -455,11 +480,29 @@ describe('errors', () => {
   });
 });
 
-/** Every address under the service's /media/ found anywhere in a JSON answer. */
-function mediaAddresses(value: unknown, found: Set<string>): Set<string> {
-  if (typeof value === 'string' && value.startsWith(`${service.server.url}/media/`)) found.add(value);
-  else if (typeof value === 'object' && value !== null) Object.values(value).forEach((inner) => mediaAddresses(inner, found));
+/** Every address under `origin`'s /media/ found anywhere in a JSON answer. */
+function mediaAddressesOn(origin: string, value: unknown, found: Set<string>): Set<string> {
+  if (typeof value === 'string' && value.startsWith(`${origin}/media/`)) found.add(value);
+  else if (typeof value === 'object' && value !== null) Object.values(value).forEach((inner) => mediaAddressesOn(origin, inner, found));
   return found;
+}
+
+const mediaAddresses = (value: unknown, found: Set<string>) => mediaAddressesOn(service.server.url, value, found);
+
+/** A GET with a Host header of our choosing, which fetch() will not send. */
+function getWithHost(target: TestService, route: string, host: string): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const outgoing = httpRequest(
+      { host: '127.0.0.1', port: target.server.port, path: route, headers: { host } },
+      (incoming) => {
+        let text = '';
+        incoming.on('data', (chunk) => (text += chunk));
+        incoming.on('end', () => resolve(text));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
 }
 
 describe('pictures', () => {
@@ -495,22 +538,28 @@ describe('pictures', () => {
     expect(failures).toEqual([]);
   });
 
-  it('builds picture addresses on the origin the caller used', async () => {
-    const port = service.server.port;
-    // fetch() will not send a Host header of our choosing; plain http will.
-    const body = await new Promise<string>((resolve, reject) => {
-      const outgoing = httpRequest(
-        { host: '127.0.0.1', port, path: '/api/Support/GetScalaPericolo/ITA', headers: { host: `localhost:${port}` } },
-        (incoming) => {
-          let text = '';
-          incoming.on('data', (chunk) => (text += chunk));
-          incoming.on('end', () => resolve(text));
-        },
-      );
-      outgoing.on('error', reject);
-      outgoing.end();
-    });
-    const [first] = JSON.parse(body) as { imgUrl: string }[];
-    expect(first.imgUrl.startsWith(`http://localhost:${port}/media/`)).toBe(true);
+  it.each([
+    ['a Host header of another name', 'localhost'],
+    ['a Host header of a stranger', 'attacker.example'],
+  ])('writes picture addresses on the bound address, whatever %s says', async (_, host) => {
+    const [first] = JSON.parse(await getWithHost(service, '/api/Support/GetScalaPericolo/ITA', host)) as { imgUrl: string }[];
+    expect(first.imgUrl.startsWith(`${service.server.url}/media/`)).toBe(true);
+    const days = JSON.parse(
+      await getWithHost(service, `/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=${DAY}`, host),
+    ) as Record<string, { previsioneValanga: { gradoPericoloImgUrl: string }[] }>;
+    expect(days.giorno0.previsioneValanga[0].gradoPericoloImgUrl.startsWith(`${service.server.url}/media/`)).toBe(true);
+  });
+
+  it('writes picture addresses on the public origin when one is set', async () => {
+    const behindProxy = await startTestService({ publicOrigin: 'https://valderra.example.org/' });
+    try {
+      const body = await getWithHost(behindProxy, '/api/Support/GetDettaglioParticella/1/ENG', 'attacker.example');
+      const addresses = [...mediaAddressesOn('https://valderra.example.org', JSON.parse(body), new Set())];
+      expect(addresses.length).toBeGreaterThan(0);
+      expect(body).not.toContain('attacker.example');
+      expect(body).not.toContain(behindProxy.server.url);
+    } finally {
+      await behindProxy.stop();
+    }
   });
 });

@@ -2,16 +2,22 @@
 // documents its records name, and the browser build of the app on the same origin.
 
 import path from 'node:path';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { FastifyError } from 'fastify';
 
+import { MediaUrl } from './content/forecasts';
+import { registerJsonParser } from './http/jsonBody';
 import { notFound, sendError } from './http/replies';
+import { pageSecurityPolicy, registerSecurity } from './http/security';
 import { registerMediaRoutes, serveApp } from './http/static';
 import { TestControl } from './http/testControl';
 import { DEFAULT_DATA_DIR, DEFAULT_DIST_DIR } from './paths';
+import { MEDIA_PREFIX } from './pictures/catalogue';
 import { registerDataRoutes } from './routes/data';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerPhotoRoutes } from './routes/photos';
 import { registerSupportRoutes } from './routes/supports';
+import { UploadRateLimit, readOrigin, settingsFromEnv } from './settings';
 import { PhotoStore } from './store/photoStore';
 
 export interface ServerOptions {
@@ -21,6 +27,11 @@ export interface ServerOptions {
   distDir?: string;
   testControl?: boolean;
   logRequests?: boolean;
+  // Each of these falls back to its setting in the environment (settings.ts).
+  publicOrigin?: string | null;
+  corsOrigins?: string[];
+  tileSources?: string[];
+  uploadRateLimit?: UploadRateLimit | null;
 }
 
 export interface RunningServer {
@@ -30,7 +41,11 @@ export interface RunningServer {
 }
 
 const DEFAULT_PORT = 8080;
-const BODY_LIMIT_BYTES = 1024 * 1024;
+/** Bodies other than uploads are a few fields of JSON. */
+const BODY_LIMIT_BYTES = 64 * 1024;
+/** A request whose headers and body have not all arrived by then is dropped. */
+const REQUEST_TIMEOUT_MS = 25_000;
+const HEADERS_TIMEOUT_MS = 15_000;
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
@@ -38,30 +53,41 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const distDir = path.resolve(opts.distDir ?? process.env.VALDERRA_DIST_DIR ?? DEFAULT_DIST_DIR);
   const testControl = (opts.testControl ?? process.env.VALDERRA_TEST_CONTROL === '1') ? new TestControl() : null;
   const logRequests = opts.logRequests ?? true;
+  const settings = settingsFromEnv();
+  const publicOrigin =
+    opts.publicOrigin === undefined ? settings.publicOrigin : opts.publicOrigin ? readOrigin(opts.publicOrigin, 'publicOrigin') : null;
+  const uploadRateLimit = opts.uploadRateLimit === undefined ? settings.uploadRateLimit : opts.uploadRateLimit;
 
-  const photos = new PhotoStore(dataDir);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    // Node looks for overdue requests only every 30 s unless told otherwise.
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
     // An address the router cannot even decode.
     frameworkErrors: (_error, _request, reply) => sendError(reply, 400, 'bad_request', 'the address is not valid'),
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    // The app may be served from another origin during development.
-    reply.header('access-control-allow-origin', '*');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
-        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? 'content-type')
-        .header('access-control-max-age', '600')
-        .send();
-    }
-    testControl?.noteRequest(request);
-  });
+  const security = {
+    publicOrigin,
+    corsOrigins: opts.corsOrigins ?? settings.corsOrigins,
+    tileSources: opts.tileSources ?? settings.tileSources,
+  };
+  await registerSecurity(app, security);
+  registerJsonParser(app);
+  if (uploadRateLimit) {
+    await app.register(rateLimit, {
+      max: uploadRateLimit.max,
+      timeWindow: uploadRateLimit.windowMs,
+      // Only uploads count: they are the only POSTs under /api/.
+      allowList: (request) => !(request.method === 'POST' && request.url.startsWith('/api/')),
+      errorResponseBuilder: (_request, context) =>
+        Object.assign(new Error(`too many uploads; try again in ${context.after}`), { statusCode: context.statusCode }),
+    });
+  }
 
   if (testControl) {
+    app.addHook('onRequest', async (request) => testControl.noteRequest(request));
     app.addHook('preHandler', async (request, reply) => {
       if (await testControl.applyFault(request, reply)) return reply;
     });
@@ -87,6 +113,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return sendError(reply, 400, 'bad_request', 'the body is not valid JSON');
     }
     if (error instanceof SyntaxError) return sendError(reply, 400, 'bad_request', 'the body is not valid JSON');
+    if (error.statusCode === 429) return sendError(reply, 429, 'too_many_requests', error.message);
     if (error.statusCode && error.statusCode < 500) {
       return sendError(reply, error.statusCode, 'bad_request', error.message);
     }
@@ -96,15 +123,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   app.setNotFoundHandler(async (request, reply) => {
     if (request.method === 'GET' || request.method === 'HEAD') {
-      const served = await serveApp(distDir, request.url.split('?')[0], reply);
+      const served = await serveApp(distDir, request.url.split('?')[0], reply, (html) => pageSecurityPolicy(security, html));
       if (served) return served;
     }
     return notFound(reply, 'nothing here');
   });
 
-  registerDataRoutes(app);
+  // Addresses in the records never come from the request's Host header, which any client
+  // sets as it likes. The bound address is known once the port is.
+  let mediaOrigin = '';
+  const media: MediaUrl = (file) => `${mediaOrigin}${MEDIA_PREFIX}${file}`;
+
+  const photos = new PhotoStore(dataDir);
+  registerDataRoutes(app, media);
   registerPhotoRoutes(app, photos);
-  registerSupportRoutes(app);
+  registerSupportRoutes(app, media);
   registerDocumentRoutes(app);
   registerMediaRoutes(app);
 
@@ -114,11 +147,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     photos.close();
     throw error;
   }
+
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? DEFAULT_PORT);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  mediaOrigin = publicOrigin ?? url;
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     port,
     close: async () => {
       await app.close();

@@ -62,8 +62,9 @@ const TIMESTAMP = '2026-01-15T10:00:00.000Z';
 const DATE = '2026-01-15';
 const ISO = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 
-// A real JPEG, taken from the service's own survey photos.
+// A real JPEG, taken from the service's own survey photos, and how the service's request log shows it.
 let PHOTO: string;
+let LOGGED_PHOTO: string;
 let stationId: number | string;
 let surveyId: number | string;
 let crystalId: number | string;
@@ -83,6 +84,8 @@ beforeAll(async () => {
   stationId = (await MapService.getStations())[0].id_staz;
   surveyId = (await MapService.getSnowfalls(TIMESTAMP)).find((survey) => survey.fotoPresente)!.id;
   PHOTO = await HomeService.getImage(surveyId);
+  const { loggedText } = require('../../server/src/http/testControl') as typeof import('../../server/src/http/testControl');
+  LOGGED_PHOTO = loggedText(PHOTO);
   crystalId = (await SupportsService.getCrystals('en'))[0].id;
   seasonKey = (await MapService.getSeasons())[0].chiave;
   const first = (await MapService.getSubsectors('en'))[0];
@@ -160,7 +163,7 @@ describe('every operation sends its request', () => {
       () => ({
         method: 'POST',
         url: '/api/ValderraWeb/Cittadino/InviaImmagine',
-        body: { dataInvio: ISO, codStaz: stationId, latitudine: 46.1, longitudine: 11.2, altitudine: null, email: 'anna@example.org', imgBase64: PHOTO },
+        body: { dataInvio: ISO, codStaz: stationId, latitudine: 46.1, longitudine: 11.2, altitudine: null, email: 'anna@example.org', imgBase64: LOGGED_PHOTO },
       }),
     ],
     [
@@ -169,7 +172,7 @@ describe('every operation sends its request', () => {
       () => ({
         method: 'POST',
         url: '/api/ValderraWeb/Cittadino/InviaImmagine',
-        body: { dataInvio: ISO, codStaz: stationId, email: 'anna@example.org', imgBase64: PHOTO },
+        body: { dataInvio: ISO, codStaz: stationId, email: 'anna@example.org', imgBase64: LOGGED_PHOTO },
       }),
     ],
     [
@@ -185,7 +188,7 @@ describe('every operation sends its request', () => {
           longitudine: 11.2,
           altitudine: 2100,
           email: 'anna@example.org',
-          imgBase64: PHOTO,
+          imgBase64: LOGGED_PHOTO,
           descrizione: 'Cornice',
         },
       }),

@@ -10,22 +10,31 @@ export interface CalendarDay {
 }
 
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-const INSTANT_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+const INSTANT_PATTERN = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(?:Z|[+-](\d{2}):(\d{2}))$/;
 const MS_PER_DAY = 86_400_000;
 
+/** A day that exists in the calendar: no 30 February, no year 0000. */
 export function parseCalendarDay(text: string): CalendarDay | null {
   const match = DAY_PATTERN.exec(text);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) {
-    return null;
-  }
-  return { year, month, day };
+  if (year < 1 || month < 1 || month > 12 || day < 1) return null;
+  // Day 0 of the next month is the last day of this one; setUTCFullYear keeps years below 100 as they are.
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  return day <= lastDay.getUTCDate() ? { year, month, day } : null;
 }
 
+/**
+ * An ISO-8601 timestamp whose every field is in range. The Date parser alone would roll
+ * 30 February over into March and read T24:00 as the next midnight.
+ */
 export function parseInstant(text: string): Date | null {
-  if (!INSTANT_PATTERN.test(text)) return null;
+  const match = INSTANT_PATTERN.exec(text);
+  if (!match || !parseCalendarDay(match[1])) return null;
+  const [hour, minute, second = '0', offsetHours = '0', offsetMinutes = '0'] = match.slice(2);
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
+  if (Number(offsetHours) > 23 || Number(offsetMinutes) > 59) return null;
   const instant = new Date(text);
   return Number.isNaN(instant.getTime()) ? null : instant;
 }

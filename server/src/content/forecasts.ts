@@ -17,10 +17,10 @@ import {
   timeOf,
   wind,
 } from './conditions';
-import { CalendarDay, addDays, formatCalendarDay, snowSeasonFactor } from './dates';
+import { CalendarDay, addDays, dayNumber, formatCalendarDay, snowSeasonFactor } from './dates';
 import { Lang, Localized, both, tr } from './language';
 import { clamp, createRandom, smoothNoise } from './random';
-import { Subsector, findSector } from './territory';
+import { SUBSECTORS, Subsector, findSector } from './territory';
 
 /** Turns a file under /media/ into an absolute address on the caller's own origin. */
 export type MediaUrl = (file: string) => string;
@@ -49,11 +49,15 @@ function referenceAltitude(subsector: Subsector): number {
   return clamp(Math.round((subsector.highAltitude - belowTops) / 100) * 100, 1500, 2600);
 }
 
-function assessDanger(subsector: Subsector, day: CalendarDay): DangerAssessment {
+interface Conditions extends DangerAssessment {
+  /** The danger the snow and weather call for, before rounding to a level. */
+  score: number;
+}
+
+function conditionsAt(subsector: Subsector, day: CalendarDay): Conditions {
   const altitude = referenceAltitude(subsector);
   const depth = snowDepth(day, subsector, altitude);
   const season = snowSeasonFactor(day);
-  if (depth < 20 || season < 0.05) return { code: '00', problems: [], referenceAltitude: altitude };
   const fresh = freshSnowThreeDays(day, subsector, altitude);
   const time = timeOf(day);
   const windSpeed = wind(time, subsector, altitude).speed;
@@ -62,17 +66,65 @@ function assessDanger(subsector: Subsector, day: CalendarDay): DangerAssessment 
   const score =
     0.9 + Math.min(fresh, 80) / 32 + Math.max(0, windSpeed - 20) / 40 + season * 0.4 + noise * 1.1 +
     (subsector.chain === 'alps' ? 0.2 : 0);
-  const level = clamp(Math.round(score), 1, 5);
   const problems: ProblemKey[] = [];
   if (fresh >= 15) problems.push('neve-fresca');
   if (windSpeed >= 30) problems.push('neve-ventata');
   if (warm) problems.push('neve-bagnata');
   if (problems.length < 2) problems.push(season > 0.6 && depth > 120 ? 'slittamento' : 'strati-deboli');
-  return {
-    code: `0${level}` as DangerCode,
-    problems: level === 1 ? ['favorevole'] : problems.slice(0, 2),
-    referenceAltitude: altitude,
-  };
+  const unrated = depth < 20 || season < 0.05;
+  return { code: unrated ? '00' : levelCode(clamp(Math.round(score), 1, 5)), problems, referenceAltitude: altitude, score };
+}
+
+const levelCode = (level: number) => `0${level}` as DangerCode;
+
+function withLevel(conditions: Conditions, code: DangerCode): DangerAssessment {
+  const problems = code === '00' ? [] : code === '01' ? (['favorevole'] as ProblemKey[]) : conditions.problems.slice(0, 2);
+  return { code, problems, referenceAltitude: conditions.referenceAltitude };
+}
+
+const SHOWN_LEVELS = [1, 2, 3, 4, 5].map(levelCode);
+
+/**
+ * The danger of every subsector on one day. So that every colour of the danger scale can be
+ * seen in the demo, each day holds every level from 1 to 5: a level the conditions do not
+ * reach goes to the subsector whose score comes nearest, taken from a level held by others too.
+ * It depends on the day alone, so the map, a station and a bulletin agree.
+ */
+function dangerOfDay(day: CalendarDay): Map<Subsector, DangerAssessment> {
+  const conditions = SUBSECTORS.map((subsector) => conditionsAt(subsector, day));
+  const codes = conditions.map((entry) => entry.code);
+  const moved = new Set<number>();
+  for (const code of SHOWN_LEVELS) {
+    if (codes.includes(code)) continue;
+    const target = Number(code);
+    let best = -1;
+    codes.forEach((held, index) => {
+      if (moved.has(index) || codes.filter((other) => other === held).length < 2) return;
+      if (best < 0 || Math.abs(conditions[index].score - target) < Math.abs(conditions[best].score - target)) best = index;
+    });
+    if (best < 0) continue;
+    codes[best] = code;
+    moved.add(best);
+  }
+  return new Map(SUBSECTORS.map((subsector, index) => [subsector, withLevel(conditions[index], codes[index])]));
+}
+
+// Days are asked for over and over (the map, every station, every bulletin); keep them.
+const dangerByDay = new Map<number, Map<Subsector, DangerAssessment>>();
+const DANGER_DAYS_KEPT = 400;
+
+function assessDanger(subsector: Subsector, day: CalendarDay): DangerAssessment {
+  const key = dayNumber(day);
+  let ofDay = dangerByDay.get(key);
+  if (!ofDay) {
+    if (dangerByDay.size >= DANGER_DAYS_KEPT) dangerByDay.clear();
+    ofDay = dangerOfDay(day);
+    dangerByDay.set(key, ofDay);
+  }
+  const assessed = ofDay.get(subsector);
+  if (assessed) return assessed;
+  const own = conditionsAt(subsector, day);
+  return withLevel(own, own.code);
 }
 
 const LEE_SIDES: Record<WindDirection, readonly CompassPoint[]> = {

@@ -1,9 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
-import { MediaUrl } from '../content/forecasts';
 import { CalendarDay, parseCalendarDay, parseInstant } from '../content/dates';
 import { Lang, langFromServiceCode } from '../content/language';
-import { MEDIA_PREFIX } from '../pictures/catalogue';
 
 export function sendError(reply: FastifyReply, status: number, error: string, reason: string): FastifyReply {
   return reply.code(status).send({ error, reason });
@@ -11,12 +9,6 @@ export function sendError(reply: FastifyReply, status: number, error: string, re
 
 export const notFound = (reply: FastifyReply, reason: string) => sendError(reply, 404, 'not_found', reason);
 export const badRequest = (reply: FastifyReply, reason: string) => sendError(reply, 400, 'bad_request', reason);
-
-/** Picture addresses are built on the origin the caller used, so they work on any port. */
-export function mediaUrlFor(request: FastifyRequest): MediaUrl {
-  const origin = `${request.protocol}://${request.host}`;
-  return (file) => `${origin}${MEDIA_PREFIX}${file}`;
-}
 
 // Readers of path values: each answers the error itself and yields null when the value is bad.
 

@@ -1,12 +1,17 @@
 // The browser build on the same origin, kept inside its folder; CORS; the request log line.
 
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startTestService, TestService } from '../testSupport';
 
 const INDEX = '<!doctype html><title>Valderra</title>';
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+const BUNDLE_TEXT = 'var valderra = "neve, valanghe, meteo";\n'.repeat(2000);
 let scratch: string;
 let service: TestService;
 
@@ -16,6 +21,11 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), INDEX);
   writeFileSync(path.join(dist, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+  mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'));
+  writeFileSync(path.join(dist, BUNDLE), BUNDLE_TEXT);
+  mkdirSync(path.join(dist, 'assets', 'images'), { recursive: true });
+  writeFileSync(path.join(dist, 'assets', 'images', `logo.${HASH}@2x.png`), Buffer.alloc(4000));
+  writeFileSync(path.join(dist, 'metadata.json'), JSON.stringify({ version: 0, words: 'neve '.repeat(400) }));
   writeFileSync(path.join(scratch, 'secret.txt'), 'outside the build');
   symlinkSync(path.join(scratch, 'secret.txt'), path.join(dist, 'linked.txt'));
   service = await startTestService({ distDir: dist });
@@ -55,6 +65,18 @@ describe('the browser build', () => {
     expect(await response.text()).not.toContain('outside the build');
   });
 
+  it.each([
+    ['/_expo/static/js/%61pp.js', 200],
+    ['/_expo/static/js/%2561pp.js', 404],
+    ['/media/pericolo/%30%31.png', 200],
+    ['/media/pericolo/%2530%2531.png', 404],
+    ['/media/meteo/%2573ereno.svg', 404],
+  ])('decodes %s once', async (route, status) => {
+    const response = await service.get(route);
+    await response.arrayBuffer();
+    expect(response.status).toBe(status);
+  });
+
   it('answers 404 for app paths while there is no build', async () => {
     const bare = await startTestService({ distDir: path.join(scratch, 'not-built') });
     try {
@@ -65,22 +87,85 @@ describe('the browser build', () => {
   });
 });
 
+/** The raw answer, undecoded, to a GET with the given Accept-Encoding (fetch() would decode it). */
+function rawGet(route: string, acceptEncoding?: string) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    const outgoing = httpRequest({ host: '127.0.0.1', port: service.server.port, path: route, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => resolve({ headers: incoming.headers, body: Buffer.concat(chunks) }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+describe('caching and compression', () => {
+  it.each([
+    [BUNDLE, 'public, max-age=31536000, immutable'],
+    [`/assets/images/logo.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/metadata.json', 'public, max-age=3600'],
+    ['/', 'no-cache'],
+    ['/home', 'no-cache'],
+    ['/media/pericolo/01.png', 'public, max-age=86400'],
+    ['/media/meteo/neve.svg', 'public, max-age=86400'],
+  ])('%s is cached with "%s"', async (route, cacheControl) => {
+    expect((await rawGet(route)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=1.0, gzip;q=0.8', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends a text file to a client taking %s as %s', async (acceptEncoding, encoding) => {
+    for (const [route, text] of [
+      [BUNDLE, BUNDLE_TEXT],
+      ['/', INDEX],
+    ]) {
+      const { headers, body } = await rawGet(route, acceptEncoding);
+      expect(headers['content-encoding']).toBe(encoding);
+      expect(headers.vary).toBe('accept-encoding');
+      const decoded = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+      expect(decoded.toString()).toBe(text);
+      if (encoding && text === BUNDLE_TEXT) expect(body.length).toBeLessThan(text.length / 10);
+    }
+  });
+
+  it('never compresses pictures that are compressed already', async () => {
+    const { headers, body } = await rawGet(`/assets/images/logo.${HASH}@2x.png`, 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body.length).toBe(4000);
+  });
+
+  it('sends the new content once a file changed', async () => {
+    const file = path.join(scratch, 'dist', 'metadata.json');
+    expect(brotliDecompressSync((await rawGet('/metadata.json', 'br')).body).toString()).toContain('"version":0');
+    writeFileSync(file, JSON.stringify({ version: 1, words: 'valanga '.repeat(400) }));
+    expect(brotliDecompressSync((await rawGet('/metadata.json', 'br')).body).toString()).toContain('"version":1');
+  });
+});
+
 describe('HTTP basics', () => {
   it('binds the loopback address by default', () => {
     expect(service.server.url).toBe(`http://127.0.0.1:${service.server.port}`);
   });
 
-  it('allows any origin, also on errors and preflights', async () => {
+  it('answers no other origin by default, also on errors and preflights', async () => {
     const origin = { origin: 'http://localhost:19006' };
-    expect((await service.get('/api/ValderraWeb/GetStagioni', origin)).headers.get('access-control-allow-origin')).toBe('*');
-    expect((await service.get('/api/ValderraWeb/Nope', origin)).headers.get('access-control-allow-origin')).toBe('*');
+    expect((await service.get('/api/ValderraWeb/GetStagioni', origin)).headers.get('access-control-allow-origin')).toBeNull();
+    expect((await service.get('/api/ValderraWeb/Nope', origin)).headers.get('access-control-allow-origin')).toBeNull();
     const preflight = await fetch(service.url('/api/ValderraWeb/Cittadino/InviaImmagine'), {
       method: 'OPTIONS',
       headers: { ...origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+    expect(preflight.status).toBe(404);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
   });
 
   it('writes one log line per request', async () => {

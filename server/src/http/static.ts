@@ -2,13 +2,15 @@
 // build of the app. A request can never reach a file outside the folder it is served from.
 
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { MEDIA_PREFIX, weatherSvg } from '../pictures/catalogue';
 import { MEDIA_DIR } from '../paths';
+import { compressedFile, isCompressible, pickEncoding } from './compression';
 import { notFound } from './replies';
+import { TEST_CONTROL_PREFIX } from './testControl';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,14 +34,11 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-/** The real path of `relative` inside `root`, or null when it is not a file in there. */
-export async function fileInside(root: string, relative: string): Promise<string | null> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(relative);
-  } catch {
-    return null;
-  }
+/**
+ * The real path of `decoded` (a path already decoded from its address, exactly once) inside
+ * `root`, or null when it is not a file in there.
+ */
+export async function fileInside(root: string, decoded: string): Promise<string | null> {
   if (decoded.includes('\0')) return null;
   try {
     const realRoot = await realpath(root);
@@ -53,13 +52,32 @@ export async function fileInside(root: string, relative: string): Promise<string
   }
 }
 
-function sendFile(reply: FastifyReply, file: string, cacheControl: string): FastifyReply {
+/** The Content-Security-Policy of a page of the build, given its HTML. */
+export type PagePolicy = (html: string) => string;
+
+async function sendFile(reply: FastifyReply, file: string, cacheControl: string, pagePolicy?: PagePolicy): Promise<FastifyReply> {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply.type(type).header('cache-control', cacheControl).send(createReadStream(file));
+  reply.type(type).header('cache-control', cacheControl);
+  if (pagePolicy && file.endsWith('.html')) reply.header('content-security-policy', pagePolicy(await readFile(file, 'utf8')));
+  if (!isCompressible(file)) return reply.send(createReadStream(file));
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
+  const encoding = pickEncoding(reply.request.headers['accept-encoding']);
+  if (!encoding) return reply.send(createReadStream(file));
+  return reply.header('content-encoding', encoding).send(await compressedFile(file, encoding));
+}
+
+/** Build files whose names carry a content hash never change under that name. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+function buildFileCaching(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
 }
 
 export function registerMediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>(`${MEDIA_PREFIX}*`, async (request, reply) => {
+    // The router has decoded the path already.
     const name = request.params['*'];
     const svg = weatherSvg(name);
     if (svg) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
@@ -68,18 +86,29 @@ export function registerMediaRoutes(app: FastifyInstance): void {
   });
 }
 
-const NOT_APP_PATHS = ['/api/', MEDIA_PREFIX, '/__test/'];
+const NOT_APP_PATHS = ['/api/', MEDIA_PREFIX, TEST_CONTROL_PREFIX];
 
 /**
  * The browser build on the same origin. Unknown paths that look like app routes get
  * index.html, so that reloading a deep link still starts the app; unknown files get a 404.
  */
-export async function serveApp(distDir: string, urlPath: string, reply: FastifyReply): Promise<FastifyReply | null> {
+export async function serveApp(
+  distDir: string,
+  urlPath: string,
+  reply: FastifyReply,
+  pagePolicy: PagePolicy,
+): Promise<FastifyReply | null> {
   if (NOT_APP_PATHS.some((prefix) => urlPath.startsWith(prefix) || `${urlPath}/` === prefix)) return null;
-  const file = urlPath === '/' ? null : await fileInside(distDir, urlPath);
-  if (file) return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const file = urlPath === '/' ? null : await fileInside(distDir, decoded);
+  if (file) return sendFile(reply, file, buildFileCaching(file), pagePolicy);
   const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
   if (lastSegment.includes('.')) return null;
   const index = await fileInside(distDir, 'index.html');
-  return index ? sendFile(reply, index, 'no-cache') : null;
+  return index ? sendFile(reply, index, 'no-cache', pagePolicy) : null;
 }

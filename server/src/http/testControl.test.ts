@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { MEDIA_DIR } from '../paths';
 import { startTestService, TestService } from '../testSupport';
+import { MAX_LOGGED_REQUESTS, loggedText } from './testControl';
 
 const SEASONS = '/api/ValderraWeb/GetStagioni';
 const AVALANCHES = '/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=';
@@ -103,6 +104,49 @@ describe('with test control', () => {
     ]);
     await fetch(service.url('/__test/requests'), { method: 'DELETE' });
     expect(await service.json('/__test/requests')).toEqual([]);
+  });
+});
+
+describe('the request log', () => {
+  let service: TestService;
+  const UPLOAD = '/api/ValderraWeb/Cittadino/InviaImmagineNoStazione';
+
+  beforeAll(async () => {
+    service = await startTestService({ testControl: true });
+  });
+  afterAll(() => service.stop());
+  afterEach(() => fetch(service.url('/__test/requests'), { method: 'DELETE' }));
+
+  it('keeps only the latest requests', async () => {
+    const count = MAX_LOGGED_REQUESTS + 20;
+    for (let start = 0; start < count; start += 50) {
+      await Promise.all(
+        Array.from({ length: Math.min(50, count - start) }, (_, n) =>
+          service.get(`/api/ValderraWeb/NoSuchPath?n=${start + n}`).then((response) => response.arrayBuffer()),
+        ),
+      );
+    }
+    const log = await service.json<{ url: string }[]>('/__test/requests');
+    expect(log).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(log.map((entry) => Number(entry.url.split('=')[1])).sort((a, b) => a - b)[0]).toBe(20);
+  });
+
+  it('keeps long texts of a body as their start, length and hash, so that they can still be compared', async () => {
+    const photo = `/9j/${'QUJD'.repeat(50_000)}`;
+    await service.post(UPLOAD, { email: 'a@b.it', imgBase64: photo, altitudine: null });
+    await service.post(UPLOAD, { email: 'a@b.it', imgBase64: `${photo}A` });
+    const [first, second] = await service.json<{ body: Record<string, unknown> }[]>('/__test/requests');
+    expect(first.body).toEqual({ email: 'a@b.it', imgBase64: loggedText(photo), altitudine: null });
+    expect(loggedText(photo)).toMatch(/^\/9j\/QUJD.* \(200004 characters, sha256 [0-9a-f]{64}\)$/);
+    expect(second.body.imgBase64).not.toBe(first.body.imgBase64);
+    expect(JSON.stringify(first).length).toBeLessThan(400);
+  });
+
+  it('cuts short a body of many short values as a whole', async () => {
+    const fields = Object.fromEntries(Array.from({ length: 500 }, (_, n) => [`field${n}`, 'x'.repeat(200)]));
+    await service.post(UPLOAD, fields);
+    const [entry] = await service.json<{ body: unknown }[]>('/__test/requests');
+    expect(entry.body).toEqual(loggedText(JSON.stringify(fields)));
   });
 });
 

@@ -1,9 +1,12 @@
 // Test-only control paths: make chosen paths fail, slow down or answer garbage, and read back
 // which API requests arrived. Registered only when the service is started for tests.
 
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { badRequest } from './replies';
+
+export const TEST_CONTROL_PREFIX = '/__test/';
 
 export interface Fault {
   path: string;
@@ -21,6 +24,34 @@ export interface ReceivedRequest {
 }
 
 const MAX_DELAY_MS = 120_000;
+/** The log keeps the latest requests only. */
+export const MAX_LOGGED_REQUESTS = 500;
+/** Longer texts in a logged body, such as a photo's Base64, are kept as a summary. */
+export const MAX_LOGGED_TEXT = 256;
+const MAX_LOGGED_BODY = 4096;
+
+/** How a long text appears in the log: its start, its length and its hash, so tests can still compare it. */
+export function loggedText(text: string): string {
+  if (text.length <= MAX_LOGGED_TEXT) return text;
+  const hash = createHash('sha256').update(text).digest('hex');
+  return `${text.slice(0, 32)}… (${text.length} characters, sha256 ${hash})`;
+}
+
+function shorten(value: unknown): unknown {
+  if (typeof value === 'string') return loggedText(value);
+  if (Array.isArray(value)) return value.map(shorten);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, shorten(inner)]));
+  }
+  return value;
+}
+
+/** A body cut short for the log; the parser has already bounded its depth and size. */
+function loggedBody(body: unknown): unknown {
+  const short = shorten(body ?? null);
+  const text = JSON.stringify(short);
+  return text.length > MAX_LOGGED_BODY ? loggedText(text) : short;
+}
 
 function readFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body must be a JSON object';
@@ -49,19 +80,19 @@ export class TestControl {
   private readonly answersToReplace = new WeakMap<FastifyRequest, Fault>();
 
   register(app: FastifyInstance): void {
-    app.post('/__test/faults', async (request, reply) => {
+    app.post(`${TEST_CONTROL_PREFIX}faults`, async (request, reply) => {
       const fault = readFault(request.body);
       if (typeof fault === 'string') return badRequest(reply, fault);
       // A new fault for the same path replaces the old one.
       this.faults = [...this.faults.filter((entry) => entry.path !== fault.path), fault];
       return { faults: this.faults };
     });
-    app.delete('/__test/faults', async () => {
+    app.delete(`${TEST_CONTROL_PREFIX}faults`, async () => {
       this.faults = [];
       return { faults: [] };
     });
-    app.get('/__test/requests', async () => this.received);
-    app.delete('/__test/requests', async () => {
+    app.get(`${TEST_CONTROL_PREFIX}requests`, async () => this.received);
+    app.delete(`${TEST_CONTROL_PREFIX}requests`, async () => {
       this.received = [];
       return [];
     });
@@ -78,14 +109,15 @@ export class TestControl {
     if (!request.url.startsWith('/api/')) return;
     const entry: ReceivedRequest = { method: request.method, url: request.url, body: null };
     this.received.push(entry);
+    if (this.received.length > MAX_LOGGED_REQUESTS) this.received.shift();
     this.pending.set(request, entry);
   }
 
   /** preHandler: keep the parsed body, then play the fault for this path, if any. */
   async applyFault(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const entry = this.pending.get(request);
-    if (entry) entry.body = request.body ?? null;
-    if (request.url.startsWith('/__test/')) return false;
+    if (entry) entry.body = loggedBody(request.body);
+    if (request.url.startsWith(TEST_CONTROL_PREFIX)) return false;
     // The latest fault whose path starts the request's path and query wins.
     const fault = [...this.faults].reverse().find((candidate) => request.url.startsWith(candidate.path));
     if (!fault) return false;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { accidents, findSeason, seasonsUpTo } from '../content/accidents';
 import { today } from '../content/dates';
-import { avalancheDays, weatherSlots } from '../content/forecasts';
+import { MediaUrl, avalancheDays, weatherSlots } from '../content/forecasts';
 import {
   STATIONS,
   findStation,
@@ -17,7 +17,7 @@ import {
 import { surveysAt } from '../content/surveys';
 import { SUBSECTORS, pointText, shapeText } from '../content/territory';
 import { SERVICE_LANGUAGE, tr } from '../content/language';
-import { mediaUrlFor, notFound, readDay, readInstant, readLang } from '../http/replies';
+import { notFound, readDay, readInstant, readLang } from '../http/replies';
 import { ResponseCache } from '../http/responseCache';
 
 const BASE = '/api/ValderraWeb';
@@ -25,7 +25,7 @@ const BASE = '/api/ValderraWeb';
 type DateQuery = { Querystring: { Data?: string } };
 type DateStation = { Params: { date: string; stationId: string } };
 
-export function registerDataRoutes(app: FastifyInstance): void {
+export function registerDataRoutes(app: FastifyInstance, media: MediaUrl): void {
   const forecasts = new ResponseCache<unknown>(64);
 
   app.get(`${BASE}/Stazioni/GetStazioniManuali`, async () => STATIONS.map(stationRecord));
@@ -55,7 +55,7 @@ export function registerDataRoutes(app: FastifyInstance): void {
     const station = findStation(request.params.stationId);
     if (!station) return notFound(reply, 'unknown station');
     return {
-      previsioneValangaSettore: avalancheDays([station.subsector], day, SERVICE_LANGUAGE, mediaUrlFor(request)),
+      previsioneValangaSettore: avalancheDays([station.subsector], day, SERVICE_LANGUAGE, media),
       rilevamentiDTO: measuredData(station, day, SERVICE_LANGUAGE),
       stazioneDTO: stationInfo(station, SERVICE_LANGUAGE),
     };
@@ -64,16 +64,16 @@ export function registerDataRoutes(app: FastifyInstance): void {
   app.get<DateQuery>(`${BASE}/Previsioni/GetPrevisioniValanghe/Data`, async (request, reply) => {
     const day = readDay(reply, request.query.Data);
     if (!day) return reply;
-    return forecasts.get(`avalanches ${request.query.Data} ${request.host}`, () =>
-      avalancheDays(SUBSECTORS, day, SERVICE_LANGUAGE, mediaUrlFor(request)),
+    return forecasts.get(`avalanches ${request.query.Data}`, () =>
+      avalancheDays(SUBSECTORS, day, SERVICE_LANGUAGE, media),
     );
   });
 
   app.get<DateQuery>(`${BASE}/Previsioni/GetPrevisioniMontane/Data`, async (request, reply) => {
     const day = readDay(reply, request.query.Data);
     if (!day) return reply;
-    return forecasts.get(`weather ${request.query.Data} ${request.host}`, () =>
-      weatherSlots(SUBSECTORS, day, SERVICE_LANGUAGE, mediaUrlFor(request)),
+    return forecasts.get(`weather ${request.query.Data}`, () =>
+      weatherSlots(SUBSECTORS, day, SERVICE_LANGUAGE, media),
     );
   });
 
@@ -82,7 +82,7 @@ export function registerDataRoutes(app: FastifyInstance): void {
     if (!day) return reply;
     const station = findStation(request.params.stationId);
     if (!station) return notFound(reply, 'unknown station');
-    return weatherSlots([station.subsector], day, SERVICE_LANGUAGE, mediaUrlFor(request));
+    return weatherSlots([station.subsector], day, SERVICE_LANGUAGE, media);
   });
 
   app.get(`${BASE}/GetStagioni`, async () =>

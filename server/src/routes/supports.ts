@@ -15,7 +15,7 @@ import {
   selfEvaluation,
   situationTypesLegend,
 } from '../content/supports';
-import { mediaUrlFor, notFound, readLang, readWholeNumber } from '../http/replies';
+import { notFound, readLang, readWholeNumber } from '../http/replies';
 
 const BASE = '/api/Support';
 
@@ -31,11 +31,11 @@ const CONTENT: Record<string, (lang: Lang, media: MediaUrl) => unknown> = {
   GetParticellePrecipitazione: (lang) => crystalClasses(lang),
 };
 
-export function registerSupportRoutes(app: FastifyInstance): void {
+export function registerSupportRoutes(app: FastifyInstance, media: MediaUrl): void {
   for (const [name, build] of Object.entries(CONTENT)) {
     app.get<{ Params: { lang: string } }>(`${BASE}/${name}/:lang`, async (request, reply) => {
       const lang = readLang(reply, request.params.lang);
-      return lang ? build(lang, mediaUrlFor(request)) : reply;
+      return lang ? build(lang, media) : reply;
     });
   }
 
@@ -43,7 +43,7 @@ export function registerSupportRoutes(app: FastifyInstance): void {
     const lang = readLang(reply, request.params.lang);
     if (!lang) return reply;
     const id = readWholeNumber(request.params.id);
-    const detail = id === null ? null : crystalDetail(id, lang, mediaUrlFor(request));
+    const detail = id === null ? null : crystalDetail(id, lang, media);
     return detail ?? notFound(reply, 'unknown crystal class');
   });
 }

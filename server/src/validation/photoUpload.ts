@@ -5,8 +5,11 @@ import { createHash } from 'node:crypto';
 import { parseInstant } from '../content/dates';
 import { NewPhoto } from '../store/photoStore';
 
-/** Largest photo accepted, once decoded. */
-export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+/**
+ * Largest photo accepted, once decoded. The app scales photos to 2048 px at quality 0.8,
+ * well under this; a larger body would hold the event loop while it is read and checked.
+ */
+export const MAX_PHOTO_BYTES = 1.5 * 1024 * 1024;
 /** Largest upload body: the photo as Base64 plus the other fields. */
 export const MAX_UPLOAD_BODY_BYTES = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 64 * 1024;
 

@@ -1,0 +1,163 @@
+// Security headers on every answer, and CORS only for the configured origins, never on the
+// test-control paths.
+
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { settingsFromEnv } from '../settings';
+import { startTestService, TestService } from '../testSupport';
+
+const SEASONS = '/api/ValderraWeb/GetStagioni';
+const APP_ORIGIN = 'http://localhost:19006';
+
+/** The directives of the Content-Security-Policy of an answer, by name. */
+async function policyOf(answer: Promise<Response>): Promise<Record<string, string[]>> {
+  const response = await answer;
+  await response.arrayBuffer();
+  return directives(response.headers.get('content-security-policy'));
+}
+
+function directives(header: string | null): Record<string, string[]> {
+  return Object.fromEntries(
+    (header ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+describe('security headers', () => {
+  let service: TestService;
+
+  beforeAll(async () => {
+    service = await startTestService({ tileSources: ['https://*.tiles.example.org'], corsOrigins: [] });
+  });
+  afterAll(() => service.stop());
+
+  it.each([SEASONS, '/api/ValderraWeb/Nope', '/media/pericolo/01.png', '/home'])('%s: no sniffing, no framing', async (route) => {
+    const response = await service.get(route);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(directives(response.headers.get('content-security-policy'))['frame-ancestors']).toEqual(["'none'"]);
+  });
+
+  it("allows the app's own files, data: pictures and the tile hosts, nothing else", async () => {
+    const policy = await policyOf(service.get('/'));
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://*.tiles.example.org']);
+    expect(policy['connect-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy).not.toHaveProperty('upgrade-insecure-requests');
+  });
+
+  it('allows pictures and checks on the public origin when one is set', async () => {
+    const proxied = await startTestService({ publicOrigin: 'https://valderra.example.org', tileSources: [] });
+    try {
+      const policy = await policyOf(proxied.get('/'));
+      expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://valderra.example.org']);
+      expect(policy['connect-src']).toEqual(["'self'", 'https://valderra.example.org']);
+    } finally {
+      await proxied.stop();
+    }
+  });
+});
+
+describe("the build's page", () => {
+  const INLINE = "\n      window.started = fetch('/api/ValderraWeb/SottoSettori/ITA');\n    ";
+  const PAGE = `<!doctype html><head><script id="first">${INLINE}</script></head><body><script src="/app.js" defer></script></body>`;
+  let dist: string;
+  let service: TestService;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'valderra-page-'));
+    writeFileSync(path.join(dist, 'index.html'), PAGE);
+    service = await startTestService({ distDir: dist, tileSources: [] });
+  });
+  afterAll(async () => {
+    await service.stop();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/home', '/index.html'])('%s allows its own inline script by its hash, and no other', async (route) => {
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    expect((await policyOf(service.get(route)))['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+  });
+
+  it('allows no inline script on other answers', async () => {
+    expect((await policyOf(service.get(SEASONS)))['script-src']).toEqual(["'self'"]);
+  });
+});
+
+describe('with an origin listed for CORS', () => {
+  let service: TestService;
+  const preflight = (route: string, origin: string) =>
+    fetch(service.url(route), {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+
+  beforeAll(async () => {
+    service = await startTestService({ corsOrigins: [APP_ORIGIN], testControl: true });
+  });
+  afterAll(() => service.stop());
+
+  it('answers that origin, also on errors and preflights', async () => {
+    const origin = { origin: APP_ORIGIN };
+    expect((await service.get(SEASONS, origin)).headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect((await service.get('/api/ValderraWeb/Nope', origin)).headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    const answer = await preflight('/api/ValderraWeb/Cittadino/InviaImmagine', APP_ORIGIN);
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect(answer.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+
+  it('answers no other origin', async () => {
+    expect((await service.get(SEASONS, { origin: 'https://attacker.example' })).headers.get('access-control-allow-origin')).toBeNull();
+    expect((await preflight('/api/ValderraWeb/Cittadino/InviaImmagine', 'https://attacker.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each(['/__test/faults', '/__test/requests'])('never answers %s cross-origin, not even the listed origin', async (route) => {
+    const answer = await preflight(route, APP_ORIGIN);
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await service.get(route, { origin: APP_ORIGIN })).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('settings', () => {
+  it('reads the origins and derives the tile hosts from the browser build settings', () => {
+    expect(
+      settingsFromEnv({
+        VALDERRA_PUBLIC_ORIGIN: 'https://valderra.example.org/',
+        VALDERRA_CORS_ORIGINS: 'http://localhost:19006, https://app.example.org',
+        EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+        EXPO_PUBLIC_MAP_SATELLITE_TILE_URL: 'https://sat.example.net:8443/{z}/{y}/{x}.jpg',
+        VALDERRA_UPLOAD_RATE_LIMIT: '12',
+      }),
+    ).toEqual({
+      publicOrigin: 'https://valderra.example.org',
+      corsOrigins: ['http://localhost:19006', 'https://app.example.org'],
+      tileSources: ['https://*.tiles.example.org', 'https://sat.example.net:8443'],
+      uploadRateLimit: { max: 12, windowMs: 60_000 },
+    });
+    expect(settingsFromEnv({ VALDERRA_TILE_HOSTS: 'https://tiles.example.org', EXPO_PUBLIC_MAP_TILE_URL: 'https://a.example/{z}' }).tileSources).toEqual([
+      'https://tiles.example.org',
+    ]);
+    expect(settingsFromEnv({})).toEqual({ publicOrigin: null, corsOrigins: [], tileSources: [], uploadRateLimit: null });
+  });
+
+  it.each([
+    { VALDERRA_PUBLIC_ORIGIN: 'valderra.example.org' },
+    { VALDERRA_PUBLIC_ORIGIN: 'https://valderra.example.org/api' },
+    { VALDERRA_CORS_ORIGINS: '*' },
+    { VALDERRA_TILE_HOSTS: "https://tiles.example.org; script-src 'unsafe-inline'" },
+    { EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles-{s}.example.org/{z}/{x}/{y}.png' },
+    { VALDERRA_UPLOAD_RATE_LIMIT: 'lots' },
+  ])('refuses %j', (env) => {
+    expect(() => settingsFromEnv(env)).toThrow();
+  });
+});

@@ -1,0 +1,112 @@
+// Limits against hostile clients: bodies refused before they are parsed, a stalled body
+// dropped, no single body holding the event loop, and the optional upload rate limit.
+
+import { connect } from 'node:net';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+
+import { MAX_JSON_DEPTH, MAX_JSON_VALUES } from './http/jsonBody';
+import { startTestService, TestService } from './testSupport';
+import { MAX_UPLOAD_BODY_BYTES } from './validation/photoUpload';
+
+const UPLOAD = '/api/ValderraWeb/Cittadino/InviaImmagineNoStazione';
+const SEASONS = '/api/ValderraWeb/GetStagioni';
+
+/** Hostile bodies just under the upload's size limit. */
+const room = MAX_UPLOAD_BODY_BYTES - 1024;
+const HOSTILE: [string, string][] = [
+  ['an array nested all the way down', '['.repeat(room)],
+  ['arrays nested just past the limit, many times over', `[${`${'['.repeat(MAX_JSON_DEPTH)}0${']'.repeat(MAX_JSON_DEPTH)},`.repeat(room / 12)}0]`],
+  ['a flat array of a million zeros', `[${'0,'.repeat(room / 2 - 1)}0]`],
+  ['an object of empty objects', `{"a":[${'{},'.repeat(room / 3 - 4)}{}]}`],
+  ['one long text that is not a photo', JSON.stringify({ imgBase64: 'A'.repeat(room) })],
+];
+
+describe('JSON bodies', () => {
+  let service: TestService;
+
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.stop());
+
+  it.each([
+    ['nested deeper than any upload', { a: [[[[1]]]] }, 'nested'],
+    ['holding more values than any upload', { a: Array.from({ length: MAX_JSON_VALUES + 1 }, () => 0) }, 'values'],
+  ])('refuses a body %s before parsing it', async (_, body, reason) => {
+    const response = await service.post(UPLOAD, body);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { reason: string }).reason).toContain(reason);
+  });
+
+  it('still reads escaped quotes and brackets inside texts', async () => {
+    const response = await service.post(UPLOAD, { email: 'x', descrizione: '[[[[[{{{{"\\\\"' });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { reason: string }).reason).not.toMatch(/nested|values/);
+  });
+
+  it.each(HOSTILE)('answers %s with 400, never holding the event loop for 50 ms', async (_, text) => {
+    await service.get(SEASONS); // the answers other requests need are built already
+    // The longest stall of a few tries: a busy machine can pause any process now and then.
+    let shortest = Infinity;
+    for (let attempt = 0; attempt < 3 && shortest >= 50; attempt++) {
+      const delay = monitorEventLoopDelay({ resolution: 5 });
+      delay.enable();
+      const [hostile, other] = await Promise.all([service.post(UPLOAD, text), service.get(SEASONS)]);
+      delay.disable();
+      expect(hostile.status).toBe(400);
+      expect(other.status).toBe(200);
+      await Promise.all([hostile.arrayBuffer(), other.arrayBuffer()]);
+      shortest = Math.min(shortest, delay.max / 1e6);
+    }
+    expect(shortest).toBeLessThan(50);
+  });
+
+  it('refuses a body over the limit before reading it', async () => {
+    const response = await service.post(UPLOAD, `[${'0,'.repeat(MAX_UPLOAD_BODY_BYTES)}0]`);
+    expect(response.status).toBe(413);
+  });
+
+  it('drops a request whose body stalls within 30 s', async () => {
+    const started = Date.now();
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(service.server.port, '127.0.0.1', () => {
+        socket.write(
+          `POST ${UPLOAD} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"email":`,
+        );
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(Date.now() - started).toBeLessThan(30_000);
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  }, 40_000);
+});
+
+describe('the upload rate limit', () => {
+  it('is off unless it is set', async () => {
+    const service = await startTestService();
+    try {
+      const statuses = [];
+      for (let n = 0; n < 12; n++) statuses.push((await service.post(UPLOAD, {})).status);
+      expect(new Set(statuses)).toEqual(new Set([400]));
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('refuses uploads past the limit with 429 and leaves other requests alone', async () => {
+    const service = await startTestService({ uploadRateLimit: { max: 2, windowMs: 60_000 } });
+    try {
+      expect((await service.post(UPLOAD, {})).status).toBe(400);
+      expect((await service.post('/api/ValderraWeb/Cittadino/InviaImmagine', {})).status).toBe(400);
+      const refused = await service.post(UPLOAD, {});
+      expect(refused.status).toBe(429);
+      expect(await refused.json()).toEqual({ error: 'too_many_requests', reason: expect.any(String) });
+      for (let n = 0; n < 5; n++) expect((await service.get(SEASONS)).status).toBe(200);
+    } finally {
+      await service.stop();
+    }
+  });
+});

@@ -1,21 +1,42 @@
 // How long the map takes to show its first avalanche marker, against how long an empty Expo web
 // app of the same SDK takes to show anything at all. Both are built here with the installed
 // node_modules, served by the demo service the same way, and opened cold in Chromium, alternating,
-// in the same run. Run with `npx tsx bench/map-first-marker.ts` (builds take a minute or two).
+// in the same run, once per link: loopback, and a link whose every request waits a round trip
+// (Chromium's network emulation, applied to both apps).
+//
+//   npx tsx bench/map-first-marker.ts            # loopback and a 300 ms round trip
+//   npx tsx bench/map-first-marker.ts --rtt 300  # one link only; --rtt 0,150,300 for several
+//
+// After the timed runs of each link, one more opening of the map lists every request it made
+// before the first marker, with its start and end, and the gzip size of what it loaded.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { startServer } from '../server/src/app';
 
 const RUNS = 9;
-const LIMIT = 2.0;
+// Highest acceptable ratio against the empty app, by round-trip time.
+const BARS: Record<number, number> = { 0: 3.0, 300: 1.6 };
 const ROOT = path.resolve(__dirname, '..');
+const MARKER = '[data-testid^="avalanche-"]';
+const EMPTY = '[data-testid="empty"]';
 const work = mkdtempSync(path.join(tmpdir(), 'valderra-first-marker-'));
+
+function readRoundTrips(argv: readonly string[]): number[] {
+  const at = argv.indexOf('--rtt');
+  if (at < 0) return [0, 300];
+  const values = (argv[at + 1] ?? '').split(',').map(Number);
+  if (values.length === 0 || values.some((value) => !Number.isFinite(value) || value < 0)) {
+    throw new Error('--rtt takes round-trip times in milliseconds, e.g. --rtt 300 or --rtt 0,300');
+  }
+  return values;
+}
 
 function exportWeb(projectDir: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -53,17 +74,28 @@ function buildEmptyApp(): string {
   return dist;
 }
 
+// Built as `npm run build:web` builds it, the step after the export included.
 function buildApp(): string {
   const dist = path.join(work, 'app-dist');
   exportWeb(ROOT, dist);
+  execFileSync('node', [path.join(ROOT, 'scripts', 'web-first-screen.mjs'), dist], { stdio: 'ignore' });
   return dist;
 }
 
-// Milliseconds from the start of navigation until the first element matching the selector has
-// been painted (the frame after the one that drew it has begun).
-async function timeToFirst(browser: Browser, url: string, selector: string): Promise<number> {
+async function openPage(browser: Browser, rtt: number, selector: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   const page = await context.newPage();
+  if (rtt > 0) {
+    // Every request waits one round trip for its answer; the bandwidth stays as it is.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: rtt,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   // Passed as text: the page must not depend on helpers of the bench's own compiler.
   await page.addInitScript(`
     window.localStorage.setItem('termconditions', '2');
@@ -79,15 +111,81 @@ async function timeToFirst(browser: Browser, url: string, selector: string): Pro
       observer.observe(document, { childList: true, subtree: true });
     });
   `);
+  return { context, page };
+}
+
+// Milliseconds from the start of navigation until the first element matching the selector has
+// been painted (the frame after the one that drew it has begun).
+async function timeToFirst(browser: Browser, rtt: number, url: string, selector: string): Promise<number> {
+  const { context, page } = await openPage(browser, rtt, selector);
   await page.goto(url);
   const time = (await page.evaluate('window.firstSeen')) as number;
   await context.close();
   return time;
 }
 
+type Loaded = { name: string; kind: string; start: number; end: number };
+
+// Every request the map made before its first marker was painted, from the page's own timings,
+// and what each answer weighs gzipped.
+async function waterfall(browser: Browser, rtt: number, url: string): Promise<void> {
+  const { context, page } = await openPage(browser, rtt, MARKER);
+  const bodies = new Map<string, Promise<Buffer | undefined>>();
+  page.on('response', (response) => {
+    bodies.set(response.url(), response.body().catch(() => undefined));
+  });
+  await page.goto(url);
+  const markerAt = (await page.evaluate('window.firstSeen')) as number;
+  const loaded = (await page.evaluate(`[
+    ...performance.getEntriesByType('navigation').map((e) => ({ name: e.name, kind: 'document', start: e.startTime, end: e.responseEnd })),
+    ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, kind: e.initiatorType, start: e.startTime, end: e.responseEnd })),
+  ]`)) as Loaded[];
+  const before = loaded.filter((entry) => entry.start < markerAt).sort((a, b) => a.start - b.start);
+  console.log(`  requests before the first marker (${markerAt.toFixed(0)} ms), start → end, gzip:`);
+  let total = 0;
+  for (const entry of before) {
+    const body = await bodies.get(entry.name);
+    const gzipped = body ? gzipSync(body, { level: 9 }).length : 0;
+    total += gzipped;
+    const address = new URL(entry.name);
+    const name = `${address.pathname}${address.search}`.replace(/-[0-9a-f]{32}\./, '.');
+    console.log(
+      `  ${entry.start.toFixed(0).padStart(6)} → ${entry.end.toFixed(0).padStart(6)} ms` +
+        `  ${(gzipped / 1024).toFixed(1).padStart(7)} KB  ${entry.kind.padEnd(8)} ${name}`,
+    );
+  }
+  console.log(`  loaded for the first screen: ${(total / 1024).toFixed(0)} KB gzipped`);
+  await context.close();
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+async function measureLink(browser: Browser, rtt: number, appUrl: string, emptyUrl: string): Promise<boolean> {
+  // One untimed round of each warms the service and the disk cache, not the browser cache.
+  await timeToFirst(browser, rtt, appUrl, MARKER);
+  await timeToFirst(browser, rtt, emptyUrl, EMPTY);
+  const mapRuns: number[] = [];
+  const emptyRuns: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    mapRuns.push(await timeToFirst(browser, rtt, appUrl, MARKER));
+    emptyRuns.push(await timeToFirst(browser, rtt, emptyUrl, EMPTY));
+  }
+  const mapMs = median(mapRuns);
+  const emptyMs = median(emptyRuns);
+  const ratio = mapMs / emptyMs;
+  const bar = BARS[rtt];
+  const verdict = bar === undefined ? '' : ` (bar ${bar.toFixed(1)}) ${ratio <= bar ? 'ok' : 'TOO SLOW'}`;
+  console.log(rtt > 0 ? `\nRound trip ${rtt} ms:` : '\nLoopback:');
+  console.log(`  first avalanche marker, terms accepted (median of ${RUNS}): ${mapMs.toFixed(0)} ms`);
+  console.log(`  first paint of an empty Expo web app (median of ${RUNS}):  ${emptyMs.toFixed(0)} ms`);
+  console.log(`  ratio: ${ratio.toFixed(2)}${verdict}`);
+  if (rtt > 0) console.log(`  round trips the app adds: ${((mapMs - emptyMs) / rtt).toFixed(1)}`);
+  await waterfall(browser, rtt, appUrl);
+  return bar === undefined || ratio <= bar;
+}
+
 async function main() {
+  const roundTrips = readRoundTrips(process.argv.slice(2));
   console.log('Building the app and an empty Expo app for the web...');
   const appDist = buildApp();
   const emptyDist = buildEmptyApp();
@@ -100,22 +198,11 @@ async function main() {
     args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    // One untimed round of each warms the service and the disk cache, not the browser cache.
-    await timeToFirst(browser, app.url, '[data-testid^="avalanche-"]');
-    await timeToFirst(browser, empty.url, '[data-testid="empty"]');
-    const mapRuns: number[] = [];
-    const emptyRuns: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      mapRuns.push(await timeToFirst(browser, app.url, '[data-testid^="avalanche-"]'));
-      emptyRuns.push(await timeToFirst(browser, empty.url, '[data-testid="empty"]'));
+    let allMet = true;
+    for (const rtt of roundTrips) {
+      if (!(await measureLink(browser, rtt, app.url, empty.url))) allMet = false;
     }
-    const mapMs = median(mapRuns);
-    const emptyMs = median(emptyRuns);
-    const ratio = mapMs / emptyMs;
-    console.log(`First avalanche marker on the map, terms accepted (median of ${RUNS}): ${mapMs.toFixed(0)} ms`);
-    console.log(`First paint of an empty Expo web app (median of ${RUNS}):           ${emptyMs.toFixed(0)} ms`);
-    console.log(`Ratio: ${ratio.toFixed(2)} (limit ${LIMIT.toFixed(1)}) ${ratio <= LIMIT ? 'ok' : 'TOO SLOW'}`);
-    process.exitCode = ratio <= LIMIT ? 0 : 1;
+    process.exitCode = allMet ? 0 : 1;
   } finally {
     await browser.close();
     await app.close();

@@ -126,6 +126,16 @@ async function timeToFirst(browser: Browser, rtt: number, url: string, selector:
 
 type Loaded = { name: string; kind: string; start: number; end: number };
 
+function kindOf(pathname: string): string {
+  if (pathname.startsWith('/api/')) return 'data';
+  const extension = path.extname(pathname);
+  if (extension === '.js') return 'scripts';
+  if (extension === '.css') return 'styles';
+  if (['.ttf', '.otf', '.woff', '.woff2'].includes(extension)) return 'fonts';
+  if (['.png', '.jpg', '.jpeg', '.svg', '.webp'].includes(extension)) return 'pictures';
+  return 'page';
+}
+
 // Every request the map made before its first marker was painted, from the page's own timings,
 // and what each answer weighs gzipped.
 async function waterfall(browser: Browser, rtt: number, url: string): Promise<void> {
@@ -136,25 +146,30 @@ async function waterfall(browser: Browser, rtt: number, url: string): Promise<vo
   });
   await page.goto(url);
   const markerAt = (await page.evaluate('window.firstSeen')) as number;
+  // A request shows in the page's timings once it has ended.
+  await page.waitForLoadState('networkidle');
   const loaded = (await page.evaluate(`[
     ...performance.getEntriesByType('navigation').map((e) => ({ name: e.name, kind: 'document', start: e.startTime, end: e.responseEnd })),
     ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, kind: e.initiatorType, start: e.startTime, end: e.responseEnd })),
   ]`)) as Loaded[];
   const before = loaded.filter((entry) => entry.start < markerAt).sort((a, b) => a.start - b.start);
-  console.log(`  requests before the first marker (${markerAt.toFixed(0)} ms), start → end, gzip:`);
-  let total = 0;
+  console.log(`  requests started before the first marker (${markerAt.toFixed(0)} ms), start → end, gzip:`);
+  const byKind = new Map<string, number>();
   for (const entry of before) {
     const body = await bodies.get(entry.name);
     const gzipped = body ? gzipSync(body, { level: 9 }).length : 0;
-    total += gzipped;
     const address = new URL(entry.name);
-    const name = `${address.pathname}${address.search}`.replace(/-[0-9a-f]{32}\./, '.');
+    const kind = kindOf(address.pathname);
+    byKind.set(kind, (byKind.get(kind) ?? 0) + gzipped);
+    const name = `${address.pathname}${address.search}`.replace(/[-.][0-9a-f]{32}\./, '.');
     console.log(
       `  ${entry.start.toFixed(0).padStart(6)} → ${entry.end.toFixed(0).padStart(6)} ms` +
-        `  ${(gzipped / 1024).toFixed(1).padStart(7)} KB  ${entry.kind.padEnd(8)} ${name}`,
+        `  ${(gzipped / 1024).toFixed(1).padStart(7)} KB  ${entry.kind.padEnd(14)} ${name}`,
     );
   }
-  console.log(`  loaded for the first screen: ${(total / 1024).toFixed(0)} KB gzipped`);
+  const total = [...byKind.values()].reduce((sum, size) => sum + size, 0);
+  const parts = [...byKind].map(([kind, size]) => `${kind} ${(size / 1024).toFixed(0)}`).join(', ');
+  console.log(`  loaded for the first screen: ${(total / 1024).toFixed(0)} KB gzipped (${parts})`);
   await context.close();
 }
 

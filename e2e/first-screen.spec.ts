@@ -71,4 +71,7 @@ test('text shows at once in a fallback face while the theme’s font files load'
   );
   expect(faces.length).toBeGreaterThan(0);
   expect(faces.filter((face) => face.display !== 'swap')).toEqual([]);
+  // That face is the system's sans-serif, not the browser's default serif.
+  const family = await app.getByText('Avalanche summary').evaluate((node) => getComputedStyle(node).fontFamily);
+  expect(family).toMatch(/^SFProDisplay-\w+, .*sans-serif$/);
 });

@@ -4,8 +4,9 @@
 // in the same run, once per link: loopback, and a link whose every request waits a round trip
 // (Chromium's network emulation, applied to both apps).
 //
-//   npx tsx bench/map-first-marker.ts            # loopback and a 300 ms round trip
-//   npx tsx bench/map-first-marker.ts --rtt 300  # one link only; --rtt 0,150,300 for several
+//   npx tsx bench/map-first-marker.ts                        # loopback and a 300 ms round trip
+//   npx tsx bench/map-first-marker.ts --rtt 300              # one link only; --rtt 0,150,300 for several
+//   npx tsx bench/map-first-marker.ts --rtt 300 --kbps 512   # and at most 512 KB/s down
 //
 // After the timed runs of each link, one more opening of the map lists every request it made
 // before the first marker, with its start and end, and the gzip size of what it loaded.
@@ -28,15 +29,25 @@ const MARKER = '[data-testid^="avalanche-"]';
 const EMPTY = '[data-testid="empty"]';
 const work = mkdtempSync(path.join(tmpdir(), 'valderra-first-marker-'));
 
-function readRoundTrips(argv: readonly string[]): number[] {
-  const at = argv.indexOf('--rtt');
-  if (at < 0) return [0, 300];
+// A round trip in milliseconds (0: loopback as it is) and, when limited, the download speed.
+type Link = { rtt: number; kbps?: number };
+
+function readNumbers(argv: readonly string[], flag: string, example: string): number[] | undefined {
+  const at = argv.indexOf(flag);
+  if (at < 0) return undefined;
   const values = (argv[at + 1] ?? '').split(',').map(Number);
-  if (values.length === 0 || values.some((value) => !Number.isFinite(value) || value < 0)) {
-    throw new Error('--rtt takes round-trip times in milliseconds, e.g. --rtt 300 or --rtt 0,300');
-  }
+  if (values.some((value) => !Number.isFinite(value) || value < 0)) throw new Error(`${flag} takes numbers, e.g. ${example}`);
   return values;
 }
+
+function readLinks(argv: readonly string[]): Link[] {
+  const rtts = readNumbers(argv, '--rtt', '--rtt 300 or --rtt 0,300') ?? [0, 300];
+  const kbps = readNumbers(argv, '--kbps', '--kbps 512')?.[0];
+  return rtts.map((rtt) => ({ rtt, kbps }));
+}
+
+const describeLink = ({ rtt, kbps }: Link) =>
+  [rtt > 0 ? `Round trip ${rtt} ms` : 'Loopback', kbps ? `at most ${kbps} KB/s down` : ''].filter(Boolean).join(', ');
 
 function exportWeb(projectDir: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -82,17 +93,17 @@ function buildApp(): string {
   return dist;
 }
 
-async function openPage(browser: Browser, rtt: number, selector: string): Promise<{ context: BrowserContext; page: Page }> {
+async function openPage(browser: Browser, link: Link, selector: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   const page = await context.newPage();
-  if (rtt > 0) {
-    // Every request waits one round trip for its answer; the bandwidth stays as it is.
+  if (link.rtt > 0 || link.kbps) {
+    // Every request waits one round trip for its answer; the bandwidth stays as it is unless limited.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: rtt,
-      downloadThroughput: -1,
+      latency: link.rtt,
+      downloadThroughput: link.kbps ? link.kbps * 1024 : -1,
       uploadThroughput: -1,
     });
   }
@@ -116,8 +127,8 @@ async function openPage(browser: Browser, rtt: number, selector: string): Promis
 
 // Milliseconds from the start of navigation until the first element matching the selector has
 // been painted (the frame after the one that drew it has begun).
-async function timeToFirst(browser: Browser, rtt: number, url: string, selector: string): Promise<number> {
-  const { context, page } = await openPage(browser, rtt, selector);
+async function timeToFirst(browser: Browser, link: Link, url: string, selector: string): Promise<number> {
+  const { context, page } = await openPage(browser, link, selector);
   await page.goto(url);
   const time = (await page.evaluate('window.firstSeen')) as number;
   await context.close();
@@ -138,8 +149,8 @@ function kindOf(pathname: string): string {
 
 // Every request the map made before its first marker was painted, from the page's own timings,
 // and what each answer weighs gzipped.
-async function waterfall(browser: Browser, rtt: number, url: string): Promise<void> {
-  const { context, page } = await openPage(browser, rtt, MARKER);
+async function waterfall(browser: Browser, link: Link, url: string): Promise<void> {
+  const { context, page } = await openPage(browser, link, MARKER);
   const bodies = new Map<string, Promise<Buffer | undefined>>();
   page.on('response', (response) => {
     bodies.set(response.url(), response.body().catch(() => undefined));
@@ -175,32 +186,33 @@ async function waterfall(browser: Browser, rtt: number, url: string): Promise<vo
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measureLink(browser: Browser, rtt: number, appUrl: string, emptyUrl: string): Promise<boolean> {
+async function measureLink(browser: Browser, link: Link, appUrl: string, emptyUrl: string): Promise<boolean> {
   // One untimed round of each warms the service and the disk cache, not the browser cache.
-  await timeToFirst(browser, rtt, appUrl, MARKER);
-  await timeToFirst(browser, rtt, emptyUrl, EMPTY);
+  await timeToFirst(browser, link, appUrl, MARKER);
+  await timeToFirst(browser, link, emptyUrl, EMPTY);
   const mapRuns: number[] = [];
   const emptyRuns: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    mapRuns.push(await timeToFirst(browser, rtt, appUrl, MARKER));
-    emptyRuns.push(await timeToFirst(browser, rtt, emptyUrl, EMPTY));
+    mapRuns.push(await timeToFirst(browser, link, appUrl, MARKER));
+    emptyRuns.push(await timeToFirst(browser, link, emptyUrl, EMPTY));
   }
   const mapMs = median(mapRuns);
   const emptyMs = median(emptyRuns);
   const ratio = mapMs / emptyMs;
-  const bar = BARS[rtt];
+  // The bars are set for links whose bandwidth is not limited.
+  const bar = link.kbps ? undefined : BARS[link.rtt];
   const verdict = bar === undefined ? '' : ` (bar ${bar.toFixed(1)}) ${ratio <= bar ? 'ok' : 'TOO SLOW'}`;
-  console.log(rtt > 0 ? `\nRound trip ${rtt} ms:` : '\nLoopback:');
+  console.log(`\n${describeLink(link)}:`);
   console.log(`  first avalanche marker, terms accepted (median of ${RUNS}): ${mapMs.toFixed(0)} ms`);
   console.log(`  first paint of an empty Expo web app (median of ${RUNS}):  ${emptyMs.toFixed(0)} ms`);
   console.log(`  ratio: ${ratio.toFixed(2)}${verdict}`);
-  if (rtt > 0) console.log(`  round trips the app adds: ${((mapMs - emptyMs) / rtt).toFixed(1)}`);
-  await waterfall(browser, rtt, appUrl);
+  if (link.rtt > 0) console.log(`  round trips the app adds: ${((mapMs - emptyMs) / link.rtt).toFixed(1)}`);
+  await waterfall(browser, link, appUrl);
   return bar === undefined || ratio <= bar;
 }
 
 async function main() {
-  const roundTrips = readRoundTrips(process.argv.slice(2));
+  const links = readLinks(process.argv.slice(2));
   console.log('Building the app and an empty Expo app for the web...');
   const appDist = buildApp();
   const emptyDist = buildEmptyApp();
@@ -214,8 +226,8 @@ async function main() {
   });
   try {
     let allMet = true;
-    for (const rtt of roundTrips) {
-      if (!(await measureLink(browser, rtt, app.url, empty.url))) allMet = false;
+    for (const link of links) {
+      if (!(await measureLink(browser, link, app.url, empty.url))) allMet = false;
     }
     process.exitCode = allMet ? 0 : 1;
   } finally {

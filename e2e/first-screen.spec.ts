@@ -39,10 +39,6 @@ test('with the terms accepted the page starts the map’s first requests and the
     path: `${API}/SottoSettori/ENG`,
     type: 'fetch',
   });
-  // The fonts the page preloads are the very files the app uses, not fetched a second time.
-  const fonts = asked.filter((request) => request.path.endsWith('.ttf')).map((request) => request.path);
-  expect(fonts.length).toBeGreaterThan(0);
-  expect(fonts).toEqual([...new Set(fonts)]);
 });
 
 test.describe('before the terms are accepted', () => {

@@ -3,10 +3,12 @@
  */
 // Real HTTP from the test process needs the node environment (and axios's node adapter).
 import { logDebug, logWarn } from '../platform/log';
-import { APIBaseService } from './APIBaseService';
+import { takePrefetched } from '../platform/prefetch';
+import { APIBaseService, getBody } from './APIBaseService';
 import { closedPortUrl, sendJson, startStubServer, type StubServer } from './httpTestServer';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../platform/prefetch', () => ({ takePrefetched: jest.fn() }));
 
 const debugLines = () => jest.mocked(logDebug).mock.calls.map((call) => call[0]);
 
@@ -98,5 +100,34 @@ describe('APIBaseService', () => {
     [undefined, 'generic_error'],
   ])('getErrorMessage(%s) is "%s"', (status, token) => {
     expect(APIBaseService.getErrorMessage(status)).toBe(token);
+  });
+});
+
+describe('getBody', () => {
+  const path = '/api/ValderraWeb/SottoSettori/ENG';
+
+  it('takes over the answer the page started for the same address, without a request', async () => {
+    jest.mocked(takePrefetched).mockReturnValueOnce(Promise.resolve({ outcome: 'answered', body: [{ codiceSottoSett: 'A1' }] }));
+    const before = server.requests.length;
+    await expect(getBody(path)).resolves.toEqual([{ codiceSottoSett: 'A1' }]);
+    expect(takePrefetched).toHaveBeenCalledWith(`${server.baseUrl}${path}`, 20000);
+    expect(server.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['there is none', undefined],
+    ['it failed', Promise.resolve({ outcome: 'failed' as const })],
+  ])('makes its own request when %s', async (_, prefetched) => {
+    jest.mocked(takePrefetched).mockReturnValueOnce(prefetched);
+    await expect(getBody(path)).resolves.toEqual({ method: 'GET', body: null });
+    expect(server.requests.at(-1)).toMatchObject({ method: 'GET', url: path });
+  });
+
+  it('fails with "generic_error", asking nothing more, when it has not come within the time-out', async () => {
+    jest.mocked(takePrefetched).mockReturnValueOnce(Promise.resolve({ outcome: 'timedOut' }));
+    const before = server.requests.length;
+    await expect(getBody(path)).rejects.toBe('generic_error');
+    expect(debugLines()).toEqual(['🐈 ERROR']);
+    expect(server.requests.length).toBe(before);
   });
 });

@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosResponse } from 'axios';
 
 import { logDebug, logWarn } from '../platform/log';
+import { takePrefetched } from '../platform/prefetch';
 import type { ErrorToken } from './types';
 import { urls } from './urls';
 
@@ -87,7 +88,16 @@ export function pathSegment(value: number | string): string {
   return encodeURIComponent(String(value));
 }
 
-// GET through the shared client, completing with the decoded body.
+// GET through the shared client, completing with the decoded body. An answer the page already
+// started for the same address is taken over instead; when it failed, the request is made as
+// usual, and when it has not come within the time-out it fails as the client's own would.
 export async function getBody<T>(path: string): Promise<T> {
+  const url = `${APIBaseService.baseUrl}${path}`;
+  const taken = await takePrefetched(url, APIBaseService.timeout);
+  if (taken?.outcome === 'answered') return taken.body as T;
+  if (taken?.outcome === 'timedOut') {
+    logDebug('🐈 ERROR', toJson({ message: `timeout of ${APIBaseService.timeout}ms exceeded`, url }));
+    throw APIBaseService.getErrorMessage();
+  }
   return (await APIBaseService.performRequest<T>('get', path)).data;
 }

@@ -1,22 +1,4 @@
-// Font names by weight; the files registered under these names are in fontAssets.
-export const fonts = {
-  black: 'SFProDisplay-Black',
-  blackItalic: 'SFProDisplay-BlackItalic',
-  bold: 'SFProDisplay-Bold',
-  boldItalic: 'SFProDisplay-BoldItalic',
-  heavy: 'SFProDisplay-Heavy',
-  heavyItalic: 'SFProDisplay-HeavyItalic',
-  light: 'SFProDisplay-Light',
-  lightItalic: 'SFProDisplay-LightItalic',
-  medium: 'SFProDisplay-Medium',
-  mediumItalic: 'SFProDisplay-MediumItalic',
-  regular: 'SFProDisplay-Regular',
-  regularItalic: 'SFProDisplay-RegularItalic',
-  semiBold: 'SFProDisplay-Semibold',
-  semiBoldItalic: 'SFProDisplay-SemiboldItalic',
-  thin: 'SFProDisplay-Thin',
-  thinItalic: 'SFProDisplay-ThinItalic',
-  ultralight: 'SFProDisplay-Ultralight',
-  ultralightItalic: 'SFProDisplay-UltralightItalic',
-  anticon: 'anticon',
-} as const;
+import { fontNames } from './fontNames';
+
+// The font names styles ask for, by weight. On the phones a face is there once loaded.
+export const fonts = fontNames;

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const API = '/api/ValderraWeb';
+const firstMarker = (page: Page) => page.locator('[data-testid^="avalanche-"]').first();
+
+// Every request the page makes, with what made it: "fetch" for the page's own script, "xhr" for
+// the app's service client.
+function recordRequests(page: Page) {
+  const asked: { path: string; type: string }[] = [];
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    asked.push({ path: `${address.pathname}${address.search}`, type: request.resourceType() });
+  });
+  return asked;
+}
+
+const localToday = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    const two = (value: number) => String(value).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  });
+
+test('with the terms accepted the page starts the map’s first requests and the app takes them over', async ({
+  page,
+  demo,
+}) => {
+  await demo.clearFaults();
+  await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
+  const asked = recordRequests(page);
+  await page.goto(demo.url);
+  await expect(firstMarker(page)).toBeVisible();
+
+  const forecasts = `${API}/Previsioni/GetPrevisioniValanghe/Data?Data=${await localToday(page)}`;
+  expect(asked.filter((request) => request.path === forecasts)).toEqual([{ path: forecasts, type: 'fetch' }]);
+  expect(asked.find((request) => request.path === `${API}/SottoSettori/ENG`)).toEqual({
+    path: `${API}/SottoSettori/ENG`,
+    type: 'fetch',
+  });
+});
+
+test.describe('before the terms are accepted', () => {
+  test.use({ termsAccepted: false });
+
+  test('the page asks the service nothing, and the map makes its own requests once they are', async ({ app }) => {
+    const asked = recordRequests(app);
+    await expect(app.getByText('I accept')).toBeVisible();
+    expect(asked.filter((request) => request.path.startsWith(API))).toEqual([]);
+
+    await app.getByText('I accept').click();
+    await expect(firstMarker(app)).toBeVisible();
+    const forecasts = `${API}/Previsioni/GetPrevisioniValanghe/Data?Data=${await localToday(app)}`;
+    expect(asked.filter((request) => request.path === forecasts)).toEqual([{ path: forecasts, type: 'xhr' }]);
+  });
+});
+
+test('text shows at once in a fallback face while the theme’s font files load', async ({ app }) => {
+  await expect(app.getByTestId('tabbar-Home')).toBeVisible();
+  const faces = await app.evaluate(() =>
+    [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+      .map((rule) => ({ family: rule.style.getPropertyValue('font-family'), display: rule.style.getPropertyValue('font-display') }))
+      .filter((face) => face.family.includes('SFProDisplay')),
+  );
+  expect(faces.length).toBeGreaterThan(0);
+  expect(faces.filter((face) => face.display !== 'swap')).toEqual([]);
+  // That face is the system's sans-serif, not the browser's default serif.
+  const family = await app.getByText('Avalanche summary').evaluate((node) => getComputedStyle(node).fontFamily);
+  expect(family).toMatch(/^SFProDisplay-\w+, .*sans-serif$/);
+});

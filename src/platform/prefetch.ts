@@ -1,0 +1,6 @@
+import type { PrefetchedAnswer } from './prefetchTypes';
+
+// The phones have no page that could start requests ahead of the app.
+export function takePrefetched(_url: string, _timeoutMs: number): Promise<PrefetchedAnswer> | undefined {
+  return undefined;
+}

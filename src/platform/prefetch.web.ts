@@ -1,0 +1,29 @@
+import type { PrefetchedAnswer } from './prefetchTypes';
+
+// The requests the page itself started (public/index.html), by full address.
+type StartedRequests = Record<string, Promise<Response> | undefined>;
+
+function startedRequests(): StartedRequests | undefined {
+  return (window as Window & { valderraFirstRequests?: StartedRequests }).valderraFirstRequests;
+}
+
+// The answer the page started for exactly this address, if there is one. Each is taken at most
+// once, so any later request for the address goes to the service as usual. An answer that failed,
+// or is not a 2xx JSON answer, leaves the request to the client. The wait is bounded by the
+// client's time-out, counted from the moment the client would have asked itself.
+export function takePrefetched(url: string, timeoutMs: number): Promise<PrefetchedAnswer> | undefined {
+  const started = startedRequests();
+  const request = started?.[url];
+  if (!started || !request) return undefined;
+  delete started[url];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<PrefetchedAnswer>((resolve) => {
+    timer = setTimeout(resolve, timeoutMs, { outcome: 'timedOut' });
+  });
+  const answer = request
+    .then(async (response): Promise<PrefetchedAnswer> =>
+      response.ok ? { outcome: 'answered', body: await response.json() } : { outcome: 'failed' },
+    )
+    .catch((): PrefetchedAnswer => ({ outcome: 'failed' }));
+  return Promise.race([answer, expired]).finally(() => clearTimeout(timer));
+}

@@ -1,0 +1,22 @@
+// The names the font files are registered under, by weight; the files are in fontAssets.
+export const fontNames = {
+  black: 'SFProDisplay-Black',
+  blackItalic: 'SFProDisplay-BlackItalic',
+  bold: 'SFProDisplay-Bold',
+  boldItalic: 'SFProDisplay-BoldItalic',
+  heavy: 'SFProDisplay-Heavy',
+  heavyItalic: 'SFProDisplay-HeavyItalic',
+  light: 'SFProDisplay-Light',
+  lightItalic: 'SFProDisplay-LightItalic',
+  medium: 'SFProDisplay-Medium',
+  mediumItalic: 'SFProDisplay-MediumItalic',
+  regular: 'SFProDisplay-Regular',
+  regularItalic: 'SFProDisplay-RegularItalic',
+  semiBold: 'SFProDisplay-Semibold',
+  semiBoldItalic: 'SFProDisplay-SemiboldItalic',
+  thin: 'SFProDisplay-Thin',
+  thinItalic: 'SFProDisplay-ThinItalic',
+  ultralight: 'SFProDisplay-Ultralight',
+  ultralightItalic: 'SFProDisplay-UltralightItalic',
+  anticon: 'anticon',
+} as const;

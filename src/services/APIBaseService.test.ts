@@ -3,7 +3,8 @@
  */
 // Real HTTP from the test process needs the node environment (and axios's node adapter).
 import { logDebug, logWarn } from '../platform/log';
-import { APIBaseService } from './APIBaseService';
+import { APIBaseService, getBody } from './APIBaseService';
+import { answers } from './decoders';
 import { closedPortUrl, sendJson, startStubServer, type StubServer } from './httpTestServer';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
@@ -59,7 +60,7 @@ describe('APIBaseService', () => {
     [503, 'generic_error'],
     [401, 'generic_error'],
   ])('turns status %i into "%s" and logs the failure', async (status, token) => {
-    await expect(APIBaseService.performRequest('get', `/status/${status}`)).rejects.toBe(token);
+    await expect(APIBaseService.performRequest('get', `/status/${status}`)).rejects.toMatchObject({ name: 'ServiceError', token, status });
     expect(logWarn).toHaveBeenCalledTimes(1);
     // Logged even with request logging off.
     expect(debugLines()).toEqual(['🐈 ERROR']);
@@ -67,15 +68,21 @@ describe('APIBaseService', () => {
   });
 
   it('throws "generic_error" for a malformed body, a closed port and a time-out', async () => {
-    await expect(APIBaseService.performRequest('get', '/malformed')).rejects.toBe('generic_error');
+    await expect(APIBaseService.performRequest('get', '/malformed')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
 
     APIBaseService.baseUrl = await closedPortUrl();
-    await expect(APIBaseService.performRequest('get', '/anything')).rejects.toBe('generic_error');
+    await expect(APIBaseService.performRequest('get', '/anything')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
 
     APIBaseService.baseUrl = server.baseUrl;
     APIBaseService.timeout = 100;
-    await expect(APIBaseService.performRequest('get', '/slow')).rejects.toBe('generic_error');
+    await expect(APIBaseService.performRequest('get', '/slow')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     expect(debugLines()).toEqual(['🐈 ERROR', '🐈 ERROR', '🐈 ERROR']);
+  });
+
+  it('fails an answer that does not fit its decoder with "generic_error", logged like a failed request', async () => {
+    await expect(getBody('/echo', answers.seasons)).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    expect(logWarn).toHaveBeenCalledTimes(1);
+    expect(debugLines()).toEqual(['🐈 ERROR']);
   });
 
   it('writes request, body and response lines only when logging is on', async () => {

@@ -1,10 +1,23 @@
-import { create, isAxiosError, type AxiosResponse } from 'axios';
+import { create, isAxiosError } from 'axios';
+import * as v from 'valibot';
 
 import { logDebug, logWarn } from '../platform/log';
-import type { ErrorToken } from './types';
+import { type ErrorToken, ServiceError } from './ServiceError';
 import { urls } from './urls';
 
 export type HttpMethod = 'get' | 'post';
+
+// What a request completes with: the status and the decoded JSON body, not yet checked.
+export type ServiceResponse = { status: number; data: unknown };
+
+// The address and the HTTP client every service operation goes through. The static operations
+// use `defaultServiceClient`; tests and, later, the screens' providers hand in their own.
+export type ServiceClient = {
+  readonly baseUrl: string;
+  request(method: HttpMethod, path: string, body?: unknown): Promise<ServiceResponse>;
+};
+
+export type ServiceClientSettings = { baseUrl: string; timeout: number; debugLoggingEnabled: boolean };
 
 function toJson(value: unknown): string {
   try {
@@ -12,6 +25,53 @@ function toJson(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+function getErrorToken(status?: number): ErrorToken {
+  if (status === 404) return 'resource_not_found';
+  if (status === 400) return 'bad_request';
+  return 'generic_error';
+}
+
+// A failed request always leaves its "🐈 ERROR" line, whatever the logging switch says.
+function logFailure(failure: unknown): void {
+  logWarn(failure);
+  logDebug('🐈 ERROR', toJson(failure));
+}
+
+async function sendRequest(
+  { baseUrl, timeout, debugLoggingEnabled }: ServiceClientSettings,
+  method: HttpMethod,
+  path: string,
+  body?: unknown,
+): Promise<ServiceResponse> {
+  if (debugLoggingEnabled) {
+    logDebug('🐈 Request', `(${method}): ${baseUrl}${path}`);
+    logDebug('🐈 Body', toJson(body));
+  }
+  try {
+    // A fresh client per request: nothing is shared or kept between requests. A body that is
+    // not JSON is a failure, not a text handed to the screens.
+    const client = create({
+      baseURL: baseUrl,
+      headers: await APIBaseService.getDefaultHeaders(),
+      timeout,
+      responseType: 'json',
+      transitional: { silentJSONParsing: false },
+    });
+    const response = await client.request<unknown>({ method, url: path, data: body });
+    if (debugLoggingEnabled) logDebug('🐈 Response', toJson(response.data));
+    return { status: response.status, data: response.data };
+  } catch (error) {
+    logFailure(error);
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    throw new ServiceError(getErrorToken(status), { status, cause: error });
+  }
+}
+
+// A client of its own, for a provider or a test; it shares nothing with the default one.
+export function createServiceClient(settings: ServiceClientSettings): ServiceClient {
+  return { baseUrl: settings.baseUrl, request: (method, path, body) => sendRequest(settings, method, path, body) };
 }
 
 // Base of every service class. The settings are read from this class itself, so the whole app
@@ -26,38 +86,23 @@ export class APIBaseService {
     return {};
   }
 
-  static async performRequest<T = unknown>(method: HttpMethod, path: string, body?: unknown): Promise<AxiosResponse<T>> {
-    const { baseUrl, timeout, debugLoggingEnabled } = APIBaseService;
-    if (debugLoggingEnabled) {
-      logDebug('🐈 Request', `(${method}): ${baseUrl}${path}`);
-      logDebug('🐈 Body', toJson(body));
-    }
-    try {
-      // A fresh client per request: nothing is shared or kept between requests. A body that is
-      // not JSON is a failure, not a text handed to the screens.
-      const client = create({
-        baseURL: baseUrl,
-        headers: await APIBaseService.getDefaultHeaders(),
-        timeout,
-        responseType: 'json',
-        transitional: { silentJSONParsing: false },
-      });
-      const response = await client.request<T>({ method, url: path, data: body });
-      if (debugLoggingEnabled) logDebug('🐈 Response', toJson(response.data));
-      return response;
-    } catch (error) {
-      logWarn(error);
-      logDebug('🐈 ERROR', toJson(error));
-      throw APIBaseService.getErrorMessage(isAxiosError(error) ? error.response?.status : undefined);
-    }
+  static async performRequest(method: HttpMethod, path: string, body?: unknown): Promise<ServiceResponse> {
+    return sendRequest(APIBaseService, method, path, body);
   }
 
   static getErrorMessage(status?: number): ErrorToken {
-    if (status === 404) return 'resource_not_found';
-    if (status === 400) return 'bad_request';
-    return 'generic_error';
+    return getErrorToken(status);
   }
 }
+
+// The client of the static operations: it reads the shared settings at each request, so a
+// change of `APIBaseService.baseUrl` reaches every operation.
+export const defaultServiceClient: ServiceClient = {
+  get baseUrl() {
+    return APIBaseService.baseUrl;
+  },
+  request: (method, path, body) => APIBaseService.performRequest(method, path, body),
+};
 
 // Identifiers and codes from the service's records go into paths as one segment each, so a "/"
 // or "?" in them cannot change which resource is asked for.
@@ -65,7 +110,23 @@ export function pathSegment(value: number | string): string {
   return encodeURIComponent(String(value));
 }
 
-// GET through the shared client, completing with the decoded body.
-export async function getBody<T>(path: string): Promise<T> {
-  return (await APIBaseService.performRequest<T>('get', path)).data;
+// The body of an answer as its decoder reads it; an answer that does not fit is a failed
+// request like a body that is not JSON.
+export function decodeAnswer<S extends v.GenericSchema>(decoder: S, data: unknown, path: string): v.InferOutput<S> {
+  const result = v.safeParse(decoder, data);
+  if (result.success) return result.output;
+  const failure = new ServiceError('generic_error', {
+    message: `The answer of ${path} does not fit: ${v.summarize(result.issues)}`,
+  });
+  logFailure(failure);
+  throw failure;
+}
+
+// GET through a client, completing with the decoded body.
+export async function getBody<S extends v.GenericSchema>(
+  path: string,
+  decoder: S,
+  client: ServiceClient = defaultServiceClient,
+): Promise<v.InferOutput<S>> {
+  return decodeAnswer(decoder, (await client.request('get', path)).data, path);
 }

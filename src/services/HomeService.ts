@@ -1,5 +1,6 @@
 import { fetchBase64 } from '../platform/files';
-import { APIBaseService, getBody, pathSegment } from './APIBaseService';
+import { APIBaseService, defaultServiceClient, getBody, pathSegment, type ServiceClient } from './APIBaseService';
+import { answers } from './decoders';
 import { getLanguageForAPI } from './parsers';
 import type {
   GalleryImageEntry,
@@ -35,45 +36,61 @@ function photoUploadBody(
   };
 }
 
-async function sendPhoto(path: string, body: PhotoUploadBody): Promise<boolean> {
-  return (await APIBaseService.performRequest('post', path, body)).status === 200;
+async function sendPhoto(path: string, body: PhotoUploadBody, client: ServiceClient): Promise<boolean> {
+  return (await client.request('post', path, body)).status === 200;
 }
 
 export class HomeService extends APIBaseService {
   // The survey picture as Base64 JPEG, through the file client: no time-out, log or token of ours.
-  static async getImage(id: Identifier): Promise<string> {
-    const { status, base64 } = await fetchBase64(`${APIBaseService.baseUrl}${API}/Rilievi/GetImmagine/${pathSegment(id)}`);
+  static async getImage(id: Identifier, client: ServiceClient = defaultServiceClient): Promise<string> {
+    const { status, base64 } = await fetchBase64(`${client.baseUrl}${API}/Rilievi/GetImmagine/${pathSegment(id)}`);
     // An error page is not a picture.
     if (status < 200 || status > 299) throw new Error(`Survey picture answered with status ${status}`);
     return base64;
   }
 
-  static async getRegionStations(): Promise<RegionStationsRecord[]> {
-    return getBody(`${API}/RegioniStazioni`);
+  static async getRegionStations(client: ServiceClient = defaultServiceClient): Promise<RegionStationsRecord[]> {
+    return getBody(`${API}/RegioniStazioni`, answers.regionStations, client);
   }
 
-  static async getSectorsStations(language: string): Promise<SectorStationsRecord[]> {
-    return getBody(`${API}/SettoriStazioni/${getLanguageForAPI(language)}`);
+  static async getSectorsStations(language: string, client: ServiceClient = defaultServiceClient): Promise<SectorStationsRecord[]> {
+    return getBody(`${API}/SettoriStazioni/${getLanguageForAPI(language)}`, answers.sectorStations, client);
   }
 
-  static async getStationDetail(stationId: Identifier, date: string): Promise<StationDetailRecord> {
-    return getBody(`${API}/Stazioni/GetDettaglioStazioneManualeMobile/${date}/${pathSegment(stationId)}`);
+  static async getStationDetail(
+    stationId: Identifier,
+    date: string,
+    client: ServiceClient = defaultServiceClient,
+  ): Promise<StationDetailRecord> {
+    return getBody(`${API}/Stazioni/GetDettaglioStazioneManualeMobile/${date}/${pathSegment(stationId)}`, answers.stationDetail, client);
   }
 
-  static async getWeather(date: string): Promise<WeatherForecastSlots> {
-    return getBody(`${API}/Previsioni/GetPrevisioniMontane/Data?Data=${date}`);
+  static async getWeather(date: string, client: ServiceClient = defaultServiceClient): Promise<WeatherForecastSlots> {
+    return getBody(`${API}/Previsioni/GetPrevisioniMontane/Data?Data=${date}`, answers.weatherForecasts, client);
   }
 
-  static async getWeatherByStation(date: string, stationId: Identifier): Promise<WeatherForecastSlots> {
-    return getBody(`${API}/Previsioni/GetPrevisioniMontane/${date}/${pathSegment(stationId)}`);
+  static async getWeatherByStation(
+    date: string,
+    stationId: Identifier,
+    client: ServiceClient = defaultServiceClient,
+  ): Promise<WeatherForecastSlots> {
+    return getBody(`${API}/Previsioni/GetPrevisioniMontane/${date}/${pathSegment(stationId)}`, answers.stationWeather, client);
   }
 
-  static async getGalleryImagesListByStation(stationId: Identifier, timestamp: string): Promise<GalleryImageEntry[]> {
-    return getBody(`${API}/Cittadino/ListaImmaginiCittadinoByStazione/${timestamp}/${pathSegment(stationId)}`);
+  static async getGalleryImagesListByStation(
+    stationId: Identifier,
+    timestamp: string,
+    client: ServiceClient = defaultServiceClient,
+  ): Promise<GalleryImageEntry[]> {
+    return getBody(
+      `${API}/Cittadino/ListaImmaginiCittadinoByStazione/${timestamp}/${pathSegment(stationId)}`,
+      answers.galleryImages,
+      client,
+    );
   }
 
-  static async getGalleryImage(imageId: Identifier): Promise<GalleryImageRecord> {
-    return getBody(`${API}/Cittadino/ImmagineCittadino/${pathSegment(imageId)}`);
+  static async getGalleryImage(imageId: Identifier, client: ServiceClient = defaultServiceClient): Promise<GalleryImageRecord> {
+    return getBody(`${API}/Cittadino/ImmagineCittadino/${pathSegment(imageId)}`, answers.galleryImage, client);
   }
 
   static async sendGalleryImage(
@@ -82,8 +99,13 @@ export class HomeService extends APIBaseService {
     email: string,
     position?: UploadPosition | null,
     description?: string,
+    client: ServiceClient = defaultServiceClient,
   ): Promise<boolean> {
-    return sendPhoto(`${API}/Cittadino/InviaImmagine`, photoUploadBody(photoBase64, stationId, email, position, description));
+    return sendPhoto(
+      `${API}/Cittadino/InviaImmagine`,
+      photoUploadBody(photoBase64, stationId, email, position, description),
+      client,
+    );
   }
 
   static async sendGalleryImageNoStation(
@@ -91,7 +113,12 @@ export class HomeService extends APIBaseService {
     email: string,
     position?: UploadPosition | null,
     description?: string,
+    client: ServiceClient = defaultServiceClient,
   ): Promise<boolean> {
-    return sendPhoto(`${API}/Cittadino/InviaImmagineNoStazione`, photoUploadBody(photoBase64, '', email, position, description));
+    return sendPhoto(
+      `${API}/Cittadino/InviaImmagineNoStazione`,
+      photoUploadBody(photoBase64, '', email, position, description),
+      client,
+    );
   }
 }

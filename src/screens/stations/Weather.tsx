@@ -7,6 +7,7 @@ import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { showAlert } from '../../platform/alert';
 import { toRequestDate } from '../../services/dates';
 import { HomeService } from '../../services/HomeService';
+import { isServiceError } from '../../services/ServiceError';
 import type { Identifier, WeatherForecastRecord, WeatherForecastSlots } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -52,7 +53,7 @@ export function Weather({ stationId, selectedDateOffset }: Props) {
       .catch((error: unknown) => {
         if (request !== latestRequest.current) return;
         if (mounted.current) setAnswer((previous) => ({ key, record: previous.record }));
-        if (error !== 'resource_not_found') showAlert(strings.error, strings.retrieveStationDetail);
+        if (!isServiceError(error, 'resource_not_found')) showAlert(strings.error, strings.retrieveStationDetail);
       });
   }, [stationId, selectedDateOffset, strings]);
 

@@ -163,6 +163,7 @@ describe('Weather', () => {
     { weight: 1, arbitrary: listOrJunk(anyValue) },
   );
 
+  // The first record of the slot's list is shown; entries that are no record are left out first.
   it('shows the 06:00 forecast of the day, or its no-data message, whatever the answer holds', async () => {
     await fc.assert(
       fc.asyncProperty(slots, fc.constantFrom(1, 2), language, async (record, day, lang) => {
@@ -171,8 +172,8 @@ describe('Weather', () => {
         await settle(() => !screen.queryByTestId('loader'));
         const slot = (record as Record<string, { previsioneMeteo?: unknown } | undefined> | null)?.[`giorno${day}h06`];
         const list = slot && typeof slot === 'object' && !Array.isArray(slot) ? slot.previsioneMeteo : undefined;
-        const first: unknown = Array.isArray(list) ? list[0] : undefined;
-        const shown = !!first && typeof first === 'object';
+        const first: unknown = Array.isArray(list) ? list.find((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) : undefined;
+        const shown = first !== undefined;
         expect(!!screen.queryByTestId('weather-tab')).toBe(shown);
         expect(!!screen.queryByTestId('weather-no-data')).toBe(!shown);
         if (shown) {

@@ -13,7 +13,9 @@ const POW10 = [
 
 const isDigit = (code: number): boolean => code >= 48 && code <= 57;
 
-const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+// Not every engine the app runs on has encodeInto; without it the codes are copied one by one.
+const encoder =
+  typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function' ? new TextEncoder() : undefined;
 // Kept between calls and grown to the longest text read so far; the readers never run nested.
 let buffer = new Uint8Array(4096);
 

@@ -1,6 +1,6 @@
 // Outline parsing speed: 300 outlines of 2,000 points, our reader against the wellknown WKT parser.
 // Run with `npx tsx bench/parse-shapes.ts`.
-import { shapeToCoordsArray } from '../src/services/parsers';
+import { shapeToCoordsArray, shapeToPolygons } from '../src/services/parsers';
 
 // wellknown ships no types.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -63,6 +63,7 @@ checkAgreement();
 const own = time(shapeToCoordsArray, RUNS, false);
 const wkt = time((text) => wellknown.parse(text), RUNS, false);
 const ownKept = time(shapeToCoordsArray, RUNS, true);
+const polygons = time(shapeToPolygons, RUNS, false);
 const fmt = (ms: number): string => `${ms.toFixed(1)} ms`;
 
 console.log(`${OUTLINES} outlines x ${POINTS} points, ${RUNS} runs each (first run, then the median)`);
@@ -71,3 +72,5 @@ console.log(`wellknown.parse:      ${fmt(wkt.first)}, ${fmt(wkt.median)}`);
 console.log(`ratio (wellknown / ours, medians): ${(wkt.median / own.median).toFixed(1)}x`);
 console.log(`under 50 ms: ${own.median < 50 ? 'yes' : 'NO'}`);
 console.log(`shapeToCoordsArray, keeping each run's points: ${fmt(ownKept.first)}, ${fmt(ownKept.median)}`);
+// What the map draws from: the same points grouped into polygons with their holes.
+console.log(`shapeToPolygons:      ${fmt(polygons.first)}, ${fmt(polygons.median)}`);

@@ -11,7 +11,12 @@ const pageScript = page.match(/<script id="first-requests">([\s\S]*?)<\/script>/
 
 type PageWindow = Window & { valderraFirstRequests?: Record<string, Promise<Response>> };
 
-const fetchMock = jest.fn(async (url: string) => ({ ok: true, status: 200, json: async () => ({ asked: url }) }) as unknown as Response);
+// Each answer names the address it was asked at, in a field its decoder keeps.
+const answerFor = (url: string) =>
+  url.includes('/SottoSettori/')
+    ? [{ codiceSettore: 'S1', codiceSottoSett: url }]
+    : { giorno0: { previsioneValanga: [{ descSottoSett: url }] } };
+const fetchMock = jest.fn(async (url: string) => ({ ok: true, status: 200, json: async () => answerFor(url) }) as unknown as Response);
 
 function openPage(languages: string[], service?: string) {
   Object.defineProperty(window.navigator, 'languages', { value: languages, configurable: true });
@@ -41,8 +46,8 @@ describe('the map’s first requests, started by the page', () => {
       const [forecasts, subsectors] = startedAddresses();
       // Taken over without a request of the client's own: a different address would go to the
       // network, where nothing answers in this test.
-      await expect(MapService.getAvalanches(toRequestDate(new Date()))).resolves.toEqual({ asked: forecasts });
-      await expect(MapService.getSubsectors(chooseLanguage(languages))).resolves.toEqual({ asked: subsectors });
+      await expect(MapService.getAvalanches(toRequestDate(new Date()))).resolves.toMatchObject(answerFor(forecasts));
+      await expect(MapService.getSubsectors(chooseLanguage(languages))).resolves.toMatchObject(answerFor(subsectors));
       expect(fetchMock).toHaveBeenCalledTimes(2);
       jest.useRealTimers();
     },

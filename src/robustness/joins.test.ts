@@ -5,21 +5,40 @@
 // HTTP.
 import * as fc from 'fast-check';
 
-import { sendJson } from '../services/httpTestServer';
+import { createServiceClient, type ServiceClient } from '../services/APIBaseService';
+import { sendJson, startStubServer, type StubServer } from '../services/httpTestServer';
 import { MapService } from '../services/MapService';
 import { readSubsectorOutlines, shapeToPolygons } from '../services/parsers';
 import { anyValue, caseCounter, code, pointText, polygonText, recordOf, scalar } from './arbitraries';
-import { serveStubService } from './stubService';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const cases = caseCounter();
 let answers: { forecasts: unknown; subsectors: unknown };
-serveStubService((request, response) => {
-  sendJson(response, 200, request.url.includes('/SottoSettori/') ? answers.subsectors : answers.forecasts);
+let server: StubServer;
+// The service operations are handed a client of their own for the stub server.
+let client: ServiceClient;
+
+beforeAll(async () => {
+  server = await startStubServer((request, response) => {
+    sendJson(response, 200, request.url.includes('/SottoSettori/') ? answers.subsectors : answers.forecasts);
+  });
+  client = createServiceClient({ baseUrl: server.baseUrl, timeout: 20000, debugLoggingEnabled: false });
 });
 
-afterAll(() => cases.print('joins'));
+afterAll(async () => {
+  cases.print('joins');
+  await server.close();
+});
+
+const isRecord = (entry: unknown): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+// A code as the decoders keep it: a number or a text, anything else is none.
+const codeOf = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : undefined);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
 
 type Join = {
   name: string;
@@ -32,14 +51,14 @@ type Join = {
 const joins: Join[] = [
   {
     name: 'getAvalanchesForMap',
-    run: () => MapService.getAvalanchesForMap('2026-12-17', 'it') as never,
+    run: () => MapService.getAvalanchesForMap('2026-12-17', 'it', client) as never,
     keys: ['giorno0', 'giorno1', 'giorno2', 'giorno3'],
     listField: 'previsioneValanga',
     subsectorField: 'codSottoSett',
   },
   {
     name: 'getWeatherForMap',
-    run: () => MapService.getWeatherForMap('2026-12-17', 'en') as never,
+    run: () => MapService.getWeatherForMap('2026-12-17', 'en', client) as never,
     keys: ['giorno1h06', 'giorno1h12', 'giorno1h18', 'giorno2h06', 'giorno2h12', 'giorno2h18'],
     listField: 'previsioneMeteo',
     subsectorField: 'codSottSett',
@@ -65,6 +84,8 @@ const dayKey = fc.oneof(fc.constantFrom('giorno0', 'giorno1', 'giorno3', 'giorno
 describe.each(joins)('$name', ({ run, keys, listField, subsectorField }) => {
   const answer = fc.dictionary(dayKey, fc.array(forecast, { maxLength: 6 }).map((list) => ({ [listField]: list })), { maxKeys: 5 });
 
+  // The decoded records carry the subsector code under one name, whichever spelling their kind
+  // has; the other spelling is no code.
   it('keeps every record of every key in order, placed at the first subsector with both codes', async () => {
     await fc.assert(
       fc.asyncProperty(answer, fc.array(subsector, { maxLength: 8 }), async (forecasts, subsectors) => {
@@ -76,10 +97,13 @@ describe.each(joins)('$name', ({ run, keys, listField, subsectorField }) => {
           const sent = (forecasts[key]?.[listField] ?? []) as Record<string, unknown>[];
           expect(result[key]).toHaveLength(sent.length);
           sent.forEach((record, index) => {
+            const subsectorCode = codeOf(record[subsectorField]);
             const match = subsectors.find(
-              (s) => s.codiceSottoSett === record[subsectorField] && s.codiceSettore === record.codSett,
+              (s) => codeOf(s.codiceSottoSett) === subsectorCode && codeOf(s.codiceSettore) === codeOf(record.codSett),
             );
-            expect(result[key][index]).toEqual({ ...record, centerShape: match?.centerShape });
+            const centre = typeof match?.centerShape === 'string' ? match.centerShape : undefined;
+            const { codSett, codSottoSett, centerShape } = result[key][index];
+            expect([codSett, codSottoSett, centerShape]).toEqual([codeOf(record.codSett), subsectorCode, centre]);
           });
         }
       }),
@@ -87,16 +111,12 @@ describe.each(joins)('$name', ({ run, keys, listField, subsectorField }) => {
     );
   });
 
-  it('fails whole, with an error that is no token, when an entry has no list', async () => {
+  it('fails whole, with "generic_error", when an entry has no list', async () => {
     const noList = fc.oneof(scalar, recordOf(['other', 'previsione']));
     await fc.assert(
       fc.asyncProperty(answer, dayKey, noList, async (forecasts, key, entry) => {
         answers = { forecasts: { ...forecasts, [key]: entry }, subsectors: [] };
-        const failure = await run().then(
-          () => undefined,
-          (error: unknown) => error,
-        );
-        expect(failure).toBeInstanceOf(Error);
+        expect(await failureOf(run())).toMatchObject({ name: 'ServiceError', token: 'generic_error' });
       }),
       cases.runs(50),
     );
@@ -125,25 +145,22 @@ describe.each(joins)('$name', ({ run, keys, listField, subsectorField }) => {
       subsectors: which === 'subsector' ? [null, centre] : [centre],
     };
     const result = await run();
-    expect(result[keys[0]].at(-1)).toEqual({ ...good, centerShape: 'POINT (7 45)' });
+    expect(result[keys[0]]).toEqual([{ codSett: 1, codSottoSett: 2, centerShape: 'POINT (7 45)' }]);
   });
 });
 
-it('a subsector answer that is no list fails the join, not the app', async () => {
+it('a subsector answer that is no list fails the join with "generic_error", not the app', async () => {
   await fc.assert(
     fc.asyncProperty(fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), async (junk) => {
       answers = { forecasts: { giorno0: { previsioneValanga: [{ codSett: 1, codSottoSett: 2 }] } }, subsectors: junk };
-      await MapService.getAvalanchesForMap('2026-12-17', 'it').then(
-        (result) => expect(result.giorno0).toHaveLength(1),
-        (error: unknown) => expect(error).toBeInstanceOf(Error),
-      );
+      const failure = await failureOf(MapService.getAvalanchesForMap('2026-12-17', 'it', client));
+      expect(failure).toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     }),
     cases.runs(50),
   );
 });
 
 describe('the subsector outlines', () => {
-  const isRecord = (entry: unknown): entry is { shape?: unknown } => typeof entry === 'object' && entry !== null;
   const outlined = recordOf(['codiceSettore', 'codiceSottoSett', 'shape'], { shape: polygonText });
   const entry = fc.oneof({ weight: 6, arbitrary: outlined }, { weight: 1, arbitrary: scalar }, { weight: 1, arbitrary: fc.array(scalar, { maxLength: 2 }) });
 
@@ -151,7 +168,7 @@ describe('the subsector outlines', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(entry, { maxLength: 8 }), async (subsectors) => {
         answers = { forecasts: {}, subsectors };
-        const outlines = readSubsectorOutlines(await MapService.getSubsectors('it'));
+        const outlines = readSubsectorOutlines(await MapService.getSubsectors('it', client));
         const records = subsectors.filter(isRecord);
         expect(outlines).toEqual(records.flatMap((record) => shapeToPolygons(record.shape as string)));
       }),
@@ -163,8 +180,8 @@ describe('the subsector outlines', () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), async (junk) => {
         answers = { forecasts: {}, subsectors: junk };
-        const subsectors = await MapService.getSubsectors('it');
-        expect(() => readSubsectorOutlines(subsectors)).toThrow(Error);
+        const failure = await failureOf(MapService.getSubsectors('it', client));
+        expect(failure).toMatchObject({ name: 'ServiceError', token: 'generic_error' });
       }),
       cases.runs(50),
     );

@@ -118,7 +118,7 @@ describe('getLayerMarkers', () => {
   });
 
   it('copes with five thousand stations', () => {
-    const stations = Array.from({ length: 5000 }, (_, index) => ({ id_staz: index, campo_ril: `S${index}`, geo_e_x: 45 + index / 1e4, geo_n_y: index % 10 }));
+    const stations = Array.from({ length: 5000 }, (_, index) => ({ id_staz: index, codiceStazione: index, campo_ril: `S${index}`, geo_e_x: 45 + index / 1e4, geo_n_y: index % 10 }));
     const markers = getLayerMarkers('stations', { ...empty, stations }, selection);
     expect(markers).toHaveLength(4500);
     expect(markers.at(-1)?.id).toBe('station-4499');

@@ -41,6 +41,7 @@ it('offers every usable season under "All seasons", skipping the entries it cann
   await fc.assert(
     fc.asyncProperty(listOrJunk(season, 8), fc.nat(), async (list, pick) => {
       answer = list;
+      jest.mocked(showAlert).mockClear();
       const handleSeasonSelect = jest.fn();
       const { unmount } = renderWithLocale(
         <SeasonSelectionModal visible handleClose={jest.fn()} handleSeasonSelect={handleSeasonSelect} />,
@@ -55,7 +56,9 @@ it('offers every usable season under "All seasons", skipping the entries it cann
       const index = pick % rows.length;
       fireEvent.press(screen.getByTestId(`list-item-${index}`));
       expect(handleSeasonSelect).toHaveBeenCalledWith(seasons[index]);
-      expect(showAlert).not.toHaveBeenCalled();
+      // An answer that is no list at all is a failed request; bad entries of a list are not.
+      if (Array.isArray(list)) expect(showAlert).not.toHaveBeenCalled();
+      else expect(showAlert).toHaveBeenCalledWith('Error', 'Error while retrieving seasons');
       unmount();
     }),
     cases.runs(60),

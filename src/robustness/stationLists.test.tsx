@@ -116,9 +116,10 @@ describe.each(lists)('%s', (_name, view, answers, expectedGroups) => {
         const index = groups.length - 1;
         if (index >= 0) {
           fireEvent.press(screen.getByTestId(`list-item-${index}`));
-          expect(navigate).toHaveBeenCalledWith('StationsList', {
-            stations: { title: groups[index].title, stationsData: groups[index].stations },
-          });
+          expect(navigate).toHaveBeenCalledWith(
+            'StationsList',
+            expect.objectContaining({ stations: { title: groups[index].title, stationsData: groups[index].stations } }),
+          );
         }
         unmount();
 

@@ -163,12 +163,14 @@ describe('Weather', () => {
     { weight: 1, arbitrary: listOrJunk(anyValue) },
   );
 
-  // The first forecast of a slot when the answer has one there.
+  // The first forecast of a slot when the answer has one there; entries that are no record are
+  // left out first.
   const firstOf = (record: unknown, key: string): unknown => {
     const slot = (record as Record<string, { previsioneMeteo?: unknown } | undefined> | null)?.[key];
     const list = slot && typeof slot === 'object' && !Array.isArray(slot) ? slot.previsioneMeteo : undefined;
-    const first: unknown = Array.isArray(list) ? list[0] : undefined;
-    return !!first && typeof first === 'object' ? first : undefined;
+    return Array.isArray(list)
+      ? list.find((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+      : undefined;
   };
 
   it('opens on the 06:00 forecast of the day or its no-data message, and reaches every slot that has one', async () => {

@@ -23,6 +23,8 @@ import { AvalanchesSizesContent } from '../screens/supports/legends/AvalanchesSi
 import { CriticalAltitudesContent } from '../screens/supports/legends/CriticalAltitudesContent';
 import { CriticalExpositionsContent } from '../screens/supports/legends/CriticalExpositionsContent';
 import { SituationTypesContent } from '../screens/supports/legends/SituationTypesContent';
+import { decodeAnswer } from '../services/APIBaseService';
+import { answers } from '../services/decoders';
 import { sendJson } from '../services/httpTestServer';
 import type { CrystalSubclassRecord, EvaluationRecord } from '../services/types';
 import { renderWithLocale } from '../test/renderWithLocale';
@@ -47,10 +49,15 @@ beforeEach(() => jest.mocked(showAlert).mockClear());
 
 const text = fc.oneof(fc.string({ maxLength: 20 }), fc.constantFrom('', '2000 m oltre i 30 gradi', 'oltre'), longText);
 const records = (entry: fc.Arbitrary<unknown>) => listOrJunk(entry, 12);
-const recordsIn = (value: unknown) => (Array.isArray(value) ? value.filter((entry) => typeof entry === 'object' && entry !== null) : []);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const recordsIn = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isIdentifier = (value: unknown) => typeof value === 'number' || typeof value === 'string';
+const identifier = fc.oneof(fc.integer({ min: 0, max: 99 }), fc.string({ maxLength: 4 }));
 
+// Each case opens its screen afresh: only the alerts of this opening count.
 async function showsLoaded(ui: ReactElement) {
+  jest.mocked(showAlert).mockClear();
   const rendered = renderWithLocale(ui);
   await settle(() => !screen.queryByTestId('loader'));
   return rendered;
@@ -89,10 +96,11 @@ describe('legends', () => {
       fc.asyncProperty(records(record), async (list) => {
         answer = list;
         const { unmount } = await showsLoaded(content());
-        const shown = recordsIn(list) as Record<string, unknown>[];
+        const shown = recordsIn(list);
         expect(screen.queryAllByTestId(/^accordion-item-\d+$/)).toHaveLength(shown.length);
         shown.forEach((entry, index) => expect(!!screen.queryByTestId(`accordion-plus-${index}`)).toBe(opens(entry)));
-        expect(showAlert).not.toHaveBeenCalled();
+        // An answer that is no list is a failed request.
+        expect(showAlert).toHaveBeenCalledTimes(Array.isArray(list) ? 0 : 1);
         unmount();
       }),
       cases.runs(40),
@@ -107,7 +115,7 @@ describe('legends', () => {
       fc.asyncProperty(records(recordOf(['imgUrl', 'testo'], { imgUrl: url, testo: text })), async (list) => {
         answer = list;
         const { unmount } = await showsLoaded(content());
-        const shown = recordsIn(list) as Record<string, unknown>[];
+        const shown = recordsIn(list);
         expect(screen.queryAllByTestId(/^legend-list-row-\d+$/)).toHaveLength(shown.length);
         shown.forEach((entry, index) => {
           const texts = within(screen.getByTestId(`legend-list-row-${index}`))
@@ -125,22 +133,23 @@ describe('legends', () => {
 describe('crystal catalogue', () => {
   const navigation = { navigate: jest.fn(), canGoBack: () => false, goBack: jest.fn() };
 
-  it('lists the classes and the subclasses it gets, titled or blank', async () => {
-    const crystalClass = recordOf(['id', 'tipoCristallo'], { tipoCristallo: text });
+  it('lists the classes with an id and the subclasses it gets, titled or blank', async () => {
+    const crystalClass = recordOf(['id', 'tipoCristallo'], { id: identifier, tipoCristallo: text });
     const subclass = recordOf(['dettaglio', 'dettaglioImg'], { dettaglio: recordOf(['tipo'], { tipo: text }) });
     await fc.assert(
       fc.asyncProperty(listOrJunk(crystalClass, 8), fc.oneof(recordOf(['sottoclassi'], { sottoclassi: listOrJunk(subclass, 8) }), scalar), async (classes, detail) => {
         answer = classes;
         const panel = await showsLoaded(<Crystals navigation={navigation as never} />);
-        expect(screen.queryAllByTestId(/^list-item-\d+$/)).toHaveLength(recordsIn(classes).length);
+        expect(screen.queryAllByTestId(/^list-item-\d+$/)).toHaveLength(recordsIn(classes).filter((entry) => isIdentifier(entry.id)).length);
+        expect(showAlert).toHaveBeenCalledTimes(Array.isArray(classes) ? 0 : 1);
         panel.unmount();
 
         answer = detail;
         const route = { key: 'CrystalDetailList', name: 'CrystalDetailList', params: { crystal: { id: 7, tipoCristallo: 'Plates' } } } as const;
         const list = await showsLoaded(<CrystalDetailListScreen navigation={navigation as never} route={route as never} />);
-        const subclasses = detail && typeof detail === 'object' ? (detail as { sottoclassi?: unknown }).sottoclassi : undefined;
+        const subclasses = isRecord(detail) ? detail.sottoclassi : undefined;
         expect(screen.queryAllByTestId(/^list-item-\d+$/)).toHaveLength(recordsIn(subclasses).length);
-        expect(showAlert).not.toHaveBeenCalled();
+        expect(showAlert).toHaveBeenCalledTimes(isRecord(detail) ? 0 : 1);
         list.unmount();
       }),
       cases.runs(40),
@@ -171,11 +180,19 @@ describe('crystal catalogue', () => {
 });
 
 describe('sector list', () => {
-  const entry = recordOf(['sottoSettore', 'stazioni'], { sottoSettore: recordOf(['descrizione'], { descrizione: text }) });
+  const station = recordOf(['codiceStazione', 'localita'], { codiceStazione: identifier, localita: text });
+  const entry = recordOf(['sottoSettore', 'stazioni'], {
+    sottoSettore: recordOf(['descrizione'], { descrizione: text }),
+    stazioni: listOrJunk(station, 3),
+  });
   const sector = recordOf(['settore', 'sottoSettoriStazione'], {
     settore: recordOf(['valore'], { valore: text }),
     sottoSettoriStazione: listOrJunk(entry, 6),
   });
+
+  // A sector needs its list of subsectors, a subsector its name and its list of stations.
+  const isGroup = (group: Record<string, unknown>) =>
+    isRecord(group.sottoSettore) && typeof group.sottoSettore.descrizione === 'string' && Array.isArray(group.stazioni);
 
   it('shows each sector with its subsectors, whatever the answer holds', async () => {
     const navigation = { canGoBack: () => false, goBack: jest.fn() };
@@ -183,13 +200,14 @@ describe('sector list', () => {
       fc.asyncProperty(listOrJunk(sector, 10), async (sectors) => {
         answer = sectors;
         const { unmount } = await showsLoaded(<InfoSectorsScreen navigation={navigation as never} route={{} as never} />);
-        const shown = recordsIn(sectors) as Record<string, unknown>[];
+        const shown = recordsIn(sectors).filter((record) => Array.isArray(record.sottoSettoriStazione));
         expect(screen.queryAllByTestId(/^sector-\d+$/)).toHaveLength(shown.length);
         shown.forEach((record, index) => {
           const entries = within(screen.getByTestId(`sector-${index}`)).queryAllByTestId(/^sector-\d+-entry-\d+$/);
-          expect(entries).toHaveLength(recordsIn(record.sottoSettoriStazione).length);
+          expect(entries).toHaveLength(recordsIn(record.sottoSettoriStazione).filter(isGroup).length);
         });
-        expect(showAlert).not.toHaveBeenCalled();
+        if (Array.isArray(sectors)) expect(showAlert).not.toHaveBeenCalled();
+        else expect(showAlert).toHaveBeenCalledWith(english.error, english.retrieveMapMarkers);
         unmount();
       }),
       cases.runs(50),
@@ -254,13 +272,16 @@ describe('self-evaluation filters', () => {
         answer = record;
         navigation.navigate.mockClear();
         const panel = await showsLoaded(<SelfEvaluationMain navigation={navigation as never} />);
-        const fields = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
-        const listed = recordsIn(fields.valutazioni) as EvaluationRecord[];
-        if (!record) {
+        // A test that is no record is a failed request: its alert, and no panel.
+        if (!isRecord(record)) {
           expect(screen.queryByTestId('self-evaluation')).toBeNull();
+          expect(showAlert).toHaveBeenCalledWith(english.error, english.selfEvaluationError);
           panel.unmount();
           return;
         }
+        // Every evaluation that is a record comes through, as its decoder reads it.
+        const listed = decodeAnswer(answers.selfEvaluation, record, '/test').valutazioni;
+        expect(listed).toHaveLength(recordsIn(record.valutazioni).length);
         fireEvent.press(screen.getByTestId('self-evaluation-static'));
         expect(navigation.navigate).toHaveBeenCalledWith('StaticRead', { evaluations: listed });
         panel.unmount();

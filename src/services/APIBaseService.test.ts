@@ -2,9 +2,12 @@
  * @jest-environment node
  */
 // Real HTTP from the test process needs the node environment (and axios's node adapter).
+import * as v from 'valibot';
+
 import { logDebug, logWarn } from '../platform/log';
 import { takePrefetched } from '../platform/prefetch';
 import { APIBaseService, getBody } from './APIBaseService';
+import { answers } from './decoders';
 import { closedPortUrl, sendJson, startStubServer, type StubServer } from './httpTestServer';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
@@ -61,7 +64,7 @@ describe('APIBaseService', () => {
     [503, 'generic_error'],
     [401, 'generic_error'],
   ])('turns status %i into "%s" and logs the failure', async (status, token) => {
-    await expect(APIBaseService.performRequest('get', `/status/${status}`)).rejects.toBe(token);
+    await expect(APIBaseService.performRequest('get', `/status/${status}`)).rejects.toMatchObject({ name: 'ServiceError', token, status });
     expect(logWarn).toHaveBeenCalledTimes(1);
     // Logged even with request logging off.
     expect(debugLines()).toEqual(['🐈 ERROR']);
@@ -69,15 +72,21 @@ describe('APIBaseService', () => {
   });
 
   it('throws "generic_error" for a malformed body, a closed port and a time-out', async () => {
-    await expect(APIBaseService.performRequest('get', '/malformed')).rejects.toBe('generic_error');
+    await expect(APIBaseService.performRequest('get', '/malformed')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
 
     APIBaseService.baseUrl = await closedPortUrl();
-    await expect(APIBaseService.performRequest('get', '/anything')).rejects.toBe('generic_error');
+    await expect(APIBaseService.performRequest('get', '/anything')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
 
     APIBaseService.baseUrl = server.baseUrl;
     APIBaseService.timeout = 100;
-    await expect(APIBaseService.performRequest('get', '/slow')).rejects.toBe('generic_error');
+    await expect(APIBaseService.performRequest('get', '/slow')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     expect(debugLines()).toEqual(['🐈 ERROR', '🐈 ERROR', '🐈 ERROR']);
+  });
+
+  it('fails an answer that does not fit its decoder with "generic_error", logged like a failed request', async () => {
+    await expect(getBody('/echo', answers.seasons)).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    expect(logWarn).toHaveBeenCalledTimes(1);
+    expect(debugLines()).toEqual(['🐈 ERROR']);
   });
 
   it('writes request, body and response lines only when logging is on', async () => {
@@ -109,7 +118,7 @@ describe('getBody', () => {
   it('takes over the answer the page started for the same address, without a request', async () => {
     jest.mocked(takePrefetched).mockReturnValueOnce(Promise.resolve({ outcome: 'answered', body: [{ codiceSottoSett: 'A1' }] }));
     const before = server.requests.length;
-    await expect(getBody(path)).resolves.toEqual([{ codiceSottoSett: 'A1' }]);
+    await expect(getBody(path, v.unknown())).resolves.toEqual([{ codiceSottoSett: 'A1' }]);
     expect(takePrefetched).toHaveBeenCalledWith(`${server.baseUrl}${path}`, 20000);
     expect(server.requests.length).toBe(before);
   });
@@ -119,14 +128,14 @@ describe('getBody', () => {
     ['it failed', Promise.resolve({ outcome: 'failed' as const })],
   ])('makes its own request when %s', async (_, prefetched) => {
     jest.mocked(takePrefetched).mockReturnValueOnce(prefetched);
-    await expect(getBody(path)).resolves.toEqual({ method: 'GET', body: null });
+    await expect(getBody(path, v.unknown())).resolves.toEqual({ method: 'GET', body: null });
     expect(server.requests.at(-1)).toMatchObject({ method: 'GET', url: path });
   });
 
   it('fails with "generic_error", asking nothing more, when it has not come within the time-out', async () => {
     jest.mocked(takePrefetched).mockReturnValueOnce(Promise.resolve({ outcome: 'timedOut' }));
     const before = server.requests.length;
-    await expect(getBody(path)).rejects.toBe('generic_error');
+    await expect(getBody(path, v.unknown())).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     expect(debugLines()).toEqual(['🐈 ERROR']);
     expect(server.requests.length).toBe(before);
   });

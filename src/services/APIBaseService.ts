@@ -1,11 +1,22 @@
-import { create, isAxiosError, type AxiosResponse } from 'axios';
+import { create, isAxiosError } from 'axios';
+import * as v from 'valibot';
 
 import { logDebug, logWarn } from '../platform/log';
 import { takePrefetched } from '../platform/prefetch';
-import type { ErrorToken } from './types';
+import { type ErrorToken, ServiceError } from './ServiceError';
 import { urls } from './urls';
 
 export type HttpMethod = 'get' | 'post';
+
+// What a request completes with: the status and the decoded JSON body, not yet checked.
+export type ServiceResponse = { status: number; data: unknown };
+
+// The address and the HTTP client every service operation goes through. The static operations
+// use `defaultServiceClient`; tests and, later, the screens' providers hand in their own.
+export type ServiceClient = {
+  readonly baseUrl: string;
+  request(method: HttpMethod, path: string, body?: unknown, options?: RequestOptions): Promise<ServiceResponse>;
+};
 
 // What one request may add to the shared settings.
 export type RequestOptions = {
@@ -18,12 +29,62 @@ export type RequestOptions = {
 // assumes a third of that, so a slow moment does not lose the photo.
 const SLOWEST_UPLOAD_BYTES_PER_SECOND = 50_000;
 
+export type ServiceClientSettings = { baseUrl: string; timeout: number; debugLoggingEnabled: boolean };
+
 function toJson(value: unknown): string {
   try {
     return JSON.stringify(value);
   } catch {
     return String(value);
   }
+}
+
+function getErrorToken(status?: number): ErrorToken {
+  if (status === 404) return 'resource_not_found';
+  if (status === 400) return 'bad_request';
+  return 'generic_error';
+}
+
+// A failed request always leaves its "🐈 ERROR" line, whatever the logging switch says.
+function logFailure(failure: unknown): void {
+  logWarn(failure);
+  logDebug('🐈 ERROR', toJson(failure));
+}
+
+async function sendRequest(
+  { baseUrl, timeout, debugLoggingEnabled }: ServiceClientSettings,
+  method: HttpMethod,
+  path: string,
+  body?: unknown,
+  options: RequestOptions = {},
+): Promise<ServiceResponse> {
+  if (debugLoggingEnabled) {
+    logDebug('🐈 Request', `(${method}): ${baseUrl}${path}`);
+    logDebug('🐈 Body', toJson(body));
+  }
+  try {
+    // A fresh client per request: nothing is shared or kept between requests. A body that is
+    // not JSON is a failure, not a text handed to the screens.
+    const client = create({
+      baseURL: baseUrl,
+      headers: { ...(await APIBaseService.getDefaultHeaders()), ...options.headers },
+      timeout: options.timeout ?? timeout,
+      responseType: 'json',
+      transitional: { silentJSONParsing: false },
+    });
+    const response = await client.request<unknown>({ method, url: path, data: body });
+    if (debugLoggingEnabled) logDebug('🐈 Response', toJson(response.data));
+    return { status: response.status, data: response.data };
+  } catch (error) {
+    logFailure(error);
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    throw new ServiceError(getErrorToken(status), { status, cause: error });
+  }
+}
+
+// A client of its own, for a provider or a test; it shares nothing with the default one.
+export function createServiceClient(settings: ServiceClientSettings): ServiceClient {
+  return { baseUrl: settings.baseUrl, request: (method, path, body, options) => sendRequest(settings, method, path, body, options) };
 }
 
 // Base of every service class. The settings are read from this class itself, so the whole app
@@ -38,44 +99,28 @@ export class APIBaseService {
     return {};
   }
 
-  static async performRequest<T = unknown>(
+  static async performRequest(
     method: HttpMethod,
     path: string,
     body?: unknown,
-    options: RequestOptions = {},
-  ): Promise<AxiosResponse<T>> {
-    const { baseUrl, debugLoggingEnabled } = APIBaseService;
-    const timeout = options.timeout ?? APIBaseService.timeout;
-    if (debugLoggingEnabled) {
-      logDebug('🐈 Request', `(${method}): ${baseUrl}${path}`);
-      logDebug('🐈 Body', toJson(body));
-    }
-    try {
-      // A fresh client per request: nothing is shared or kept between requests. A body that is
-      // not JSON is a failure, not a text handed to the screens.
-      const client = create({
-        baseURL: baseUrl,
-        headers: { ...(await APIBaseService.getDefaultHeaders()), ...options.headers },
-        timeout,
-        responseType: 'json',
-        transitional: { silentJSONParsing: false },
-      });
-      const response = await client.request<T>({ method, url: path, data: body });
-      if (debugLoggingEnabled) logDebug('🐈 Response', toJson(response.data));
-      return response;
-    } catch (error) {
-      logWarn(error);
-      logDebug('🐈 ERROR', toJson(error));
-      throw APIBaseService.getErrorMessage(isAxiosError(error) ? error.response?.status : undefined);
-    }
+    options?: RequestOptions,
+  ): Promise<ServiceResponse> {
+    return sendRequest(APIBaseService, method, path, body, options);
   }
 
   static getErrorMessage(status?: number): ErrorToken {
-    if (status === 404) return 'resource_not_found';
-    if (status === 400) return 'bad_request';
-    return 'generic_error';
+    return getErrorToken(status);
   }
 }
+
+// The client of the static operations: it reads the shared settings at each request, so a
+// change of `APIBaseService.baseUrl` reaches every operation.
+export const defaultServiceClient: ServiceClient = {
+  get baseUrl() {
+    return APIBaseService.baseUrl;
+  },
+  request: (method, path, body, options) => APIBaseService.performRequest(method, path, body, options),
+};
 
 // The shared time-out plus the time the body takes on the slowest uplink an upload must survive.
 export function uploadTimeout(bodyBytes: number): number {
@@ -88,16 +133,32 @@ export function pathSegment(value: number | string): string {
   return encodeURIComponent(String(value));
 }
 
-// GET through the shared client, completing with the decoded body. An answer the page already
-// started for the same address is taken over instead; when it failed, the request is made as
-// usual, and when it has not come within the time-out it fails as the client's own would.
-export async function getBody<T>(path: string): Promise<T> {
-  const url = `${APIBaseService.baseUrl}${path}`;
-  const taken = await takePrefetched(url, APIBaseService.timeout);
-  if (taken?.outcome === 'answered') return taken.body as T;
+// The body of an answer as its decoder reads it; an answer that does not fit is a failed
+// request like a body that is not JSON.
+export function decodeAnswer<S extends v.GenericSchema>(decoder: S, data: unknown, path: string): v.InferOutput<S> {
+  const result = v.safeParse(decoder, data);
+  if (result.success) return result.output;
+  const failure = new ServiceError('generic_error', {
+    message: `The answer of ${path} does not fit: ${v.summarize(result.issues)}`,
+  });
+  logFailure(failure);
+  throw failure;
+}
+
+// GET through a client, completing with the decoded body. An answer the page already started for
+// the same address is taken over instead; when it failed, the request is made as usual, and when
+// it has not come within the time-out it fails as the client's own would.
+export async function getBody<S extends v.GenericSchema>(
+  path: string,
+  decoder: S,
+  client: ServiceClient = defaultServiceClient,
+): Promise<v.InferOutput<S>> {
+  const taken = await takePrefetched(`${client.baseUrl}${path}`, APIBaseService.timeout);
+  if (taken?.outcome === 'answered') return decodeAnswer(decoder, taken.body, path);
   if (taken?.outcome === 'timedOut') {
-    logDebug('🐈 ERROR', toJson({ message: `timeout of ${APIBaseService.timeout}ms exceeded`, url }));
-    throw APIBaseService.getErrorMessage();
+    const failure = new ServiceError('generic_error', { message: `timeout of ${APIBaseService.timeout}ms exceeded` });
+    logFailure(failure);
+    throw failure;
   }
-  return (await APIBaseService.performRequest<T>('get', path)).data;
+  return decodeAnswer(decoder, (await client.request('get', path)).data, path);
 }

@@ -140,14 +140,14 @@ describe('downloadBulletin', () => {
     [201, 'generic_error'],
   ])('an answer with status %i throws "%s" and saves nothing', async (status, token) => {
     jest.mocked(fetchBase64).mockResolvedValue({ status, base64: '' });
-    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toBe(token);
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toMatchObject({ name: 'ServiceError', token, status });
     expect(writeFile).not.toHaveBeenCalled();
   });
 
   // "PCFET0NUWVBF" is "<!DOCTYPE": an error page answered with 200 is no bulletin.
   it.each(['', 'PCFET0NUWVBF', 'bm90IGEgcGRm'])('a 200 answer that is not a PDF (%j) throws and saves nothing', async (base64) => {
     jest.mocked(fetchBase64).mockResolvedValue({ status: 200, base64 });
-    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toBe('generic_error');
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     expect(writeFile).not.toHaveBeenCalled();
   });
 

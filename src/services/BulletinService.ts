@@ -11,9 +11,11 @@ import {
 import { logDebug, logWarn } from '../platform/log';
 import { followsAndroid } from '../platform/os';
 import { createUUID } from '../platform/uuid';
-import { APIBaseService, getBody, pathSegment } from './APIBaseService';
+import { APIBaseService, defaultServiceClient, getBody, pathSegment, type ServiceClient } from './APIBaseService';
+import { answers } from './decoders';
 import { getLanguageForAPI } from './parsers';
-import type { GuideDocumentRecord, Identifier } from './types';
+import { ServiceError } from './ServiceError';
+import type { Identifier } from './types';
 
 const PDF = 'application/pdf';
 
@@ -30,27 +32,32 @@ export class BulletinService extends APIBaseService {
     date: string,
     language: string,
     strings: Strings,
+    client: ServiceClient = defaultServiceClient,
   ): Promise<boolean> {
     const letter = language === 'it' ? 'I' : 'E';
-    const url = `${APIBaseService.baseUrl}/api/valderraweb/bollettino/getbollettinocl/${letter}/${pathSegment(sector)}/${pathSegment(subsector)}/cl`;
+    const url = `${client.baseUrl}/api/valderraweb/bollettino/getbollettinocl/${letter}/${pathSegment(sector)}/${pathSegment(subsector)}/cl`;
     logDebug('Url', url);
     const { status, base64 } = await fetchBase64(url);
     logDebug('Successfully got file', '');
     const name = `bullettin_${createUUID()}.pdf`;
-    if (status !== 200) throw APIBaseService.getErrorMessage(status);
+    if (status !== 200) throw new ServiceError(APIBaseService.getErrorMessage(status), { status });
     if (!isPdfBase64(base64)) {
       logWarn('The bulletin answer is not a PDF document');
-      throw APIBaseService.getErrorMessage();
+      throw new ServiceError('generic_error', { status });
     }
     return BulletinService.downloadPdf(base64, name, 'base64', strings);
   }
 
-  static async downloadBulletinGuide(strings: Strings, language: string): Promise<boolean> {
-    const guide = await getBody<GuideDocumentRecord>(`/api/Support/GetGuidaBollettino/${getLanguageForAPI(language)}`);
+  static async downloadBulletinGuide(
+    strings: Strings,
+    language: string,
+    client: ServiceClient = defaultServiceClient,
+  ): Promise<boolean> {
+    const guide = await getBody(`/api/Support/GetGuidaBollettino/${getLanguageForAPI(language)}`, answers.guideDocument, client);
     logDebug('Successfully got file', guide.fileDownloadName);
     if (!isPdfBase64(guide.fileContents)) {
       logWarn('The guide answer is not a PDF document');
-      throw APIBaseService.getErrorMessage();
+      throw new ServiceError('generic_error');
     }
     return BulletinService.downloadPdf(guide.fileContents, `bullettin_guide_${createUUID()}.pdf`, 'base64', strings);
   }

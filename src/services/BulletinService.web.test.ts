@@ -86,7 +86,7 @@ describe('in the browser', () => {
   it('maps a missing bulletin to its token and offers nothing', async () => {
     APIBaseService.baseUrl = `${server.baseUrl}/missing`;
     try {
-      await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toBe('resource_not_found');
+      await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toMatchObject({ name: 'ServiceError', token: 'resource_not_found' });
     } finally {
       APIBaseService.baseUrl = server.baseUrl;
     }

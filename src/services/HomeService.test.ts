@@ -59,7 +59,7 @@ describe('photo uploads', () => {
     // About 100 KB: two seconds more on the slowest uplink the limit allows for.
     const photo = 'A'.repeat(100_000);
     await expect(HomeService.sendGalleryImage(photo, 'SE01', 'a@b.it', position)).resolves.toBe(true);
-    await expect(HomeService.getRegionStations()).rejects.toBe('generic_error');
+    await expect(HomeService.getRegionStations()).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
   });
 
   it.each([

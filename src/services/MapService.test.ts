@@ -66,12 +66,14 @@ describe('getAvalanchesForMap', () => {
 
   it('fails when a day has no list', async () => {
     answers = { [AVALANCHES]: { giorno0: {} }, [SUBSECTORS_PATH]: SUBSECTORS };
-    await expect(MapService.getAvalanchesForMap('2026-12-17', 'it')).rejects.toThrow('previsioneValanga');
+    const failure = MapService.getAvalanchesForMap('2026-12-17', 'it');
+    await expect(failure).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    await expect(failure).rejects.toThrow('previsioneValanga');
   });
 
   it('fails whole when the subsectors fail', async () => {
     answers = { [AVALANCHES]: { giorno0: { previsioneValanga: [] } } };
-    await expect(MapService.getAvalanchesForMap('2026-12-17', 'it')).rejects.toBe('resource_not_found');
+    await expect(MapService.getAvalanchesForMap('2026-12-17', 'it')).rejects.toMatchObject({ name: 'ServiceError', token: 'resource_not_found' });
   });
 });
 

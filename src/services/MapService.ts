@@ -1,12 +1,13 @@
-import { APIBaseService, getBody, pathSegment } from './APIBaseService';
+import { APIBaseService, defaultServiceClient, getBody, pathSegment, type ServiceClient } from './APIBaseService';
+import { answers } from './decoders';
 import { HomeService } from './HomeService';
 import { getLanguageForAPI } from './parsers';
 import {
   AVALANCHE_DAY_KEYS,
   WEATHER_SLOT_KEYS,
   type AccidentRecord,
-  type AvalancheForecastRecord,
   type AvalancheForecastDays,
+  type AvalancheForecastRecord,
   type AvalancheForecastsByDay,
   type Identifier,
   type SeasonRecord,
@@ -19,25 +20,21 @@ import {
 
 const API = '/api/ValderraWeb';
 
+type Placeable = { codSett?: Identifier; codSottoSett?: Identifier; centerShape?: string };
+
 // Gives every record of every key the centre of the first subsector with the same sector and
 // subsector codes (compared with ===), and starts from the keys the map always expects.
-function placeAtSubsectorCentres<R extends { codSett?: Identifier; centerShape?: string }>(
-  answer: Partial<Record<string, unknown>>,
+function placeAtSubsectorCentres<R extends Placeable>(
+  lists: [string, R[]][],
   keys: readonly string[],
-  listField: string,
-  subsectorCode: (record: R) => Identifier | undefined,
   subsectors: SubsectorRecord[],
 ): Record<string, R[]> {
   const result: Record<string, R[]> = {};
   for (const key of keys) result[key] = [];
-  for (const [key, entry] of Object.entries(answer ?? {})) {
-    const list = (entry as Record<string, unknown> | null | undefined)?.[listField];
-    if (!Array.isArray(list)) throw new Error(`Forecast entry ${key} has no ${listField} list`);
-    // A record or subsector that is no record costs only itself, not the whole layer.
-    const records = (list as (R | null)[]).filter((record): record is R => typeof record === 'object' && record !== null);
+  for (const [key, records] of lists) {
     result[key] = records.map((record) => {
       const match = subsectors.find(
-        (s) => s?.codiceSottoSett === subsectorCode(record) && s.codiceSettore === record.codSett,
+        (s) => s.codiceSottoSett === record.codSottoSett && s.codiceSettore === record.codSett,
       );
       return { ...record, centerShape: match?.centerShape };
     });
@@ -46,57 +43,54 @@ function placeAtSubsectorCentres<R extends { codSett?: Identifier; centerShape?:
 }
 
 export class MapService extends APIBaseService {
-  static async getStations(): Promise<StationRecord[]> {
-    return getBody(`${API}/Stazioni/GetStazioniManuali`);
+  static async getStations(client: ServiceClient = defaultServiceClient): Promise<StationRecord[]> {
+    return getBody(`${API}/Stazioni/GetStazioniManuali`, answers.stations, client);
   }
 
   // Without a season the service answers with the accidents of all seasons.
-  static async getAccidents(seasonKey?: string | null): Promise<AccidentRecord[]> {
-    return getBody(`${API}/GetIncidentiValanghe${seasonKey ? `/${pathSegment(seasonKey)}` : ''}`);
+  static async getAccidents(seasonKey?: string | null, client: ServiceClient = defaultServiceClient): Promise<AccidentRecord[]> {
+    return getBody(`${API}/GetIncidentiValanghe${seasonKey ? `/${pathSegment(seasonKey)}` : ''}`, answers.accidents, client);
   }
 
-  static async getSnowfalls(timestamp: string): Promise<SurveyRecord[]> {
-    return getBody(`${API}/Rilievi/GetNevicateInAtto/${timestamp}`);
+  static async getSnowfalls(timestamp: string, client: ServiceClient = defaultServiceClient): Promise<SurveyRecord[]> {
+    return getBody(`${API}/Rilievi/GetNevicateInAtto/${timestamp}`, answers.surveys, client);
   }
 
-  static async getObservations(timestamp: string): Promise<SurveyRecord[]> {
-    return getBody(`${API}/Rilievi/GetOsservazioni/${timestamp}`);
+  static async getObservations(timestamp: string, client: ServiceClient = defaultServiceClient): Promise<SurveyRecord[]> {
+    return getBody(`${API}/Rilievi/GetOsservazioni/${timestamp}`, answers.surveys, client);
   }
 
-  static async getAvalanches(date: string): Promise<AvalancheForecastDays> {
-    return getBody(`${API}/Previsioni/GetPrevisioniValanghe/Data?Data=${date}`);
+  static async getAvalanches(date: string, client: ServiceClient = defaultServiceClient): Promise<AvalancheForecastDays> {
+    return getBody(`${API}/Previsioni/GetPrevisioniValanghe/Data?Data=${date}`, answers.avalancheForecasts, client);
   }
 
-  static async getAvalanchesForMap(date: string, language: string): Promise<AvalancheForecastsByDay> {
-    const forecasts = await MapService.getAvalanches(date);
-    const subsectors = await MapService.getSubsectors(language);
-    return placeAtSubsectorCentres(
-      forecasts,
-      AVALANCHE_DAY_KEYS,
-      'previsioneValanga',
-      (record: AvalancheForecastRecord) => record.codSottoSett,
-      subsectors,
-    ) as AvalancheForecastsByDay;
+  static async getAvalanchesForMap(
+    date: string,
+    language: string,
+    client: ServiceClient = defaultServiceClient,
+  ): Promise<AvalancheForecastsByDay> {
+    const forecasts = await MapService.getAvalanches(date, client);
+    const subsectors = await MapService.getSubsectors(language, client);
+    const lists = Object.entries(forecasts).map(([key, day]): [string, AvalancheForecastRecord[]] => [key, day.previsioneValanga]);
+    return placeAtSubsectorCentres(lists, AVALANCHE_DAY_KEYS, subsectors) as AvalancheForecastsByDay;
   }
 
-  // Weather records spell the subsector code codSottSett.
-  static async getWeatherForMap(date: string, language: string): Promise<WeatherForecastsBySlot> {
-    const forecasts = await HomeService.getWeather(date);
-    const subsectors = await MapService.getSubsectors(language);
-    return placeAtSubsectorCentres(
-      forecasts,
-      WEATHER_SLOT_KEYS,
-      'previsioneMeteo',
-      (record: WeatherForecastRecord) => record.codSottSett,
-      subsectors,
-    ) as WeatherForecastsBySlot;
+  static async getWeatherForMap(
+    date: string,
+    language: string,
+    client: ServiceClient = defaultServiceClient,
+  ): Promise<WeatherForecastsBySlot> {
+    const forecasts = await HomeService.getWeather(date, client);
+    const subsectors = await MapService.getSubsectors(language, client);
+    const lists = Object.entries(forecasts).map(([key, slot]): [string, WeatherForecastRecord[]] => [key, slot.previsioneMeteo]);
+    return placeAtSubsectorCentres(lists, WEATHER_SLOT_KEYS, subsectors) as WeatherForecastsBySlot;
   }
 
-  static async getSubsectors(language: string): Promise<SubsectorRecord[]> {
-    return getBody(`${API}/SottoSettori/${getLanguageForAPI(language)}`);
+  static async getSubsectors(language: string, client: ServiceClient = defaultServiceClient): Promise<SubsectorRecord[]> {
+    return getBody(`${API}/SottoSettori/${getLanguageForAPI(language)}`, answers.subsectors, client);
   }
 
-  static async getSeasons(): Promise<SeasonRecord[]> {
-    return getBody(`${API}/GetStagioni`);
+  static async getSeasons(client: ServiceClient = defaultServiceClient): Promise<SeasonRecord[]> {
+    return getBody(`${API}/GetStagioni`, answers.seasons, client);
   }
 }

@@ -89,8 +89,8 @@ beforeAll(async () => {
   crystalId = (await SupportsService.getCrystals('en'))[0].id;
   seasonKey = (await MapService.getSeasons())[0].chiave;
   const first = (await MapService.getSubsectors('en'))[0];
-  sector = first.codiceSettore;
-  subsector = first.codiceSottoSett;
+  sector = first.codiceSettore!;
+  subsector = first.codiceSottoSett!;
 });
 
 afterAll(async () => {
@@ -102,6 +102,14 @@ afterAll(async () => {
 afterEach(() => control('DELETE', '/__test/faults'));
 
 const station = () => encodeURIComponent(String(stationId));
+
+// The entries of every list in an answer, nested lists included.
+const entryCount = (value: unknown): number =>
+  Array.isArray(value)
+    ? value.length + value.reduce((sum: number, entry) => sum + entryCount(entry), 0)
+    : typeof value === 'object' && value !== null
+      ? Object.values(value).reduce((sum: number, entry) => sum + entryCount(entry), 0)
+      : 0;
 
 describe('every operation sends its request', () => {
   it.each<[string, () => Promise<unknown>, () => Logged]>([
@@ -199,6 +207,8 @@ describe('every operation sends its request', () => {
     // Exactly the fields given: nothing sent as null in their place.
     if (expected().body) expect(Object.keys(requests[0].body as object)).toEqual(Object.keys(expected().body as object));
     expect(result).not.toBeUndefined();
+    // The demo's records fit the decoders: no entry of any list is left out.
+    if (typeof result === 'object') expect(entryCount(result)).toBe(entryCount(await control('GET', requests[0].url)));
   });
 
   it('runs the two joins one request after the other', async () => {
@@ -216,7 +226,7 @@ describe('every operation sends its request', () => {
 describe('answers', () => {
   it('an upload is true on 200, and a refused one throws "bad_request"', async () => {
     await expect(HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: null })).resolves.toBe(true);
-    await expect(HomeService.sendGalleryImage('', stationId, 'not an address')).rejects.toBe('bad_request');
+    await expect(HomeService.sendGalleryImage('', stationId, 'not an address')).rejects.toMatchObject({ name: 'ServiceError', token: 'bad_request' });
   });
 
   it('the survey picture arrives as Base64 JPEG, and a missing one fails', async () => {
@@ -242,16 +252,16 @@ describe('answers', () => {
     [500, 'generic_error'],
   ])('a %i answer throws "%s" from every kind of operation', async (status, token) => {
     await control('POST', '/__test/faults', { path: '/api/', status });
-    await expect(MapService.getStations()).rejects.toBe(token);
-    await expect(SupportsService.getCrystals('en')).rejects.toBe(token);
-    await expect(MapService.getAvalanchesForMap(DATE, 'en')).rejects.toBe(token);
-    await expect(HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org')).rejects.toBe(token);
-    await expect(BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', english)).rejects.toBe(token);
-    await expect(BulletinService.downloadBulletinGuide(english, 'en')).rejects.toBe(token);
+    await expect(MapService.getStations()).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(SupportsService.getCrystals('en')).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(MapService.getAvalanchesForMap(DATE, 'en')).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org')).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', english)).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(BulletinService.downloadBulletinGuide(english, 'en')).rejects.toMatchObject({ name: 'ServiceError', token });
   });
 
   it('a malformed body throws "generic_error"', async () => {
     await control('POST', '/__test/faults', { path: '/api/ValderraWeb/GetStagioni', malformed: true });
-    await expect(MapService.getSeasons()).rejects.toBe('generic_error');
+    await expect(MapService.getSeasons()).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
   });
 });

@@ -34,6 +34,8 @@ describe('centerShapeToLatLng', () => {
     ['no parentheses', 'POINT 12.5 42.1', undefined],
     ['a further "(" cuts the text', 'POINT ((12.5 42.1))', undefined],
     ['nothing closes: up to the end', 'POINT (12.5 42.1', at(12.5, 42.1)],
+    ['a character beyond ASCII before it', 'PUNTO È (12.5 42.1)', at(12.5, 42.1)],
+    ['a digit beyond ASCII', 'POINT (12.5 4٢.1)', undefined],
     ['no text', undefined, undefined],
     ['null', null, undefined],
   ])('%s', (_, text, expected) => {
@@ -71,6 +73,12 @@ describe('shapeToCoordsArray and shapeToPolygons', () => {
     ['an exponent and a plus sign', polygon('1e1 4.5e1, +11 45'), [at(10, 45), at(11, 45)], alone([at(10, 45), at(11, 45)])],
     ['a bad field drops its item', polygon('10 45x, 11 45, 12a 46, 13 46'), [at(11, 45), at(13, 46)], alone([at(11, 45), at(13, 46)])],
     ['long numbers keep every digit', polygon('10.1234567890123456 45.5'), [at(10.1234567890123456, 45.5)], alone([at(10.1234567890123456, 45.5)])],
+    [
+      'a character beyond ASCII drops its item only',
+      polygon('10 45, 1é 45, 11 4٦, 11.5 46, 12 47'),
+      [at(10, 45), at(11.5, 46), at(12, 47)],
+      alone([at(10, 45), at(11.5, 46), at(12, 47)]),
+    ],
     ['no triple parentheses', 'POLYGON ((10 45, 11 45))', [], []],
     ['empty', polygon(''), [], []],
     ['unclosed: up to the end', 'MULTIPOLYGON (((10 45, 11 45', [at(10, 45), at(11, 45)], alone([at(10, 45), at(11, 45)])],

@@ -1,83 +1,33 @@
-// Records of the forecast service. Field names are the service's own; identifiers and codes are
-// kept as received (number or text) and compared with ===.
+import type { InferOutput } from 'valibot';
+
+import type * as decoders from './decoders';
+
+// Records of the forecast service, as its decoders hand them over. Field names are the service's
+// own; identifiers and codes are kept as received (number or text) and compared with ===.
 
 export type Identifier = number | string;
-
-export type ErrorToken = 'resource_not_found' | 'bad_request' | 'generic_error';
 
 export type LatLng = { latitude: number; longitude: number };
 
 // ---- HomeService ----------------------------------------------------------------------------
 
-export type StationListEntry = {
-  codiceStazione: Identifier;
-  localita: string;
-};
+export type StationListEntry = InferOutput<typeof decoders.stationListEntry>;
 
-export type RegionStationsRecord = {
-  descrizioneRegione: string;
-  stazioni: StationListEntry[];
-};
+export type RegionStationsRecord = InferOutput<typeof decoders.regionStationsRecord>;
 
-export type SubsectorStationsRecord = {
-  sottoSettore: { descrizione: string };
-  stazioni: StationListEntry[];
-};
+export type SubsectorStationsRecord = InferOutput<typeof decoders.subsectorStationsRecord>;
 
-export type SectorStationsRecord = {
-  settore: { valore: string };
-  sottoSettoriStazione: SubsectorStationsRecord[];
-};
+export type SectorStationsRecord = InferOutput<typeof decoders.sectorStationsRecord>;
 
-export type MeasuredDataRecord = {
-  dataRil?: string;
-  tempMin?: number;
-  tempMax?: number;
-  stratoSuperficiale?: string;
-  altezzaNeve?: number;
-  quotaNeveNord?: number;
-  quotaNeveSud?: number;
-  altezzaNeveFrescaCm?: number;
-};
+export type MeasuredDataRecord = InferOutput<typeof decoders.measuredDataRecord>;
 
-export type StationInfoRecord = {
-  comune?: string;
-  localita?: string;
-  quota?: number;
-  esposizione?: string;
-  latitudineWGS84GD?: number;
-  longitudineWGS84GD?: number;
-  isFuoriCampo?: boolean;
-  foglio?: number;
-};
+export type StationInfoRecord = InferOutput<typeof decoders.stationInfoRecord>;
 
-export type StationDetailRecord = {
-  previsioneValangaSettore?: AvalancheForecastDays;
-  rilevamentiDTO?: MeasuredDataRecord;
-  stazioneDTO?: StationInfoRecord;
-};
+export type StationDetailRecord = InferOutput<typeof decoders.stationDetailRecord>;
 
-export type WeatherDetail = {
-  venti1000metri?: string;
-  venti2000metri?: string;
-  venti3000metri?: string;
-  temperatura1000metri?: string;
-  temperatura2000metri?: string;
-  temperatura3000metri?: string;
-  tempPercepita1000metri?: string;
-  tempPercepita2000metri?: string;
-  tempPercepita3000metri?: string;
-  zeroTermico?: string;
-};
+export type WeatherForecastRecord = InferOutput<typeof decoders.weatherForecastRecord>;
 
-export type WeatherForecastRecord = {
-  codSett?: Identifier;
-  codSottSett?: Identifier;
-  iconaMeteo?: { chiave?: string; valore?: string };
-  dettaglioMeteo?: WeatherDetail;
-  // Added by MapService.getWeatherForMap from the matching subsector.
-  centerShape?: string;
-};
+export type WeatherDetail = NonNullable<WeatherForecastRecord['dettaglioMeteo']>;
 
 export const WEATHER_SLOT_KEYS = [
   'giorno1h06',
@@ -91,15 +41,15 @@ export const WEATHER_SLOT_KEYS = [
 export type WeatherSlotKey = (typeof WEATHER_SLOT_KEYS)[number];
 
 // As the service sends it: slot key -> { previsioneMeteo }.
-export type WeatherForecastSlots = Partial<Record<string, { previsioneMeteo: WeatherForecastRecord[] }>>;
+export type WeatherForecastSlots = Record<string, { previsioneMeteo: WeatherForecastRecord[] }>;
 
 // As the map uses it: slot key -> the slot's forecasts, every slot key present.
 export type WeatherForecastsBySlot = Record<WeatherSlotKey, WeatherForecastRecord[]> &
   Record<string, WeatherForecastRecord[]>;
 
-export type GalleryImageEntry = { id: Identifier };
+export type GalleryImageEntry = InferOutput<typeof decoders.galleryImageEntry>;
 
-export type GalleryImageRecord = { immagine: string };
+export type GalleryImageRecord = InferOutput<typeof decoders.galleryImageRecord>;
 
 // What the uploads take from a position; the location service's positions fit it.
 export type UploadPosition = { latitude: number; longitude: number; altitude?: number | null };
@@ -117,76 +67,24 @@ export type PhotoUploadBody = {
 
 // ---- MapService -----------------------------------------------------------------------------
 
-export type StationRecord = {
-  id_staz: Identifier;
-  campo_ril: string;
-  geo_e_x?: number | string | null;
-  geo_n_y?: number | string | null;
-};
+export type StationRecord = InferOutput<typeof decoders.stationRecord>;
 
-export type SeasonRecord = { chiave: string; valore: string };
+export type SeasonRecord = InferOutput<typeof decoders.seasonRecord>;
 
-export type AccidentRecord = {
-  centerShape?: string;
-  localita?: string;
-  dataEv?: string;
-  travolti?: number;
-  feriti?: number;
-  morti?: number;
-  attivita?: string;
-  comune?: string;
-  provincia?: string;
-};
+export type AccidentRecord = InferOutput<typeof decoders.accidentRecord>;
 
-export type SurveyRecord = {
-  centerShape?: string;
-  id: Identifier;
-  fotoPresente?: boolean;
-  dataRil?: string;
-  oraRil?: string;
-  comune?: string;
-  quota?: number;
-  hNeve?: number;
-  interventoProp?: number;
-  condizTempo?: string;
-  provincia?: string;
-  statoViabil?: string;
-};
+export type SurveyRecord = InferOutput<typeof decoders.surveyRecord>;
 
-export type SubsectorRecord = {
-  codiceSettore: Identifier;
-  codiceSottoSett: Identifier;
-  shape?: string;
-  centerShape?: string;
-};
+export type SubsectorRecord = InferOutput<typeof decoders.subsectorRecord>;
 
-export type AvalancheForecastRecord = {
-  codSett?: Identifier;
-  codSottoSett?: Identifier;
-  descSottoSett?: string;
-  regione?: string;
-  gradoPericoloImgUrl?: string;
-  colorePericolo1?: string;
-  situazioneTipoImgUrl?: string;
-  esposizioneImgUrl?: string;
-  quoteCriticheImgUrl?: string;
-  quotaN?: number;
-  quotaS?: number;
-  hNeve?: number;
-  hNeveFresca?: number;
-  quotaNeve?: number;
-  stSituazione1?: string;
-  stSituazione2?: string;
-  // Added by MapService.getAvalanchesForMap from the matching subsector.
-  centerShape?: string;
-};
+export type AvalancheForecastRecord = InferOutput<typeof decoders.avalancheForecastRecord>;
 
 export const AVALANCHE_DAY_KEYS = ['giorno0', 'giorno1', 'giorno2', 'giorno3'] as const;
 
 export type AvalancheDayKey = (typeof AVALANCHE_DAY_KEYS)[number];
 
 // As the service sends it: day key -> { previsioneValanga }.
-export type AvalancheForecastDays = Partial<Record<string, { previsioneValanga: AvalancheForecastRecord[] }>>;
+export type AvalancheForecastDays = Record<string, { previsioneValanga: AvalancheForecastRecord[] }>;
 
 // As the map uses it: day key -> the day's forecasts, every day key present.
 export type AvalancheForecastsByDay = Record<AvalancheDayKey, AvalancheForecastRecord[]> &
@@ -194,63 +92,28 @@ export type AvalancheForecastsByDay = Record<AvalancheDayKey, AvalancheForecastR
 
 // ---- SupportsService ------------------------------------------------------------------------
 
-export type DangerScaleRecord = {
-  tipo: string;
-  imgUrl: string;
-  stabilitaManto?: string | null;
-  probabilitaValanga?: string | null;
-};
+export type DangerScaleRecord = InferOutput<typeof decoders.dangerScaleRecord>;
 
-export type AvalancheSizeRecord = {
-  tipo: string;
-  definizione?: string | null;
-  portata?: string | null;
-  lunghezzeVolumi?: string | null;
-  imgUrl: string;
-};
+export type AvalancheSizeRecord = InferOutput<typeof decoders.avalancheSizeRecord>;
 
-export type CriticalLegendRecord = { imgUrl: string; testo: string };
+export type CriticalLegendRecord = InferOutput<typeof decoders.criticalLegendRecord>;
 
-export type SituationTypeRecord = {
-  titolo: string;
-  sottoTitolo?: string | null;
-  corpo?: string | null;
-};
+export type SituationTypeRecord = InferOutput<typeof decoders.situationTypeRecord>;
 
-export type AvalancheProblemRecord = {
-  titoloIcona: string;
-  corpo?: string | null;
-  imgUrl: string;
-};
+export type AvalancheProblemRecord = InferOutput<typeof decoders.avalancheProblemRecord>;
 
-export type EvaluationItemRecord = {
-  item1?: { titolo?: string | null; testo?: string[] } | null;
-  item2?: unknown;
-  ordineSchermata?: unknown;
-};
+export type EvaluationItemRecord = InferOutput<typeof decoders.evaluationItemRecord>;
 
-export type EvaluationRecord = {
-  tipoValutazione: string;
-  testoValutazione: string;
-  sottoTestoValutazione: string;
-  valutazioneTestoItem: EvaluationItemRecord[];
-};
+export type EvaluationRecord = InferOutput<typeof decoders.evaluationRecord>;
 
-export type SelfEvaluationRecord = {
-  titolo: string;
-  descrizione: string;
-  valutazioni: EvaluationRecord[];
-};
+export type SelfEvaluationRecord = InferOutput<typeof decoders.selfEvaluationRecord>;
 
-export type CrystalClassRecord = { id: Identifier; tipoCristallo: string };
+export type CrystalClassRecord = InferOutput<typeof decoders.crystalClassRecord>;
 
-export type CrystalSubclassRecord = {
-  dettaglio: { tipo: string };
-  dettaglioImg?: { imgFoto?: string; imgDimensione?: string } | null;
-};
+export type CrystalSubclassRecord = InferOutput<typeof decoders.crystalSubclassRecord>;
 
-export type CrystalDetailRecord = { sottoclassi: CrystalSubclassRecord[] };
+export type CrystalDetailRecord = InferOutput<typeof decoders.crystalDetailRecord>;
 
 // ---- BulletinService ------------------------------------------------------------------------
 
-export type GuideDocumentRecord = { fileDownloadName: string; fileContents: string };
+export type GuideDocumentRecord = InferOutput<typeof decoders.guideDocumentRecord>;

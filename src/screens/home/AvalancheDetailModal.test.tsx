@@ -5,6 +5,7 @@ import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { followsAndroid, isIOS } from '../../platform/os';
 import { BulletinService } from '../../services/BulletinService';
+import { type ErrorToken, ServiceError } from '../../services/ServiceError';
 import { requestDownloadPermission } from '../../device/storagePermissions';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { renderWithLocale } from '../../test/renderWithLocale';
@@ -159,19 +160,19 @@ describe('bulletin download on the Android side', () => {
     ],
     [
       'not found',
-      () => downloadBulletin.mockRejectedValue('bad_request'),
+      () => downloadBulletin.mockRejectedValue(new ServiceError('bad_request')),
       english.error,
       english.bulletinNotFound,
     ],
     [
       'failing on the service',
-      () => downloadBulletin.mockRejectedValue('generic_error'),
+      () => downloadBulletin.mockRejectedValue(new ServiceError('generic_error')),
       english.error,
       english.getBulletinError,
     ],
     [
       'missing on the service',
-      () => downloadBulletin.mockRejectedValue('resource_not_found'),
+      () => downloadBulletin.mockRejectedValue(new ServiceError('resource_not_found')),
       english.error,
       english.getBulletinError,
     ],
@@ -253,11 +254,11 @@ describe('bulletin download on iOS', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[ErrorToken, string]>([
     ['bad_request', english.bulletinNotFound],
     ['generic_error', english.getBulletinError],
   ])('turns a thrown %s into its alert and lifts the overlay', async (token, message) => {
-    downloadBulletin.mockRejectedValue(token);
+    downloadBulletin.mockRejectedValue(new ServiceError(token));
     const { setMapViewLoading } = renderDialog();
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));

@@ -18,6 +18,7 @@ import { followsAndroid } from '../../platform/os';
 import { BulletinService } from '../../services/BulletinService';
 import { toRequestTimestamp } from '../../services/dates';
 import { requestDownloadPermission } from '../../device/storagePermissions';
+import { isServiceError } from '../../services/ServiceError';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -105,7 +106,7 @@ function AvalancheDetail({
     } catch (error) {
       setDownloading(false);
       setMapViewLoading(false);
-      showAlert(strings.error, error === 'bad_request' ? strings.bulletinNotFound : strings.getBulletinError);
+      showAlert(strings.error, isServiceError(error, 'bad_request') ? strings.bulletinNotFound : strings.getBulletinError);
     }
   };
 

@@ -23,6 +23,7 @@ import { italian } from '../../i18n/italian';
 import { showAlert } from '../../platform/alert';
 import { getStatus } from '../../platform/http';
 import { MapService } from '../../services/MapService';
+import { type ErrorToken, ServiceError } from '../../services/ServiceError';
 import { colors } from '../../theme/colors';
 
 // The app's returns to the foreground (or of the network), sent by the test.
@@ -100,7 +101,7 @@ describe('first show', () => {
       renderMap();
       fireEvent.press(screen.getByTestId('mode-chip'));
       fireEvent.press(within(screen.getByTestId('mode-selection')).getByText('Stations'));
-      await act(async () => stations.resolve([{ id_staz: 1, campo_ril: 'A', geo_e_x: 45, geo_n_y: 7 }]));
+      await act(async () => stations.resolve([{ id_staz: 1, codiceStazione: 1, campo_ril: 'A', geo_e_x: 45, geo_n_y: 7 }]));
       expect(screen.getByTestId('station-0')).toHaveProp('tracks', true);
       act(() => jest.advanceTimersByTime(999));
       expect(screen.getByTestId('station-0')).toHaveProp('tracks', true);
@@ -252,7 +253,7 @@ describe('a screen left open past midnight', () => {
 });
 
 describe('failures', () => {
-  it.each([
+  it.each<[ErrorToken, boolean]>([
     ['resource_not_found', false],
     ['generic_error', true],
     ['bad_request', true],
@@ -261,7 +262,7 @@ describe('failures', () => {
     await chooseMode('Snowfall in place');
     expect(screen.getByTestId('snowfall-0')).toHaveProp('accessibilityLabel', 'Snowfall in place, Cortina');
 
-    service.getSnowfalls.mockRejectedValueOnce(token);
+    service.getSnowfalls.mockRejectedValueOnce(new ServiceError(token));
     fireEvent.press(screen.getByTestId('snowfall-date-chip'));
     act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, 5, 10, 0)));
     await flush();
@@ -275,7 +276,7 @@ describe('failures', () => {
   it('takes the overlay away early when the outlines fail, and draws the markers later', async () => {
     const layer = deferred<typeof avalancheDays>();
     service.getAvalanchesForMap.mockReturnValue(layer.promise as never);
-    service.getSubsectors.mockRejectedValue('generic_error');
+    service.getSubsectors.mockRejectedValue(new ServiceError('generic_error'));
     renderMap();
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.queryByTestId('avalanche-0')).toBeNull();
@@ -288,13 +289,13 @@ describe('failures', () => {
 
 describe('back after the service was down', () => {
   it('loads again once per return after a failed load, and not after a good one', async () => {
-    service.getAvalanchesForMap.mockRejectedValueOnce('generic_error');
+    service.getAvalanchesForMap.mockRejectedValueOnce(new ServiceError('generic_error'));
     await renderLoaded();
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('avalanche-0')).toBeNull();
 
     // The retry fails too: nothing more is asked until the next return.
-    service.getAvalanchesForMap.mockRejectedValueOnce('generic_error');
+    service.getAvalanchesForMap.mockRejectedValueOnce(new ServiceError('generic_error'));
     returnToApp();
     await flush();
     expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(2);
@@ -318,7 +319,7 @@ describe('back after the service was down', () => {
   });
 
   it('does not load again after an answer of "nothing there"', async () => {
-    service.getAvalanchesForMap.mockRejectedValueOnce('resource_not_found');
+    service.getAvalanchesForMap.mockRejectedValueOnce(new ServiceError('resource_not_found'));
     await renderLoaded();
     returnToApp();
     await flush();

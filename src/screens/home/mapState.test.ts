@@ -13,19 +13,19 @@ describe('getStationCoordinate', () => {
     ['zero latitude', { geo_e_x: 0, geo_n_y: 7.2 }, undefined],
     ['empty text', { geo_e_x: '', geo_n_y: 7.2 }, undefined],
     ['missing field', { geo_e_x: 45.1 }, undefined],
-    ['null field', { geo_e_x: 45.1, geo_n_y: null }, undefined],
+    ['null field', { geo_e_x: 45.1, geo_n_y: null as never }, undefined],
     ['not a number', { geo_e_x: 'n/a', geo_n_y: 7.2 }, undefined],
   ])('%s', (_name, fields, expected) => {
-    expect(getStationCoordinate({ id_staz: 1, campo_ril: 'A', ...fields })).toEqual(expected);
+    expect(getStationCoordinate({ id_staz: 1, codiceStazione: 1, campo_ril: 'A', ...fields })).toEqual(expected);
   });
 });
 
 describe('getLayerMarkers', () => {
   it('counts station identities among drawn stations only', () => {
     const stations: StationRecord[] = [
-      { id_staz: 1, campo_ril: 'A', geo_e_x: 45, geo_n_y: 7 },
-      { id_staz: 2, campo_ril: 'B', geo_e_x: 45, geo_n_y: 0 },
-      { id_staz: 3, campo_ril: 'C', geo_e_x: 46, geo_n_y: 8 },
+      { id_staz: 1, codiceStazione: 1, campo_ril: 'A', geo_e_x: 45, geo_n_y: 7 },
+      { id_staz: 2, codiceStazione: 2, campo_ril: 'B', geo_e_x: 45, geo_n_y: 0 },
+      { id_staz: 3, codiceStazione: 3, campo_ril: 'C', geo_e_x: 46, geo_n_y: 8 },
     ];
     const markers = getLayerMarkers('stations', { ...empty, stations }, selection);
     expect(markers.map((m) => [m.id, m.record])).toEqual([

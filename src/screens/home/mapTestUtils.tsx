@@ -161,9 +161,9 @@ export function resetMapMocks() {
     giorno2h18: [{ centerShape: point(7.1, 45.1), iconaMeteo: { chiave: 'http://demo/snow.svg', valore: 'Snow' } }],
   } as never);
   service.getStations.mockResolvedValue([
-    { id_staz: 'S1', campo_ril: 'Colle del Lys', geo_e_x: 45.1, geo_n_y: 7.2 },
-    { id_staz: 'S2', campo_ril: 'No place', geo_e_x: 45.1, geo_n_y: 0 },
-    { id_staz: 'S3', campo_ril: 'Campo Imperatore', geo_e_x: 42.44, geo_n_y: 13.56 },
+    { id_staz: 'S1', codiceStazione: 'S1', campo_ril: 'Colle del Lys', geo_e_x: 45.1, geo_n_y: 7.2 },
+    { id_staz: 'S2', codiceStazione: 'S2', campo_ril: 'No place', geo_e_x: 45.1, geo_n_y: 0 },
+    { id_staz: 'S3', codiceStazione: 'S3', campo_ril: 'Campo Imperatore', geo_e_x: 42.44, geo_n_y: 13.56 },
   ]);
   service.getAccidents.mockResolvedValue([{ localita: 'Monte Bianco', centerShape: point(6.86, 45.83) }]);
   service.getSnowfalls.mockResolvedValue(surveys('Cortina'));

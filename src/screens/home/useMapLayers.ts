@@ -7,6 +7,7 @@ import { watchAppReturn } from '../../platform/appActivity';
 import { logDebug } from '../../platform/log';
 import { MapService } from '../../services/MapService';
 import { type OutlinePolygon, readSubsectorOutlines } from '../../services/parsers';
+import { isServiceError } from '../../services/ServiceError';
 import type { SeasonRecord } from '../../services/types';
 import { type MapLayers, type MapMode, toRequestDate } from './mapState';
 
@@ -96,9 +97,9 @@ export function useMapLayers({ mode, season, snowfallDate, observationDate }: Lo
           setLoading(false);
           setTracking(false);
           // "Nothing there" is an answer: only a load that got none is tried again.
-          lastLoadFailed.current = error !== 'resource_not_found';
+          lastLoadFailed.current = !isServiceError(error, 'resource_not_found');
         }
-        if (!superseded && error !== 'resource_not_found') showLoadError(startedStrings);
+        if (!superseded && !isServiceError(error, 'resource_not_found')) showLoadError(startedStrings);
       },
     );
 

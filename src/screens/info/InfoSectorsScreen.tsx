@@ -7,6 +7,7 @@ import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { showAlert } from '../../platform/alert';
 import { HomeService } from '../../services/HomeService';
+import { isServiceError } from '../../services/ServiceError';
 import { colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { textOf } from '../supports/legends/legendDescriptions';
@@ -19,7 +20,7 @@ export function InfoSectorsScreen({ navigation }: InfoScreenProps<'InfoSectors'>
   const { loading, result } = useFetchOnCreate(
     (language) => HomeService.getSectorsStations(language),
     (error, texts) => {
-      if (error === 'resource_not_found') showAlert(texts.warning, texts.mapResourceNotFound);
+      if (isServiceError(error, 'resource_not_found')) showAlert(texts.warning, texts.mapResourceNotFound);
       else showAlert(texts.error, texts.retrieveMapMarkers);
     },
   );

@@ -10,6 +10,7 @@ import { TabBar } from '../../components/TabBar';
 import { showAlert } from '../../platform/alert';
 import { toRequestDate } from '../../services/dates';
 import { HomeService } from '../../services/HomeService';
+import { isServiceError } from '../../services/ServiceError';
 import type { Identifier, StationDetailRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -65,7 +66,7 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
       })
       .catch((error: unknown) => {
         // The service has nothing for this station and date: the tabs say so, without an alert.
-        const noData = error === 'resource_not_found' || error === 'bad_request';
+        const noData = isServiceError(error, 'resource_not_found') || isServiceError(error, 'bad_request');
         if (current()) setOutcome({ stationId, requestDate, noData });
         if (!noData && latestStation.current === stationId) showAlert(strings.error, strings.retrieveStationDetail);
       });

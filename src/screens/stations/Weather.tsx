@@ -6,6 +6,7 @@ import { Loader } from '../../components/Loader';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { showAlert } from '../../platform/alert';
 import { HomeService } from '../../services/HomeService';
+import { isServiceError } from '../../services/ServiceError';
 import type { Identifier, WeatherForecastRecord, WeatherForecastSlots } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -53,7 +54,7 @@ export function Weather({ stationId, selectedDateOffset, requestDate }: Props) {
       .catch((error: unknown) => {
         if (request !== latestRequest.current) return;
         if (mounted.current) setAnswer((previous) => ({ key, record: previous.record }));
-        if (error !== 'resource_not_found') showAlert(strings.error, strings.retrieveStationDetail);
+        if (!isServiceError(error, 'resource_not_found')) showAlert(strings.error, strings.retrieveStationDetail);
       });
   }, [requestDate, stationId, selectedDateOffset, strings]);
 

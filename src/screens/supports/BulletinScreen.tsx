@@ -9,6 +9,7 @@ import { PlainList } from '../../components/PlainList';
 import { showAlert } from '../../platform/alert';
 import { followsAndroid } from '../../platform/os';
 import { BulletinService } from '../../services/BulletinService';
+import { isServiceError } from '../../services/ServiceError';
 import { requestDownloadPermission } from '../../device/storagePermissions';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -34,7 +35,7 @@ export function BulletinScreen({ navigation }: SupportsScreenProps<'BulletinGuid
         showAlert(strings.error, strings.downloadDocumentError);
       }
     } catch (error) {
-      showAlert(strings.error, error === 'resource_not_found' ? strings.documentNotFound : strings.downloadDocumentError);
+      showAlert(strings.error, isServiceError(error, 'resource_not_found') ? strings.documentNotFound : strings.downloadDocumentError);
     }
     setDownloading(false);
   };

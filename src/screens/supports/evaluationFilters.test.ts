@@ -2,7 +2,7 @@ import type { EvaluationItemRecord, EvaluationRecord } from '../../services/type
 import { getCounterText, getEvaluationPages, getFilteredEvaluations, getFilters } from './evaluationFilters';
 import { getIndicatorDots } from './pageIndicatorDots';
 
-const page = (titolo: string | null | undefined, testo: string[] = [], extra: Partial<EvaluationItemRecord> = {}) => ({
+const page = (titolo: string | undefined, testo: string[] = [], extra: Partial<EvaluationItemRecord> = {}) => ({
   item1: { titolo, testo },
   ...extra,
 });
@@ -22,7 +22,7 @@ const first = evaluation('First', [
 const second = evaluation('Second', [
   { item2: 'no page' },
   page('', ['skipped']),
-  page(null),
+  page(undefined),
   page('B', ['b3'], { ordineSchermata: 'z' }),
   page('C', ['c1']),
   page('A', ['a2']),
@@ -34,7 +34,7 @@ describe('getFilters', () => {
     ['titles in order of first appearance, each once', [first, second], ['A', 'B', 'C', 'a']],
     ['no evaluations', [], []],
     ['an evaluation without entries', [{ ...first, valutazioneTestoItem: undefined as never }], []],
-    ['only entries that are no pages', [evaluation('E', [{}, page(''), { item1: null }])], []],
+    ['only entries that are no pages', [evaluation('E', [{}, page(''), { item1: undefined }])], []],
   ])('%s', (_, evaluations, expected) => {
     expect(getFilters(evaluations)).toEqual(expected);
   });

@@ -23,7 +23,7 @@ describe('getSubtitleIndex and the two-line split', () => {
 describe('legend descriptions', () => {
   it.each([
     [{ stabilitaManto: 'Stable', probabilitaValanga: 'Unlikely' }, 'Stable\n\nUnlikely'],
-    [{ stabilitaManto: null, probabilitaValanga: 'Unlikely' }, 'Unlikely'],
+    [{ stabilitaManto: undefined, probabilitaValanga: 'Unlikely' }, 'Unlikely'],
     [{ stabilitaManto: 'Stable', probabilitaValanga: '' }, 'Stable'],
     [{}, ''],
   ])('danger scale %j', (texts, expected) => {
@@ -33,9 +33,9 @@ describe('legend descriptions', () => {
   it.each([
     [{ definizione: 'D', portata: 'P', lunghezzeVolumi: 'L' }, 'D\n\nP\n\nL'],
     [{ portata: 'P' }, 'P\n\n'],
-    [{ definizione: 'D', lunghezzeVolumi: null }, 'D\n\n'],
+    [{ definizione: 'D', lunghezzeVolumi: undefined }, 'D\n\n'],
     [{ lunghezzeVolumi: 'L' }, 'L'],
-    [{ definizione: '', portata: null }, ''],
+    [{ definizione: '', portata: undefined }, ''],
   ])('avalanche size %j', (texts, expected) => {
     expect(getAvalancheSizeDescription({ tipo: 'Size 1', imgUrl: 'x.png', ...texts })).toBe(expected);
   });
@@ -43,8 +43,8 @@ describe('legend descriptions', () => {
   it.each([
     [{ titolo: 'ST1', sottoTitolo: 'Sub', corpo: 'Body' }, 'Sub\n\nBody'],
     [{ titolo: '', sottoTitolo: 'Sub', corpo: 'Body' }, 'SubBody'],
-    [{ titolo: 'ST1', sottoTitolo: null, corpo: 'Body' }, 'Body'],
-    [{ titolo: 'ST1', sottoTitolo: 'Sub', corpo: null }, 'Sub'],
+    [{ titolo: 'ST1', sottoTitolo: undefined, corpo: 'Body' }, 'Body'],
+    [{ titolo: 'ST1', sottoTitolo: 'Sub', corpo: undefined }, 'Sub'],
     [{ titolo: 'ST1' }, ''],
   ])('typical situation %j', (texts, expected) => {
     expect(getSituationTypeDescription(texts)).toBe(expected);

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
@@ -6,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Strings } from '../i18n/types';
 import { getPreferredLanguageTags } from '../platform/locale';
+import { createQueryClient } from '../services/queryClient';
 import { fontAssets } from '../theme/fontAssets';
 import { DisclaimerScreen } from './DisclaimerScreen';
 import { AlertHost } from './AlertHost';
@@ -30,6 +32,7 @@ export default function App() {
   useFonts(fontAssets);
   // A new container after a render failure starts the tree afresh on the Home tab.
   const [treeKey, setTreeKey] = useState(0);
+  const [queryClient] = useState(createQueryClient);
 
   // Start-up runs once the root has been shown; the first frame sees the defaults.
   useEffect(() => {
@@ -57,7 +60,9 @@ export default function App() {
         <StatusBar style="dark" />
         <ErrorBoundary language={language} onRecover={() => setTreeKey((key) => key + 1)}>
           <NavigationContainer key={treeKey} documentTitle={{ enabled: false }}>
-            {disclaimerState === DisclaimerState.Show ? <DisclaimerScreen onPress={acceptTerms} /> : <AppNavigator />}
+            <QueryClientProvider client={queryClient}>
+              {disclaimerState === DisclaimerState.Show ? <DisclaimerScreen onPress={acceptTerms} /> : <AppNavigator />}
+            </QueryClientProvider>
           </NavigationContainer>
         </ErrorBoundary>
         <AlertHost />

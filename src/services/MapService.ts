@@ -19,6 +19,10 @@ import {
 
 const API = '/api/ValderraWeb';
 
+// Where a join takes the subsectors from: the service by default, or a cache that shares one
+// request among the screens that ask at the same time.
+export type SubsectorSource = (language: string) => Promise<SubsectorRecord[]>;
+
 // Gives every record of every key the centre of the first subsector with the same sector and
 // subsector codes (compared with ===), and starts from the keys the map always expects.
 function placeAtSubsectorCentres<R extends { codSett?: Identifier; centerShape?: string }>(
@@ -67,9 +71,13 @@ export class MapService extends APIBaseService {
     return getBody(`${API}/Previsioni/GetPrevisioniValanghe/Data?Data=${date}`);
   }
 
-  static async getAvalanchesForMap(date: string, language: string): Promise<AvalancheForecastsByDay> {
-    const forecasts = await MapService.getAvalanches(date);
-    const subsectors = await MapService.getSubsectors(language);
+  // The forecasts and the subsectors are asked for side by side.
+  static async getAvalanchesForMap(
+    date: string,
+    language: string,
+    getSubsectors: SubsectorSource = MapService.getSubsectors,
+  ): Promise<AvalancheForecastsByDay> {
+    const [forecasts, subsectors] = await Promise.all([MapService.getAvalanches(date), getSubsectors(language)]);
     return placeAtSubsectorCentres(
       forecasts,
       AVALANCHE_DAY_KEYS,
@@ -80,9 +88,12 @@ export class MapService extends APIBaseService {
   }
 
   // Weather records spell the subsector code codSottSett.
-  static async getWeatherForMap(date: string, language: string): Promise<WeatherForecastsBySlot> {
-    const forecasts = await HomeService.getWeather(date);
-    const subsectors = await MapService.getSubsectors(language);
+  static async getWeatherForMap(
+    date: string,
+    language: string,
+    getSubsectors: SubsectorSource = MapService.getSubsectors,
+  ): Promise<WeatherForecastsBySlot> {
+    const [forecasts, subsectors] = await Promise.all([HomeService.getWeather(date), getSubsectors(language)]);
     return placeAtSubsectorCentres(
       forecasts,
       WEATHER_SLOT_KEYS,

@@ -1,9 +1,11 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
 
 import { toRequestDate } from '../dates';
+import { HomeService } from '../HomeService';
 import { MapService } from '../MapService';
 import type {
   AccidentRecord,
+  Identifier,
   AvalancheForecastsByDay,
   SeasonRecord,
   StationRecord,
@@ -103,6 +105,17 @@ export function useSeasons(options: LoadOptions = {}) {
   return useQuery<SeasonRecord[]>({
     queryKey: seasonsKey(),
     queryFn: () => MapService.getSeasons(),
+    ...loadOptions(options),
+  });
+}
+
+// The photo of a snowfall or an observation, as Base64 JPEG.
+export const surveyPictureKey = (surveyId: Identifier) => ['surveyPicture', surveyId] as const;
+
+export function useSurveyPicture(surveyId: Identifier, options: LoadOptions = {}) {
+  return useQuery({
+    queryKey: surveyPictureKey(surveyId),
+    queryFn: () => HomeService.getImage(surveyId),
     ...loadOptions(options),
   });
 }

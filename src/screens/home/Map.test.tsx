@@ -367,6 +367,24 @@ describe('overlapping loads', () => {
     await act(async () => first.resolve(surveys('First')));
     expect(screen.getByTestId('observation-0')).toHaveProp('accessibilityLabel', 'High quote observations, Second');
   });
+
+  it('says nothing of a failed load given up for a newer one, and tells a failure that comes after the map has gone', async () => {
+    const { unmount } = await renderLoaded();
+    await chooseMode('Snowfall in place');
+    const first = deferred<ReturnType<typeof surveys>>();
+    const second = deferred<ReturnType<typeof surveys>>();
+    service.getSnowfalls.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
+    for (const day of [5, 6]) {
+      fireEvent.press(screen.getByTestId('snowfall-date-chip'));
+      act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, day)));
+    }
+    await act(async () => first.reject('generic_error'));
+    expect(showAlert).not.toHaveBeenCalled();
+
+    unmount();
+    await act(async () => second.reject('generic_error'));
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Error while getting map information');
+  });
 });
 
 describe('date picking on Android', () => {

@@ -39,8 +39,9 @@ export function Map({ navigation }: Props) {
   const outlines = useSubsectors(language, readSubsectorOutlines);
   const { handleSendPhotoRequest, photoElements } = useMapPhotoFlow();
 
-  // Each load of the layer brings the outlines again. A load of a request already under way is
-  // joined, not repeated.
+  // The layer loads when it is shown and when its request changes; every such load brings the
+  // outlines again, and a change of language reloads the layer also where its request does not
+  // name the language. A request already under way is joined, not repeated.
   const { reload: reloadLayer, requestKey, failed } = view.load;
   const { refetch: refetchOutlines } = outlines;
   const reload = useEffectEvent(() => Promise.all([reloadLayer(), refetchOutlines({ cancelRefetch: false })]));

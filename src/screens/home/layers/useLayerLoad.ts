@@ -35,12 +35,14 @@ export function useLayerLoadOptions(active: boolean): LoadOptions {
   };
 }
 
-// A layer's records and the state of its load. The records are the answer to the request shown;
-// while that request has no answer (it is loading or it failed) the layer keeps the records it
-// last had, so a failed or slow reload leaves the markers on the map.
+// A layer's records and the state of its load. The records are the answer that this map got to
+// the request shown; while that request has none (it is loading, or it failed) the layer keeps
+// the records it last had, so a failed or slow reload leaves the markers on the map. An answer
+// the cache holds from before this map asked is not shown: a new map starts empty.
 export function useLayerLoad<T>(query: UseQueryResult<T>, queryKey: QueryKey): { records: T | undefined; load: LayerLoad } {
-  const [lastRecords, setLastRecords] = useState(query.data);
-  if (query.data !== undefined && query.data !== lastRecords) setLastRecords(query.data);
+  const answer = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
+  const [lastRecords, setLastRecords] = useState(answer);
+  if (answer !== undefined && answer !== lastRecords) setLastRecords(answer);
 
   // Tracking ends a while after a good answer; a failed load ends it at once.
   const answeredAt = query.isSuccess && !query.isFetching ? query.dataUpdatedAt : undefined;
@@ -55,7 +57,7 @@ export function useLayerLoad<T>(query: UseQueryResult<T>, queryKey: QueryKey): {
   const reload = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
 
   return {
-    records: query.data ?? lastRecords,
+    records: answer ?? lastRecords,
     load: {
       fetching: query.isFetching,
       failed: query.isError && !query.isFetching && errorToken(query.error) !== 'resource_not_found',

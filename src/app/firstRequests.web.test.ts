@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 
 import { MapService } from '../services/MapService';
-import { toRequestDate } from '../screens/home/mapState';
+import { toRequestDate } from '../services/dates';
 import { chooseLanguage, termsAccepted, termsKey } from './startup';
 
 // The page's own first-request script, as the build ships it.

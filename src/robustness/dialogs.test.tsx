@@ -77,7 +77,7 @@ describe('AvalancheDetailModal', () => {
         const strings = tables[lang];
         const data = record as AvalancheForecastRecord;
         const { unmount } = renderWithLocale(
-          <AvalancheDetailModal data={data} handleClose={jest.fn()} avalanchesDayOffset={0} setMapViewLoading={jest.fn()} />,
+          <AvalancheDetailModal data={data} handleClose={jest.fn()} avalanchesDayOffset={0} />,
           lang,
         );
         expect(rawText('avalanche-detail-title')).toBe(textOf(record.descSottoSett));

@@ -51,14 +51,14 @@ type Join = {
 const joins: Join[] = [
   {
     name: 'getAvalanchesForMap',
-    run: () => MapService.getAvalanchesForMap('2026-12-17', 'it', client) as never,
+    run: () => MapService.getAvalanchesForMap('2026-12-17', 'it', undefined, client) as never,
     keys: ['giorno0', 'giorno1', 'giorno2', 'giorno3'],
     listField: 'previsioneValanga',
     subsectorField: 'codSottoSett',
   },
   {
     name: 'getWeatherForMap',
-    run: () => MapService.getWeatherForMap('2026-12-17', 'en', client) as never,
+    run: () => MapService.getWeatherForMap('2026-12-17', 'en', undefined, client) as never,
     keys: ['giorno1h06', 'giorno1h12', 'giorno1h18', 'giorno2h06', 'giorno2h12', 'giorno2h18'],
     listField: 'previsioneMeteo',
     subsectorField: 'codSottSett',
@@ -153,7 +153,7 @@ it('a subsector answer that is no list fails the join with "generic_error", not 
   await fc.assert(
     fc.asyncProperty(fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), async (junk) => {
       answers = { forecasts: { giorno0: { previsioneValanga: [{ codSett: 1, codSottoSett: 2 }] } }, subsectors: junk };
-      const failure = await failureOf(MapService.getAvalanchesForMap('2026-12-17', 'it', client));
+      const failure = await failureOf(MapService.getAvalanchesForMap('2026-12-17', 'it', undefined, client));
       expect(failure).toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     }),
     cases.runs(50),

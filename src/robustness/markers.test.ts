@@ -2,15 +2,13 @@
 // layer contents.
 import * as fc from 'fast-check';
 
-import { getLayerMarkers, type MapLayers, type MapMode } from '../screens/home/mapState';
+import { getAvalancheMarkers, getStationMarkers, getSurveyMarkers, getWeatherMarkers } from '../screens/home/mapState';
 import { centerShapeToLatLng } from '../services/parsers';
 import { anyValue, caseCounter, pointText, recordOf, scalar, url } from './arbitraries';
 
 const cases = caseCounter();
 afterAll(() => cases.print('markers'));
 
-const selection = { avalancheDayOffset: 2, weatherDay: 'giorno1', weatherTime: '12' };
-const empty: MapLayers = { stations: [], accidents: [], snowfalls: [], observations: [] };
 
 // What the service may send as a station coordinate: numbers, texts of numbers, and what counts
 // as missing (absent, null, empty, 0, not a number).
@@ -55,11 +53,11 @@ const forecast = (pictureField: 'gradoPericoloImgUrl' | 'iconaMeteo') =>
 
 type Record = { [field: string]: unknown } | null;
 
-describe('getLayerMarkers', () => {
+describe('the markers of each layer', () => {
   it('draws the stations with both coordinates, counting identities among the drawn ones', () => {
     fc.assert(
       fc.property(fc.array(station, { maxLength: 30 }), (stations) => {
-        const markers = getLayerMarkers('stations', { ...empty, stations: stations as never }, selection);
+        const markers = getStationMarkers(stations as never);
         const drawn = (stations as Record[]).filter(
           (record) => record && readCoordinate(record.geo_e_x) !== undefined && readCoordinate(record.geo_n_y) !== undefined,
         );
@@ -76,14 +74,14 @@ describe('getLayerMarkers', () => {
     );
   });
 
-  it.each<[MapMode, keyof MapLayers, string]>([
-    ['accidents', 'accidents', 'accident'],
-    ['snowfalls', 'snowfalls', 'snowfall'],
-    ['observations', 'observations', 'observation'],
-  ])('%s: a marker per record with a point, named by its place in the whole list', (mode, layer, kind) => {
+  it.each([
+    ['accidents', 'accident'],
+    ['snowfalls', 'snowfall'],
+    ['observations', 'observation'],
+  ])('%s: a marker per record with a point, named by its place in the whole list', (_layer, kind) => {
     fc.assert(
       fc.property(fc.array(survey, { maxLength: 30 }), (records) => {
-        const markers = getLayerMarkers(mode, { ...empty, [layer]: records }, selection);
+        const markers = getSurveyMarkers(kind, records as never);
         const expected = (records as Record[]).flatMap((record, position) => {
           const point = record ? centerShapeToLatLng(record.centerShape as string) : undefined;
           return point ? [{ kind, id: `${kind}-${position}`, coordinate: point, record }] : [];
@@ -99,17 +97,16 @@ describe('getLayerMarkers', () => {
     const slots = fc.dictionary(fc.constantFrom('giorno1h06', 'giorno1h12', 'giorno2'), fc.array(forecast('iconaMeteo'), { maxLength: 10 }));
     fc.assert(
       fc.property(days, slots, (avalanches, weather) => {
-        const layers = { ...empty, avalanches, weather } as unknown as MapLayers;
         const expected = (kind: string, list: Record[] | undefined, picture: (record: NonNullable<Record>) => unknown) =>
           (list ?? []).flatMap((record, position) => {
             const point = record ? centerShapeToLatLng(record.centerShape as string) : undefined;
             const iconUrl = record ? picture(record) : undefined;
             return point && iconUrl ? [{ kind, id: `${kind}-${position}`, coordinate: point, record, iconUrl }] : [];
           });
-        expect(getLayerMarkers('avalanches', layers, selection)).toEqual(
+        expect(getAvalancheMarkers(avalanches as never, 2)).toEqual(
           expected('avalanche', avalanches.giorno2 as Record[], (record) => record.gradoPericoloImgUrl),
         );
-        expect(getLayerMarkers('weather', layers, selection)).toEqual(
+        expect(getWeatherMarkers(weather as never, 'giorno1', '12')).toEqual(
           expected('weather', weather.giorno1h12 as Record[], (record) => (record.iconaMeteo as { chiave?: unknown } | undefined)?.chiave),
         );
       }),
@@ -119,7 +116,7 @@ describe('getLayerMarkers', () => {
 
   it('copes with five thousand stations', () => {
     const stations = Array.from({ length: 5000 }, (_, index) => ({ id_staz: index, codiceStazione: index, campo_ril: `S${index}`, geo_e_x: 45 + index / 1e4, geo_n_y: index % 10 }));
-    const markers = getLayerMarkers('stations', { ...empty, stations }, selection);
+    const markers = getStationMarkers(stations);
     expect(markers).toHaveLength(4500);
     expect(markers.at(-1)?.id).toBe('station-4499');
   });
@@ -128,9 +125,9 @@ describe('getLayerMarkers', () => {
   // list (a malformed 200 answer) draws nothing.
   it('draws nothing for a layer answer that is no list', () => {
     fc.assert(
-      fc.property(fc.constantFrom<MapMode>('stations', 'accidents', 'snowfalls', 'observations'), fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), (mode, junk) => {
-        const layer = mode as keyof MapLayers;
-        expect(getLayerMarkers(mode, { ...empty, [layer]: junk }, selection)).toEqual([]);
+      fc.property(fc.constantFrom('stations', 'accidents', 'snowfalls', 'observations'), fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), (layer, junk) => {
+        const markers = layer === 'stations' ? getStationMarkers(junk as never) : getSurveyMarkers(layer, junk as never);
+        expect(markers).toEqual([]);
       }),
       { numRuns: 50 },
     );
@@ -141,7 +138,7 @@ describe('getLayerMarkers', () => {
     fc.assert(
       fc.property(fc.constantFrom<unknown>(true, [45], ['7.2'], { valueOf: 1 }), (value) => {
         const stations = [{ id_staz: 1, campo_ril: 'A', geo_e_x: value, geo_n_y: 7.2 }];
-        expect(getLayerMarkers('stations', { ...empty, stations: stations as never }, selection)).toEqual([]);
+        expect(getStationMarkers(stations as never)).toEqual([]);
       }),
       { numRuns: 4 },
     );

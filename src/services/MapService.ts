@@ -22,6 +22,10 @@ const API = '/api/ValderraWeb';
 
 type Placeable = { codSett?: Identifier; codSottoSett?: Identifier; centerShape?: string };
 
+// Where a join takes the subsectors from: the service by default, or a cache that shares one
+// request among the screens that ask at the same time.
+export type SubsectorSource = (language: string) => Promise<SubsectorRecord[]>;
+
 // Gives every record of every key the centre of the first subsector with the same sector and
 // subsector codes (compared with ===), and starts from the keys the map always expects.
 function placeAtSubsectorCentres<R extends Placeable>(
@@ -64,13 +68,17 @@ export class MapService extends APIBaseService {
     return getBody(`${API}/Previsioni/GetPrevisioniValanghe/Data?Data=${date}`, answers.avalancheForecasts, client);
   }
 
+  // The forecasts and the subsectors are asked for side by side.
   static async getAvalanchesForMap(
     date: string,
     language: string,
+    getSubsectors?: SubsectorSource,
     client: ServiceClient = defaultServiceClient,
   ): Promise<AvalancheForecastsByDay> {
-    const forecasts = await MapService.getAvalanches(date, client);
-    const subsectors = await MapService.getSubsectors(language, client);
+    const [forecasts, subsectors] = await Promise.all([
+      MapService.getAvalanches(date, client),
+      getSubsectors ? getSubsectors(language) : MapService.getSubsectors(language, client),
+    ]);
     const lists = Object.entries(forecasts).map(([key, day]): [string, AvalancheForecastRecord[]] => [key, day.previsioneValanga]);
     return placeAtSubsectorCentres(lists, AVALANCHE_DAY_KEYS, subsectors) as AvalancheForecastsByDay;
   }
@@ -78,10 +86,13 @@ export class MapService extends APIBaseService {
   static async getWeatherForMap(
     date: string,
     language: string,
+    getSubsectors?: SubsectorSource,
     client: ServiceClient = defaultServiceClient,
   ): Promise<WeatherForecastsBySlot> {
-    const forecasts = await HomeService.getWeather(date, client);
-    const subsectors = await MapService.getSubsectors(language, client);
+    const [forecasts, subsectors] = await Promise.all([
+      HomeService.getWeather(date, client),
+      getSubsectors ? getSubsectors(language) : MapService.getSubsectors(language, client),
+    ]);
     const lists = Object.entries(forecasts).map(([key, slot]): [string, WeatherForecastRecord[]] => [key, slot.previsioneMeteo]);
     return placeAtSubsectorCentres(lists, WEATHER_SLOT_KEYS, subsectors) as WeatherForecastsBySlot;
   }

@@ -1,21 +1,47 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryCache, QueryClient, type Query } from '@tanstack/react-query';
 
-// The cache the resource hooks read through. It shares identical requests in flight and nothing
-// more: every screen still asks when it opens (nothing is fresh once answered), nothing is
-// retried, a window coming back into focus or the network returning asks for nothing, and an
-// answer no screen uses is soon dropped. Nothing is kept across runs.
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: {
+      // How the screen that asked tells the user about a failed load.
+      reportFailure?: (error: unknown) => void;
+    };
+  }
+}
+
+// A failure is told even when the screen that asked has gone, but not when that screen has moved
+// on to another request of the same resource (another date, another season): that answer is
+// no longer the one it waits for.
+function reportFailure(queryCache: QueryCache, error: unknown, query: Query) {
+  const report = query.meta?.reportFailure;
+  if (!report) return;
+  const superseded =
+    query.getObserversCount() === 0 &&
+    queryCache.findAll({ queryKey: query.queryKey.slice(0, 1) }).some((other) => other.getObserversCount() > 0);
+  if (!superseded) report(error);
+}
+
+// The app's one cache of service answers, for this run only. Requests go out when a screen asks
+// for them, never on the library's own idea of focus, network or age: staleTime 0 so every
+// opening and reload asks again, no retries, and no pausing while the device claims to be
+// offline. Two screens asking for the same answer at once share one request.
 export function createQueryClient(): QueryClient {
+  const queryCache: QueryCache = new QueryCache({
+    onError: (error, query) => reportFailure(queryCache, error, query as Query),
+  });
   return new QueryClient({
+    queryCache,
     defaultOptions: {
       queries: {
-        retry: false,
         staleTime: 0,
+        // An answer no screen uses is soon dropped.
         gcTime: 5_000,
-        refetchOnMount: true,
+        retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -32,10 +32,16 @@ function directives(header: string | null): Record<string, string[]> {
 describe('security headers', () => {
   let service: TestService;
 
+  // A build of its own without inline scripts, whatever the checkout's dist/ holds.
+  const distDir = mkdtempSync(path.join(tmpdir(), 'valderra-plain-dist-'));
   beforeAll(async () => {
-    service = await startTestService({ tileSources: ['https://*.tiles.example.org'], corsOrigins: [] });
+    writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Valderra</title><script src="/app.js"></script>');
+    service = await startTestService({ tileSources: ['https://*.tiles.example.org'], corsOrigins: [], distDir });
   });
-  afterAll(() => service.stop());
+  afterAll(async () => {
+    await service.stop();
+    rmSync(distDir, { recursive: true, force: true });
+  });
 
   it.each([SEASONS, '/api/ValderraWeb/Nope', '/media/pericolo/01.png', '/home'])('%s: no sniffing, no framing', async (route) => {
     const response = await service.get(route);

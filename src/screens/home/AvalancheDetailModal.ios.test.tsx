@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
@@ -7,6 +8,7 @@ import { fetchBase64, openDocumentPreview, writeFile } from '../../platform/file
 import type { AvalancheForecastRecord } from '../../services/types';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { AvalancheDetailModal } from './AvalancheDetailModal';
+import { useBulletinPreviewRunning } from './bulletinPreview';
 
 // The file client is the phone's; the download service and the iOS branch above it are real.
 jest.mock('../../platform/files', () => ({
@@ -44,15 +46,21 @@ describe('bulletin download on iOS', () => {
     ],
   ])('%s', async (_, arrange, alerts) => {
     arrange();
-    const setMapViewLoading = jest.fn();
+    // The map under the dialog, covered while a bulletin preview is prepared.
+    function MapCover() {
+      return useBulletinPreviewRunning() ? <Text testID="map-covered" /> : null;
+    }
     renderWithLocale(
-      <AvalancheDetailModal data={forecast} handleClose={jest.fn()} avalanchesDayOffset={0} setMapViewLoading={setMapViewLoading} />,
+      <>
+        <AvalancheDetailModal data={forecast} handleClose={jest.fn()} avalanchesDayOffset={0} />
+        <MapCover />
+      </>,
     );
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));
     });
     expect(jest.mocked(writeFile).mock.calls[0][0]).toMatch(/^\/var\/mobile\/Documents\/bullettin_/);
     expect(jest.mocked(showAlert).mock.calls).toEqual(alerts);
-    expect(setMapViewLoading).toHaveBeenLastCalledWith(false);
+    expect(screen.queryByTestId('map-covered')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
@@ -10,6 +11,7 @@ import { requestDownloadPermission } from '../../device/storagePermissions';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { AvalancheDetailModal } from './AvalancheDetailModal';
+import { useBulletinPreviewRunning } from './bulletinPreview';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/os', () => ({
@@ -52,18 +54,21 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+// Stands for the map under the dialog, covered while a bulletin preview is prepared.
+function MapCover() {
+  return useBulletinPreviewRunning() ? <Text testID="map-covered" /> : null;
+}
+const mapCovered = () => screen.queryByTestId('map-covered') !== null;
+
 function renderDialog(data: AvalancheForecastRecord | null = forecast, offset = 0) {
   const handleClose = jest.fn();
-  const setMapViewLoading = jest.fn();
   renderWithLocale(
-    <AvalancheDetailModal
-      data={data}
-      handleClose={handleClose}
-      avalanchesDayOffset={offset}
-      setMapViewLoading={setMapViewLoading}
-    />,
+    <>
+      <AvalancheDetailModal data={data} handleClose={handleClose} avalanchesDayOffset={offset} />
+      <MapCover />
+    </>,
   );
-  return { handleClose, setMapViewLoading };
+  return { handleClose };
 }
 
 const onAndroidSide = (android: boolean) => {
@@ -135,7 +140,7 @@ describe('AvalancheDetailModal content', () => {
 
   it('speaks Italian in an Italian app', () => {
     renderWithLocale(
-      <AvalancheDetailModal data={forecast} handleClose={jest.fn()} avalanchesDayOffset={0} setMapViewLoading={jest.fn()} />,
+      <AvalancheDetailModal data={forecast} handleClose={jest.fn()} avalanchesDayOffset={0} />,
       'it',
     );
     expect(screen.getByTestId('avalanche-danger-label')).toHaveTextContent('Marcato');
@@ -241,16 +246,15 @@ describe('bulletin download on iOS', () => {
   it('closes the dialog at once and covers the map until the preview is ready', async () => {
     const download = deferred<boolean>();
     downloadBulletin.mockReturnValue(download.promise);
-    const { handleClose, setMapViewLoading } = renderDialog();
+    const { handleClose } = renderDialog();
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));
     });
     expect(requestPermission).not.toHaveBeenCalled();
-    expect(setMapViewLoading).toHaveBeenCalledWith(true);
+    expect(mapCovered()).toBe(true);
     expect(handleClose).toHaveBeenCalledTimes(1);
-    expect(setMapViewLoading).not.toHaveBeenCalledWith(false);
     await act(async () => download.resolve(true));
-    expect(setMapViewLoading).toHaveBeenLastCalledWith(false);
+    expect(mapCovered()).toBe(false);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -259,11 +263,11 @@ describe('bulletin download on iOS', () => {
     ['generic_error', english.getBulletinError],
   ])('turns a thrown %s into its alert and lifts the overlay', async (token, message) => {
     downloadBulletin.mockRejectedValue(new ServiceError(token));
-    const { setMapViewLoading } = renderDialog();
+    renderDialog();
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));
     });
-    expect(setMapViewLoading).toHaveBeenLastCalledWith(false);
+    expect(mapCovered()).toBe(false);
     expect(alert).toHaveBeenCalledWith(english.error, message);
   });
 });

@@ -1,8 +1,8 @@
 // A subsector's avalanche forecast for the day chosen on the map, with the bulletin download.
 // Props: `data` (the `AvalancheForecastRecord`; the dialog is shown while it is set), `handleClose`
 // (the map's action that clears the selected forecast), `avalanchesDayOffset` (the map's day offset,
-// 0 to 3, which dates the bulletin request), `setMapViewLoading` (switches the map's loading
-// overlay; on iOS it covers the map while the document preview is prepared).
+// 0 to 3, which dates the bulletin request). On iOS the dialog closes for the document preview and
+// the map stays covered until it is ready (see bulletinPreview).
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
@@ -22,13 +22,13 @@ import { isServiceError } from '../../services/ServiceError';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { useBulletinPreview } from './bulletinPreview';
 import { DataBox, shownText, urlOf } from './DataBox';
 
 type Props = {
   data?: AvalancheForecastRecord | null;
   handleClose: () => void;
   avalanchesDayOffset: number;
-  setMapViewLoading: (loading: boolean) => void;
 };
 
 const DANGER_LABEL_KEYS: Record<string, StringKey> = {
@@ -46,7 +46,7 @@ export function getDangerLabel(strings: Strings, code: string | undefined | null
   return key ? strings[key] : '';
 }
 
-export function AvalancheDetailModal({ data, handleClose, avalanchesDayOffset, setMapViewLoading }: Props) {
+export function AvalancheDetailModal({ data, handleClose, avalanchesDayOffset }: Props) {
   const { strings } = useLocale();
   return (
     <DismissableModal
@@ -56,26 +56,17 @@ export function AvalancheDetailModal({ data, handleClose, avalanchesDayOffset, s
       testID="avalanche-detail"
       content={
         data ? (
-          <AvalancheDetail
-            data={data}
-            handleClose={handleClose}
-            avalanchesDayOffset={avalanchesDayOffset}
-            setMapViewLoading={setMapViewLoading}
-          />
+          <AvalancheDetail data={data} handleClose={handleClose} avalanchesDayOffset={avalanchesDayOffset} />
         ) : null
       }
     />
   );
 }
 
-function AvalancheDetail({
-  data,
-  handleClose,
-  avalanchesDayOffset,
-  setMapViewLoading,
-}: Props & { data: AvalancheForecastRecord }) {
+function AvalancheDetail({ data, handleClose, avalanchesDayOffset }: Props & { data: AvalancheForecastRecord }) {
   const { strings, language } = useLocale();
   const [downloading, setDownloading] = useState(false);
+  const preview = useBulletinPreview();
 
   const downloadBulletin = async () => {
     // The request names the bulletin by sector, subsector and language; the day goes along as the
@@ -97,15 +88,12 @@ function AvalancheDetail({
       } else {
         // The document preview takes the screen, so the dialog makes way for the map's overlay.
         // The preview is the only word of success; a failed save or preview needs its alert.
-        setMapViewLoading(true);
+        const previewed = preview.mutateAsync(download);
         handleClose();
-        const saved = await download();
-        setMapViewLoading(false);
-        if (!saved) showAlert(strings.error, strings.downloadDocumentError);
+        if (!(await previewed)) showAlert(strings.error, strings.downloadDocumentError);
       }
     } catch (error) {
       setDownloading(false);
-      setMapViewLoading(false);
       showAlert(strings.error, isServiceError(error, 'bad_request') ? strings.bulletinNotFound : strings.getBulletinError);
     }
   };

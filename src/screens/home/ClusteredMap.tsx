@@ -10,7 +10,7 @@ import { clusterZoom, createClusterIndex, getClusteredItems, getClusterRegion } 
 type Props<T extends { coordinate: MapCoordinate }> = {
   mapType: MapType;
   initialRegion: MapRegion;
-  markers: T[];
+  markers: readonly T[];
   renderMarker: (marker: T) => ReactElement;
   clusterColor: string;
   clusterLabel: (count: number) => string;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -34,4 +34,17 @@ it('shows one tab at a time and starts the map afresh when it comes back', async
   expect(screen.getByTestId('mode-chip')).toHaveTextContent('Avalanche summary');
   expect(screen.getByTestId('day-chip-0')).toBeSelected();
   expect(screen.getByTestId('map-type-chip')).not.toBeChecked();
+});
+
+it('starts the map that comes back without the markers of its last visit', async () => {
+  renderWithLocale(<HomeScreen navigation={navigation as never} route={{ key: 'home', name: 'HomeMain' } as never} />);
+  await flush();
+  await waitFor(() => expect(screen.getByTestId('avalanche-0')).toBeTruthy());
+
+  fireEvent.press(screen.getByText('Regions'));
+  jest.mocked(MapService.getAvalanchesForMap).mockRejectedValueOnce('resource_not_found');
+  fireEvent.press(screen.getByText('Map'));
+  await flush();
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  expect(screen.queryByTestId('avalanche-0')).toBeNull();
 });

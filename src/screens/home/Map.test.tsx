@@ -25,6 +25,7 @@ import { getStatus } from '../../platform/http';
 import { MapService } from '../../services/MapService';
 import { type ErrorToken, ServiceError } from '../../services/ServiceError';
 import { colors } from '../../theme/colors';
+import type { useBulletinPreview } from './bulletinPreview';
 
 // The app's returns to the foreground (or of the network), sent by the test.
 const mockReturnListeners = new Set<() => void>();
@@ -54,7 +55,7 @@ describe('first show', () => {
   it('covers the map while loading, then draws today’s avalanche markers over the outlines', async () => {
     renderMap();
     expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(service.getAvalanchesForMap).toHaveBeenCalledWith(dayjs().format('YYYY-MM-DD'), 'en');
+    expect(service.getAvalanchesForMap).toHaveBeenCalledWith(dayjs().format('YYYY-MM-DD'), 'en', expect.any(Function));
     expect(service.getSubsectors).toHaveBeenCalledWith('en');
 
     const labels = [0, 1, 2, 3].map((days) => dayjs().add(days, 'day').format('DD/MM/YY'));
@@ -212,7 +213,7 @@ describe('what reloads and what does not', () => {
     const { rerenderWithLocale } = await renderLoaded();
     rerenderWithLocale({ language: 'it', strings: italian });
     await flush();
-    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith(expect.any(String), 'it');
+    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith(expect.any(String), 'it', expect.any(Function));
     expect(service.getSubsectors).toHaveBeenLastCalledWith('it');
   });
 });
@@ -225,7 +226,7 @@ describe('a screen left open past midnight', () => {
 
   it('labels each day’s records by the date they were requested for until the layer reloads', async () => {
     await renderLoaded();
-    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith('2026-12-24', 'en');
+    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith('2026-12-24', 'en', expect.any(Function));
     jest.setSystemTime(new Date(2026, 11, 25, 0, 10));
     // A redraw that loads nothing.
     fireEvent.press(screen.getByTestId('day-chip-1'));
@@ -233,14 +234,14 @@ describe('a screen left open past midnight', () => {
 
     await chooseMode('Stations');
     await chooseMode('Avalanche summary');
-    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith('2026-12-25', 'en');
+    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith('2026-12-25', 'en', expect.any(Function));
     expect(chipTexts()).toEqual(['25/12/26', '26/12/26', '27/12/26', '28/12/26']);
   });
 
   it('labels the weather chip and the day-and-time dialog by the date the slots were requested for', async () => {
     await renderLoaded();
     await chooseMode('Mountain weather forecast');
-    expect(service.getWeatherForMap).toHaveBeenLastCalledWith('2026-12-24', 'en');
+    expect(service.getWeatherForMap).toHaveBeenLastCalledWith('2026-12-24', 'en', expect.any(Function));
     jest.setSystemTime(new Date(2026, 11, 25, 0, 10));
 
     fireEvent.press(screen.getByTestId('weather-chip'));
@@ -367,6 +368,24 @@ describe('overlapping loads', () => {
     await act(async () => first.resolve(surveys('First')));
     expect(screen.getByTestId('observation-0')).toHaveProp('accessibilityLabel', 'High quote observations, Second');
   });
+
+  it('says nothing of a failed load given up for a newer one, and tells a failure that comes after the map has gone', async () => {
+    const { unmount } = await renderLoaded();
+    await chooseMode('Snowfall in place');
+    const first = deferred<ReturnType<typeof surveys>>();
+    const second = deferred<ReturnType<typeof surveys>>();
+    service.getSnowfalls.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
+    for (const day of [5, 6]) {
+      fireEvent.press(screen.getByTestId('snowfall-date-chip'));
+      act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, day)));
+    }
+    await act(async () => first.reject('generic_error'));
+    expect(showAlert).not.toHaveBeenCalled();
+
+    unmount();
+    await act(async () => second.reject('generic_error'));
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Error while getting map information');
+  });
 });
 
 describe('date picking on Android', () => {
@@ -454,9 +473,13 @@ describe('markers and dialogs', () => {
     await flush();
     fireEvent.press(screen.getByTestId('avalanche-0'));
     expect(mockDialogs.avalanche).toMatchObject({ data: avalancheDays.giorno1[0], avalanchesDayOffset: 1 });
-    act(() => (mockDialogs.avalanche?.setMapViewLoading as (on: boolean) => void)(true));
+    // On iOS the dialog closes for the bulletin preview, which the map waits for under its overlay.
+    const preview = mockDialogs.avalanche?.preview as ReturnType<typeof useBulletinPreview>;
+    const download = deferred<boolean>();
+    await act(async () => void preview.mutateAsync(() => download.promise));
     expect(screen.getByTestId('loader')).toBeTruthy();
-    act(() => (mockDialogs.avalanche?.setMapViewLoading as (on: boolean) => void)(false));
+    await act(async () => download.resolve(true));
+    expect(screen.queryByTestId('loader')).toBeNull();
     delete mockDialogs.avalanche;
     act(() => undefined);
     fireEvent.press(screen.getByTestId('legend-chip'));

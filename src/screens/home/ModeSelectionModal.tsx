@@ -1,4 +1,4 @@
-// The list of the map's six layers.
+// The list of the map's layers.
 // Props: `visible` (shown while set), `handleClose` (clears the map's mode-dialog flag; also run by
 // the close cross and the back action), `handleModeSelect` (takes the chosen mode value).
 import React from 'react';
@@ -6,12 +6,8 @@ import React from 'react';
 import { useLocale } from '../../app/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
 import { PlainList } from '../../components/PlainList';
+import { MAP_MODES, type MapMode } from './mapMode';
 import { TitledModalBody } from './TitledModalBody';
-
-// The order of the list; each mode's label is the string of the same name.
-export const MAP_MODES = ['stations', 'avalanches', 'weather', 'accidents', 'snowfalls', 'observations'] as const;
-
-export type MapMode = (typeof MAP_MODES)[number];
 
 type Props = {
   visible: boolean;

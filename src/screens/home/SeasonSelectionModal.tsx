@@ -4,7 +4,7 @@
 // or nothing for all seasons).
 // The seasons are loaded when the dialog is created, which the map does on entering the accident
 // layer, so they are ready before the chip is pressed.
-import React, { useEffect, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
@@ -12,7 +12,7 @@ import { DismissableModal } from '../../components/DismissableModal';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
 import { showAlert } from '../../platform/alert';
-import { MapService } from '../../services/MapService';
+import { useSeasons } from '../../services/queries/mapLayers';
 import type { SeasonRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { TitledModalBody } from './TitledModalBody';
@@ -38,17 +38,13 @@ export function getUsableSeasons(answer: unknown): SeasonRecord[] {
 
 export function SeasonSelectionModal({ visible, handleClose, handleSeasonSelect }: Props) {
   const { strings } = useLocale();
-  const [seasons, setSeasons] = useState<SeasonRecord[]>([]);
-  const [loading, setLoading] = useState(true);
   // The alert speaks the language the dialog was created in, like the request it reports on.
   const [creationStrings] = useState(strings);
-
-  useEffect(() => {
-    MapService.getSeasons()
-      .then((list) => setSeasons(getUsableSeasons(list)))
-      .catch(() => showAlert(creationStrings.error, creationStrings.getSeasonsError))
-      .finally(() => setLoading(false));
-  }, [creationStrings]);
+  const query = useSeasons({ reportFailure: () => showAlert(creationStrings.error, creationStrings.getSeasonsError) });
+  // Each new dialog asks again and waits for its own answer; after a failure it offers none.
+  const loading = query.isFetching;
+  const answer = query.isSuccess ? query.data : undefined;
+  const seasons = useMemo(() => getUsableSeasons(answer), [answer]);
 
   // The list is drawn upside down, so the first season received sits at the bottom and the extra
   // last label, "All seasons", at the top.

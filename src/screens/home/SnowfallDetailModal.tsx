@@ -4,13 +4,13 @@
 // "observations" does not).
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
 import { Loader } from '../../components/Loader';
-import { HomeService } from '../../services/HomeService';
+import { useSurveyPicture } from '../../services/queries/mapLayers';
 import type { SurveyRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -50,17 +50,11 @@ function SurveyDetail({ data, mode }: { data: SurveyRecord; mode: SurveyMode }) 
   const { strings } = useLocale();
   const { height } = useWindowDimensions();
   const hasPhoto = data.fotoPresente === true;
-  const [photo, setPhoto] = useState<string>();
-  const [photoLoading, setPhotoLoading] = useState(hasPhoto);
-
-  // A new dialog is made for every selection, so the photo is fetched once per opening.
-  useEffect(() => {
-    if (!hasPhoto) return;
-    HomeService.getImage(data.id)
-      .then(setPhoto)
-      .catch(() => undefined)
-      .finally(() => setPhotoLoading(false));
-  }, [data.id, hasPhoto]);
+  // A new dialog is made for every selection, so the photo is fetched once per opening; one that
+  // cannot be had leaves the picture empty.
+  const picture = useSurveyPicture(data.id, { enabled: hasPhoto });
+  const photoLoading = picture.isFetching;
+  const photo = picture.isSuccess ? picture.data : undefined;
 
   const date = formatSurveyDate(data.dataRil);
   const place = shownText(data.comune);

@@ -24,7 +24,7 @@ export type ClusteredItem<T> =
   | { kind: 'cluster'; id: number; coordinate: MapCoordinate; count: number }
   | { kind: 'point'; item: T; coordinate: MapCoordinate };
 
-export function createClusterIndex<T extends { coordinate: MapCoordinate }>(items: T[]): ClusterIndex<T> {
+export function createClusterIndex<T extends { coordinate: MapCoordinate }>(items: readonly T[]): ClusterIndex<T> {
   const index = new Supercluster<PointProperties, ClusterProperties>(clusterOptions);
   index.load(
     items.map((item, position) => ({

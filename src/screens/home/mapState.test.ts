@@ -1,8 +1,13 @@
 import type { StationRecord } from '../../services/types';
-import { getAvalancheDayLabels, getLayerMarkers, getStationCoordinate, type MapLayers } from './mapState';
+import {
+  getAvalancheDayLabels,
+  getAvalancheMarkers,
+  getStationCoordinate,
+  getStationMarkers,
+  getSurveyMarkers,
+  getWeatherMarkers,
+} from './mapState';
 
-const empty: MapLayers = { stations: [], accidents: [], snowfalls: [], observations: [] };
-const selection = { avalancheDayOffset: 0, weatherDay: 'giorno1', weatherTime: '06' };
 const point = (longitude: number, latitude: number) => `POINT (${longitude} ${latitude})`;
 
 describe('getStationCoordinate', () => {
@@ -20,14 +25,14 @@ describe('getStationCoordinate', () => {
   });
 });
 
-describe('getLayerMarkers', () => {
+describe('the markers of each layer', () => {
   it('counts station identities among drawn stations only', () => {
     const stations: StationRecord[] = [
       { id_staz: 1, codiceStazione: 1, campo_ril: 'A', geo_e_x: 45, geo_n_y: 7 },
       { id_staz: 2, codiceStazione: 2, campo_ril: 'B', geo_e_x: 45, geo_n_y: 0 },
       { id_staz: 3, codiceStazione: 3, campo_ril: 'C', geo_e_x: 46, geo_n_y: 8 },
     ];
-    const markers = getLayerMarkers('stations', { ...empty, stations }, selection);
+    const markers = getStationMarkers(stations);
     expect(markers.map((m) => [m.id, m.record])).toEqual([
       ['station-0', stations[0]],
       ['station-1', stations[2]],
@@ -43,7 +48,7 @@ describe('getLayerMarkers', () => {
       { id: 5, centerShape: point(8, 46) },
     ];
     const kind = { accidents: 'accident', snowfalls: 'snowfall', observations: 'observation' }[mode];
-    const markers = getLayerMarkers(mode, { ...empty, [mode]: records }, selection);
+    const markers = getSurveyMarkers(kind, records);
     expect(markers.map((m) => m.id)).toEqual([`${kind}-0`, `${kind}-4`]);
     expect(markers[1].coordinate).toEqual({ latitude: 46, longitude: 8 });
   });
@@ -60,13 +65,12 @@ describe('getLayerMarkers', () => {
       ],
       giorno3: [],
     };
-    const layers = { ...empty, avalanches };
-    expect(getLayerMarkers('avalanches', layers, { ...selection, avalancheDayOffset: 2 })).toMatchObject([
+    expect(getAvalancheMarkers(avalanches, 2)).toMatchObject([
       { id: 'avalanche-0', iconUrl: 'http://x/a.png' },
       { id: 'avalanche-3', iconUrl: 'http://x/c.png', coordinate: { latitude: 44, longitude: 9 } },
     ]);
-    expect(getLayerMarkers('avalanches', layers, { ...selection, avalancheDayOffset: 1 })).toEqual([]);
-    expect(getLayerMarkers('avalanches', empty, selection)).toEqual([]);
+    expect(getAvalancheMarkers(avalanches, 1)).toEqual([]);
+    expect(getAvalancheMarkers(undefined, 0)).toEqual([]);
   });
 
   it('draws the weather slot of the day and time, only entries with a picture', () => {
@@ -78,11 +82,11 @@ describe('getLayerMarkers', () => {
         { centerShape: point(8, 45), iconaMeteo: { chiave: 'http://x/snow.svg' } },
       ],
     };
-    const layers = { ...empty, weather } as unknown as MapLayers;
-    expect(getLayerMarkers('weather', layers, { ...selection, weatherDay: 'giorno2', weatherTime: '18' })).toMatchObject([
+    const slots = weather as unknown as Parameters<typeof getWeatherMarkers>[0];
+    expect(getWeatherMarkers(slots, 'giorno2', '18')).toMatchObject([
       { id: 'weather-2', iconUrl: 'http://x/snow.svg' },
     ]);
-    expect(getLayerMarkers('weather', layers, selection)).toMatchObject([{ id: 'weather-0' }]);
+    expect(getWeatherMarkers(slots, 'giorno1', '06')).toMatchObject([{ id: 'weather-0' }]);
   });
 });
 

@@ -8,6 +8,7 @@ import { LocaleContext, type LocaleContextValue } from '../../app/LocaleContext'
 import { english } from '../../i18n/english';
 import { getStatus } from '../../platform/http';
 import { MapService } from '../../services/MapService';
+import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { mapViews } from './mapAdapterMock';
 import { Map } from './Map';
 
@@ -41,7 +42,11 @@ export const mockDialogs: Record<string, Record<string, unknown> | undefined> = 
 // The dialogs are drawn by their own components; here they only show which record or flags the
 // map hands them, and let the test run their actions.
 jest.mock('./AvalancheDetailModal', () => ({
-  AvalancheDetailModal: (props: Record<string, unknown>) => ((mockDialogs.avalanche = props), null),
+  // Hands the test the bulletin preview the dialog would run too, to see the map covered meanwhile.
+  AvalancheDetailModal: function MockAvalancheDetailModal(props: Record<string, unknown>) {
+    mockDialogs.avalanche = { ...props, preview: jest.requireActual('./bulletinPreview').useBulletinPreview() };
+    return null;
+  },
   getDangerLabel: (_strings: unknown, code: string) => ({ '02': 'Moderate', '03': 'Broad' })[code] ?? '',
 }));
 jest.mock('./AccidentDetailModal', () => ({
@@ -133,9 +138,13 @@ const locale: LocaleContextValue = {
   updateStrings: () => {},
 };
 
+// Each render has a query cache of its own, kept across its rerenders.
 export function renderWithLocale(element: React.ReactElement, value: Partial<LocaleContextValue> = {}) {
+  const queryClient = createTestQueryClient();
   const wrap = (child: React.ReactElement, current: Partial<LocaleContextValue>) => (
-    <LocaleContext.Provider value={{ ...locale, ...current }}>{child}</LocaleContext.Provider>
+    <TestQueryClientProvider client={queryClient}>
+      <LocaleContext.Provider value={{ ...locale, ...current }}>{child}</LocaleContext.Provider>
+    </TestQueryClientProvider>
   );
   const result = render(wrap(element, value));
   return { ...result, rerenderWithLocale: (next: Partial<LocaleContextValue>) => result.rerender(wrap(element, next)) };

@@ -1,0 +1,25 @@
+import { MAP_MODES, type MapMode } from '../mapMode';
+import { accidentsLayer } from './accidents';
+import { avalanchesLayer } from './avalanches';
+import { observationsLayer } from './observations';
+import { snowfallsLayer } from './snowfalls';
+import { stationsLayer } from './stations';
+import type { LayerProps, LayerView, MapLayer } from './types';
+import { weatherLayer } from './weather';
+
+// The map's layers by mode.
+export const mapLayers: Record<MapMode, MapLayer> = {
+  stations: stationsLayer,
+  avalanches: avalanchesLayer,
+  weather: weatherLayer,
+  accidents: accidentsLayer,
+  snowfalls: snowfallsLayer,
+  observations: observationsLayer,
+};
+
+// Every layer runs on every drawing, always in the same order, so that each keeps its state for
+// the life of the map; the one of `mode` loads and is drawn.
+export function useMapLayer(mode: MapMode, props: Omit<LayerProps, 'active'>): LayerView {
+  const views = MAP_MODES.map((name) => mapLayers[name].useLayer({ ...props, active: name === mode }));
+  return views[MAP_MODES.indexOf(mode)];
+}

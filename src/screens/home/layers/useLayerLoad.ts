@@ -1,0 +1,69 @@
+import { hashKey, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useLocale } from '../../../app/LocaleContext';
+import { showAlert } from '../../../platform/alert';
+import { isServiceError } from '../../../services/ServiceError';
+import type { LoadOptions } from '../../../services/queries/mapLayers';
+
+// Markers whose pictures come from the network keep redrawing for this long after a load.
+export const markerTrackingMs = 1000;
+
+export type LayerLoad = {
+  // A load of the shown request is running: the map is covered.
+  fetching: boolean;
+  // The last load failed for want of the service (not for "nothing there"): the next return of
+  // the app loads again.
+  failed: boolean;
+  // Markers with network pictures redraw while this is on: during a load and shortly after it.
+  tracking: boolean;
+  // Which request the layer shows; each new one brings the outlines again.
+  requestKey: string;
+  // Loads again, or joins the load of the same request still under way.
+  reload: () => Promise<unknown>;
+};
+
+// The load options of a layer: it loads only while shown, and a failure other than "nothing
+// there" is told with the map's alert.
+export function useLayerLoadOptions(active: boolean): LoadOptions {
+  const { strings } = useLocale();
+  return {
+    enabled: active,
+    reportFailure: (error) => {
+      if (!isServiceError(error, 'resource_not_found')) showAlert(strings.error, strings.retrieveMapMarkers);
+    },
+  };
+}
+
+// A layer's records and the state of its load. The records are the answer that this map got to
+// the request shown; while that request has none (it is loading, or it failed) the layer keeps
+// the records it last had, so a failed or slow reload leaves the markers on the map. An answer
+// the cache holds from before this map asked is not shown: a new map starts empty.
+export function useLayerLoad<T>(query: UseQueryResult<T>, queryKey: QueryKey): { records: T | undefined; load: LayerLoad } {
+  const answer = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
+  const [lastRecords, setLastRecords] = useState(answer);
+  if (answer !== undefined && answer !== lastRecords) setLastRecords(answer);
+
+  // Tracking ends a while after a good answer; a failed load ends it at once.
+  const answeredAt = query.isSuccess && !query.isFetching ? query.dataUpdatedAt : undefined;
+  const [trackingEndedFor, setTrackingEndedFor] = useState<number>();
+  useEffect(() => {
+    if (answeredAt === undefined) return;
+    const timer = setTimeout(() => setTrackingEndedFor(answeredAt), markerTrackingMs);
+    return () => clearTimeout(timer);
+  }, [answeredAt]);
+
+  const { refetch } = query;
+  const reload = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
+
+  return {
+    records: answer ?? lastRecords,
+    load: {
+      fetching: query.isFetching,
+      failed: query.isError && !query.isFetching && !isServiceError(query.error, 'resource_not_found'),
+      tracking: query.isFetching || (answeredAt !== undefined && trackingEndedFor !== answeredAt),
+      requestKey: hashKey(queryKey),
+      reload,
+    },
+  };
+}

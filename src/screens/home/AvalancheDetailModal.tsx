@@ -13,7 +13,7 @@ import { Button } from '../../components/Button';
 import { DismissableModal } from '../../components/DismissableModal';
 import { Loader } from '../../components/Loader';
 import type { StringKey, Strings } from '../../i18n/types';
-import { BulletinService } from '../../services/BulletinService';
+import { BulletinService, type DownloadNotification } from '../../services/BulletinService';
 import { toRequestTimestamp } from '../../services/dates';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
@@ -83,7 +83,9 @@ function AvalancheDetail({
   // makes way for the map's overlay.
   const downloadBulletin = () => {
     const date = toRequestTimestamp(dayjs().add(avalanchesDayOffset, 'day').toDate());
-    return download(() => BulletinService.downloadBulletin(data.codSett!, data.codSottoSett!, date, language, strings), {
+    const run = (notification: DownloadNotification) =>
+      BulletinService.downloadBulletin(data.codSett!, data.codSottoSett!, date, language, notification);
+    return download(run, {
       before: () => {
         setMapViewLoading(true);
         handleClose();

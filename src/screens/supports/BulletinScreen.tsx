@@ -19,7 +19,7 @@ export function BulletinScreen({ navigation }: SupportsScreenProps<'BulletinGuid
     other: 'downloadDocumentError',
   });
 
-  const downloadItem = () => download(() => BulletinService.downloadBulletinGuide(strings, language));
+  const downloadItem = () => download((notification) => BulletinService.downloadBulletinGuide(notification, language));
 
   return (
     <View style={styles.screen} testID="bulletin-screen">

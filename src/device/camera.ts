@@ -1,12 +1,12 @@
-import { showAlert } from '../platform/alert';
 import { isIOS } from '../platform/os';
 import { checkPermission } from '../platform/permissions';
-import type { Strings } from '../i18n/types';
 import {
   NOT_AVAILABLE_LINE,
   askWithExplanation,
   checkThenAsk,
   toPermissionState,
+  type PermissionOutcome,
+  type PermissionRationale,
   type PermissionState,
 } from './permissionState';
 
@@ -25,17 +25,13 @@ export async function checkCameraAuthorization(): Promise<PermissionState> {
   return toPermissionState(await checkPermission('camera'), cameraLines(), CAMERA_NOT_AVAILABLE);
 }
 
-export async function requestCameraAuthorization(strings: Strings): Promise<'granted' | 'denied'> {
-  return askWithExplanation('camera', strings, {
-    title: strings.cameraWhenInUseTitle,
-    message: strings.cameraWhenInUseMessage,
-  });
+// `rationale` is the explanation iOS shows with its question.
+export async function requestCameraAuthorization(rationale: PermissionRationale): Promise<'granted' | 'denied'> {
+  return askWithExplanation('camera', rationale);
 }
 
-// True when the camera may be used, asking first when the user still can be asked. A failing
-// check or request shows its own alert; a refusal shows none.
-export async function checkCameraPermissions(strings: Strings): Promise<true | undefined> {
-  return checkThenAsk(checkCameraAuthorization, () => requestCameraAuthorization(strings), () =>
-    showAlert(strings.error, strings.cameraPermissionNotGranted),
-  );
+// Whether the camera may be used, asking first when the user still can be asked. A failing
+// check or request is 'failed', for the caller to tell; a refusal is 'refused'.
+export async function checkCameraPermissions(rationale: PermissionRationale): Promise<PermissionOutcome> {
+  return checkThenAsk(checkCameraAuthorization, () => requestCameraAuthorization(rationale));
 }

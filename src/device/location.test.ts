@@ -15,7 +15,6 @@ jest.mock('../platform/location', () => ({
   stopObserving: jest.fn(),
 }));
 jest.mock('../platform/permissions', () => ({}));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const POSITION: DevicePosition = {

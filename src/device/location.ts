@@ -1,14 +1,14 @@
-import { showAlert } from '../platform/alert';
 import { logDebug, logWarn } from '../platform/log';
 import { clearWatch, getCurrentPosition as readPosition, stopObserving, watchPosition } from '../platform/location';
 import type { DevicePosition, WatchId } from '../platform/location';
 import { checkPermission } from '../platform/permissions';
-import type { Strings } from '../i18n/types';
 import {
   NOT_AVAILABLE_LINE,
   askWithExplanation,
   checkThenAsk,
   toPermissionState,
+  type PermissionOutcome,
+  type PermissionRationale,
   type PermissionState,
 } from './permissionState';
 
@@ -27,19 +27,15 @@ export async function checkLocationAuthorization(): Promise<PermissionState> {
   return toPermissionState(await checkPermission('locationWhenInUse'), LOCATION_LINES, LOCATION_NOT_AVAILABLE);
 }
 
-export async function requestLocationAuthorization(strings: Strings): Promise<'granted' | 'denied'> {
-  return askWithExplanation('locationWhenInUse', strings, {
-    title: strings.locationWhenInUseTitle,
-    message: strings.locationWhenInUseMessage,
-  });
+// `rationale` is the explanation iOS shows with its question.
+export async function requestLocationAuthorization(rationale: PermissionRationale): Promise<'granted' | 'denied'> {
+  return askWithExplanation('locationWhenInUse', rationale);
 }
 
-// True when the position may be used, asking first when the user still can be asked. A failing
-// check or request shows its own alert; a refusal shows none.
-export async function checkLocationPermissions(strings: Strings): Promise<true | undefined> {
-  return checkThenAsk(checkLocationAuthorization, () => requestLocationAuthorization(strings), () =>
-    showAlert(strings.error, strings.couldNotGetLocation),
-  );
+// Whether the position may be used, asking first when the user still can be asked. A failing
+// check or request is 'failed', for the caller to tell; a refusal is 'refused'.
+export async function checkLocationPermissions(rationale: PermissionRationale): Promise<PermissionOutcome> {
+  return checkThenAsk(checkLocationAuthorization, () => requestLocationAuthorization(rationale));
 }
 
 export async function getCurrentPosition(): Promise<DevicePosition> {

@@ -1,10 +1,15 @@
 import { logDebug } from '../platform/log';
 import { isIOS } from '../platform/os';
-import { requestPermission, type PermissionResult } from '../platform/permissions';
-import type { Strings } from '../i18n/types';
+import { requestPermission, type PermissionRationale, type PermissionResult } from '../platform/permissions';
+
+export type { PermissionRationale };
 
 // What a check tells the screens.
 export type PermissionState = 'granted' | 'denied' | 'grantable';
+
+// What a check-and-ask tells the screens: the feature may be used, the user refused it, or the
+// permission service failed (the screen says so).
+export type PermissionOutcome = 'allowed' | 'refused' | 'failed';
 
 export type CheckLogLines = { unavailable: string; requestable: string; granted: string; blocked: string };
 
@@ -35,38 +40,28 @@ const grantedOrDenied = (result: PermissionResult): 'granted' | 'denied' =>
   result === 'granted' ? 'granted' : 'denied';
 
 // Check, ask when the user still can be asked, and say whether the feature may be used. A refusal
-// is no error; a failing check or request calls onFailure (the caller's alert) instead.
+// is no error; a failing check or request is a failure.
 export async function checkThenAsk(
   check: () => Promise<PermissionState>,
   ask: () => Promise<'granted' | 'denied'>,
-  onFailure: () => void,
-): Promise<true | undefined> {
+): Promise<PermissionOutcome> {
   try {
     const state = await check();
-    if (state === 'granted') return true;
-    if (state === 'grantable' && (await ask()) === 'granted') return true;
-    return undefined;
+    if (state === 'granted') return 'allowed';
+    if (state === 'grantable' && (await ask()) === 'granted') return 'allowed';
+    return 'refused';
   } catch {
-    onFailure();
-    return undefined;
+    return 'failed';
   }
 }
 
-// iOS asks with an explanation (its title and message, and the app's three answers); the other
-// platforms ask plainly.
+// iOS asks with the caller's explanation; the other platforms ask plainly.
 export async function askWithExplanation(
   permission: 'locationWhenInUse' | 'camera',
-  strings: Strings,
-  { title, message }: { title: string; message: string },
+  rationale: PermissionRationale,
 ): Promise<'granted' | 'denied'> {
   if (!isIOS()) return grantedOrDenied(await requestPermission(permission));
-  const result = await requestPermission(permission, {
-    title,
-    message,
-    buttonPositive: strings.positive,
-    buttonNegative: strings.negative,
-    buttonNeutral: strings.neutral,
-  });
+  const result = await requestPermission(permission, rationale);
   logDebug('requestResult', result);
   return grantedOrDenied(result);
 }

@@ -1,14 +1,13 @@
 import { english } from '../i18n/english';
-import { showAlert } from '../platform/alert';
 import { logDebug } from '../platform/log';
 import { checkPermission, requestPermission, type PermissionResult } from '../platform/permissions';
 import { checkCameraAuthorization, checkCameraPermissions, requestCameraAuthorization } from './camera';
 import { checkLocationAuthorization, checkLocationPermissions, requestLocationAuthorization } from './location';
+import type { PermissionOutcome } from './permissionState';
 import { setMockPlatform } from '../test/platformMock';
 
 jest.mock('../platform/os', () => require('../test/platformMock').osMock);
 jest.mock('../platform/permissions', () => ({ checkPermission: jest.fn(), requestPermission: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const check = jest.mocked(checkPermission);
@@ -19,6 +18,7 @@ const PLATFORMS = ['ios', 'android', 'web'] as const;
 
 beforeEach(() => jest.clearAllMocks());
 
+const RATIONALE = { title: 'Why', message: 'To see', buttonPositive: 'Yes', buttonNegative: 'No', buttonNeutral: 'Later' };
 const NOT_AVAILABLE = 'This feature is not available (on this device / in this context)';
 
 describe.each(PLATFORMS)('on %s', (platform) => {
@@ -70,11 +70,11 @@ describe.each(PLATFORMS)('on %s', (platform) => {
     ['camera', 'camera', requestCameraAuthorization, english.cameraWhenInUseTitle, english.cameraWhenInUseMessage],
   ] as const)('a %s request gives granted or denied, with the explanation on iOS', async (_, permission, ask, title, message) => {
     request.mockResolvedValueOnce('granted').mockResolvedValueOnce('blocked').mockResolvedValueOnce('requestable');
-    await expect(ask(english)).resolves.toBe('granted');
-    await expect(ask(english)).resolves.toBe('denied');
-    await expect(ask(english)).resolves.toBe('denied');
+    const explanation = { title, message, buttonPositive: 'Allow', buttonNegative: 'Deny', buttonNeutral: 'Ask later' };
+    await expect(ask(explanation)).resolves.toBe('granted');
+    await expect(ask(explanation)).resolves.toBe('denied');
+    await expect(ask(explanation)).resolves.toBe('denied');
     if (platform === 'ios') {
-      const explanation = { title, message, buttonPositive: 'Allow', buttonNegative: 'Deny', buttonNeutral: 'Ask later' };
       expect(request).toHaveBeenCalledWith(permission, explanation);
       expect(debugLines()).toEqual([
         ['requestResult', 'granted'],
@@ -88,27 +88,26 @@ describe.each(PLATFORMS)('on %s', (platform) => {
   });
 
   describe.each([
-    ['location', checkLocationPermissions, english.couldNotGetLocation],
-    ['camera', checkCameraPermissions, english.cameraPermissionNotGranted],
-  ])('checking and asking for the %s', (_, checkAndAsk, alertMessage) => {
-    it.each<[string, PermissionResult | Error, PermissionResult | Error | null, true | undefined, boolean]>([
-      ['granted', 'granted', null, true, false],
-      ['grantable, then allowed', 'requestable', 'granted', true, false],
-      ['grantable, then refused', 'requestable', 'blocked', undefined, false],
-      ['blocked', 'blocked', null, undefined, false],
-      ['limited', 'limited', null, undefined, false],
-      ['unavailable', 'unavailable', null, undefined, true],
-      ['a failing check', new Error('no permission service'), null, undefined, true],
-      ['a failing request', 'requestable', new Error('no permission service'), undefined, true],
-    ])('%s', async (__, checked, asked, result, alerted) => {
+    ['location', checkLocationPermissions],
+    ['camera', checkCameraPermissions],
+  ])('checking and asking for the %s', (_, checkAndAsk) => {
+    it.each<[string, PermissionResult | Error, PermissionResult | Error | null, PermissionOutcome]>([
+      ['granted', 'granted', null, 'allowed'],
+      ['grantable, then allowed', 'requestable', 'granted', 'allowed'],
+      ['grantable, then refused', 'requestable', 'blocked', 'refused'],
+      ['blocked', 'blocked', null, 'refused'],
+      ['limited', 'limited', null, 'refused'],
+      ['unavailable', 'unavailable', null, 'failed'],
+      ['a failing check', new Error('no permission service'), null, 'failed'],
+      ['a failing request', 'requestable', new Error('no permission service'), 'failed'],
+    ])('%s', async (__, checked, asked, outcome) => {
       if (checked instanceof Error) check.mockRejectedValue(checked);
       else check.mockResolvedValue(checked);
       if (asked instanceof Error) request.mockRejectedValue(asked);
       else if (asked) request.mockResolvedValue(asked);
 
-      await expect(checkAndAsk(english)).resolves.toBe(result);
+      await expect(checkAndAsk(RATIONALE)).resolves.toBe(outcome);
       expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
-      expect(jest.mocked(showAlert).mock.calls).toEqual(alerted ? [['Error', alertMessage]] : []);
     });
   });
 });

@@ -1,14 +1,12 @@
 // In the browser the permission states come from navigator.permissions, through the real
 // browser adapter.
-import { english } from '../i18n/english';
-import { showAlert } from '../platform/alert';
 import { checkCameraAuthorization, checkCameraPermissions } from './camera';
 import { checkLocationAuthorization, checkLocationPermissions, requestLocationAuthorization } from './location';
 import { checkStorageAuthorization, requestDownloadPermission, requestStorageAuthorization } from './storagePermissions';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
+const RATIONALE = { title: 'Why', message: 'To see', buttonPositive: 'Yes', buttonNegative: 'No', buttonNeutral: 'Later' };
 let states: Record<string, PermissionState>;
 const query = jest.fn(async ({ name }: { name: string }) => {
   if (!(name in states)) throw new TypeError(`${name} is not a permission name`);
@@ -46,28 +44,25 @@ describe('browser permissions', () => {
   it('a browser without geolocation has no location', async () => {
     install('geolocation', undefined);
     await expect(checkLocationAuthorization()).rejects.toBe('location_not_available');
-    await expect(checkLocationPermissions(english)).resolves.toBeUndefined();
-    expect(showAlert).toHaveBeenCalledWith('Error', english.couldNotGetLocation);
+    await expect(checkLocationPermissions(RATIONALE)).resolves.toBe('failed');
   });
 
   it('a browser that cannot query the camera asks for it', async () => {
     delete states.camera;
     getUserMedia.mockResolvedValue({ getTracks: () => [{ stop: jest.fn() }] });
-    await expect(checkCameraPermissions(english)).resolves.toBe(true);
+    await expect(checkCameraPermissions(RATIONALE)).resolves.toBe('allowed');
     expect(getUserMedia).toHaveBeenCalledWith({ video: true });
   });
 
   it.each(['NotAllowedError', 'NotFoundError'])('a camera request failing with %s gives nothing, without alert', async (name) => {
     getUserMedia.mockRejectedValue(Object.assign(new Error(name), { name }));
-    await expect(checkCameraPermissions(english)).resolves.toBeUndefined();
-    expect(showAlert).not.toHaveBeenCalled();
+    await expect(checkCameraPermissions(RATIONALE)).resolves.toBe('refused');
   });
 
   it('a computer without a camera has none, with one alert', async () => {
     devices = [{ kind: 'audioinput' }];
     await expect(checkCameraAuthorization()).rejects.toBe('camera_not_available');
-    await expect(checkCameraPermissions(english)).resolves.toBeUndefined();
-    expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', english.cameraPermissionNotGranted]]);
+    await expect(checkCameraPermissions(RATIONALE)).resolves.toBe('failed');
     expect(getUserMedia).not.toHaveBeenCalled();
   });
 
@@ -76,7 +71,7 @@ describe('browser permissions', () => {
     ['a refusal', 'denied', (_: () => void, fail: (e: object) => void) => fail({ code: 1, PERMISSION_DENIED: 1 })],
   ] as const)('asking for the location uses it once; %s gives %s', async (_, expected, answer) => {
     getCurrentPosition.mockImplementation(answer);
-    await expect(requestLocationAuthorization(english)).resolves.toBe(expected);
+    await expect(requestLocationAuthorization(RATIONALE)).resolves.toBe(expected);
   });
 
   it('storage is always granted', async () => {

@@ -1,4 +1,3 @@
-import { english } from '../i18n/english';
 import {
   addCompletedDownload,
   fetchBase64,
@@ -32,6 +31,8 @@ jest.mock('../platform/uuid', () => ({ createUUID: () => `uuid-${++mockUuid}` })
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const PDF_BASE64 = 'JVBERi0xLjQK';
+// What the screens hand down for the download notification.
+const notification = { description: 'The download was completed successfully' };
 const saved = () => ({
   written: jest.mocked(writeFile).mock.calls,
   registered: jest.mocked(addCompletedDownload).mock.calls,
@@ -48,7 +49,7 @@ beforeEach(() => {
 describe('downloadPdf', () => {
   it.each(['android', 'web'] as const)('on %s writes to Download, registers the download and scans it', async (platform) => {
     setMockPlatform(platform);
-    await expect(BulletinService.downloadPdf(PDF_BASE64, 'bullettin_a.pdf', 'base64', english)).resolves.toBe(true);
+    await expect(BulletinService.downloadPdf(PDF_BASE64, 'bullettin_a.pdf', 'base64', notification)).resolves.toBe(true);
     const path = '/sdcard/Download/bullettin_a.pdf';
     expect(saved()).toEqual({
       written: [[path, PDF_BASE64, 'base64']],
@@ -70,7 +71,7 @@ describe('downloadPdf', () => {
 
   it('on iOS writes to the documents folder and opens the preview', async () => {
     setMockPlatform('ios');
-    await expect(BulletinService.downloadPdf(PDF_BASE64, 'bullettin_a.pdf', 'base64', english)).resolves.toBe(true);
+    await expect(BulletinService.downloadPdf(PDF_BASE64, 'bullettin_a.pdf', 'base64', notification)).resolves.toBe(true);
     expect(checkPermission).not.toHaveBeenCalled();
     expect(saved()).toEqual({
       written: [['/var/mobile/Documents/bullettin_a.pdf', PDF_BASE64, 'base64']],
@@ -88,7 +89,7 @@ describe('downloadPdf', () => {
 
     it('with the write permission blocked on Android 12 completes with false and writes nothing', async () => {
       jest.mocked(checkPermission).mockResolvedValue('blocked');
-      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', english)).resolves.toBe(false);
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', notification)).resolves.toBe(false);
       expect(logWarn).toHaveBeenCalledWith('Permission denied');
       expect(writeFile).not.toHaveBeenCalled();
     });
@@ -96,7 +97,7 @@ describe('downloadPdf', () => {
     it('goes on from Android 13 whatever the legacy permission says', async () => {
       jest.mocked(getAndroidRelease).mockReturnValue('13');
       jest.mocked(checkPermission).mockResolvedValue('blocked');
-      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', english)).resolves.toBe(true);
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', notification)).resolves.toBe(true);
       expect(writeFile).toHaveBeenCalled();
     });
 
@@ -106,7 +107,7 @@ describe('downloadPdf', () => {
     ] as const)('asks when the permission may be asked; answered %s it completes with %s', async (answer, result) => {
       jest.mocked(checkPermission).mockResolvedValue('requestable');
       jest.mocked(requestPermission).mockResolvedValue(answer);
-      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', english)).resolves.toBe(result);
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', notification)).resolves.toBe(result);
       expect(writeFile).toHaveBeenCalledTimes(result ? 1 : 0);
     });
 
@@ -117,13 +118,13 @@ describe('downloadPdf', () => {
     ])('a failure while %s completes with false', async (_, step) => {
       const failure = new Error('disk full');
       jest.mocked(step).mockRejectedValueOnce(failure);
-      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', english)).resolves.toBe(false);
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', notification)).resolves.toBe(false);
       expect(logWarn).toHaveBeenCalledWith(failure);
     });
 
     it('passes a failing permission check on to the caller', async () => {
       jest.mocked(checkPermission).mockResolvedValue('unavailable');
-      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', english)).rejects.toBe('storage_not_available');
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', notification)).rejects.toBe('storage_not_available');
     });
   });
 });
@@ -140,21 +141,21 @@ describe('downloadBulletin', () => {
     [201, 'generic_error'],
   ])('an answer with status %i throws "%s" and saves nothing', async (status, token) => {
     jest.mocked(fetchBase64).mockResolvedValue({ status, base64: '' });
-    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toMatchObject({ name: 'ServiceError', token, status });
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification)).rejects.toMatchObject({ name: 'ServiceError', token, status });
     expect(writeFile).not.toHaveBeenCalled();
   });
 
   // "PCFET0NUWVBF" is "<!DOCTYPE": an error page answered with 200 is no bulletin.
   it.each(['', 'PCFET0NUWVBF', 'bm90IGEgcGRm'])('a 200 answer that is not a PDF (%j) throws and saves nothing', async (base64) => {
     jest.mocked(fetchBase64).mockResolvedValue({ status: 200, base64 });
-    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification)).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     expect(writeFile).not.toHaveBeenCalled();
   });
 
   it('saves every download under a new name', async () => {
     jest.mocked(fetchBase64).mockResolvedValue({ status: 200, base64: PDF_BASE64 });
-    await BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english);
-    await BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english);
+    await BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification);
+    await BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification);
     const names = jest.mocked(writeFile).mock.calls.map(([path]) => path);
     expect(names).toEqual([`/sdcard/Download/bullettin_uuid-${mockUuid - 1}.pdf`, `/sdcard/Download/bullettin_uuid-${mockUuid}.pdf`]);
   });
@@ -162,6 +163,6 @@ describe('downloadBulletin', () => {
   it('lets a failed transfer through as the file client reports it', async () => {
     const failure = new Error('connection refused');
     jest.mocked(fetchBase64).mockRejectedValue(failure);
-    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'it', english)).rejects.toBe(failure);
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'it', notification)).rejects.toBe(failure);
   });
 });

@@ -1,5 +1,4 @@
 import { checkStorageAuthorization, requestStorageAuthorization } from '../device/storagePermissions';
-import type { Strings } from '../i18n/types';
 import {
   addCompletedDownload,
   fetchBase64,
@@ -20,6 +19,9 @@ import type { Identifier } from './types';
 const PDF = 'application/pdf';
 
 // "%PDF-" in Base64: a 200 answer that is not a PDF is a failed download, not a saved file.
+// What the Android download notification says under the file's name.
+export type DownloadNotification = { description: string };
+
 function isPdfBase64(data: unknown): data is string {
   return typeof data === 'string' && data.startsWith('JVBERi0');
 }
@@ -31,7 +33,7 @@ export class BulletinService extends APIBaseService {
     subsector: Identifier,
     date: string,
     language: string,
-    strings: Strings,
+    notification: DownloadNotification,
     client: ServiceClient = defaultServiceClient,
   ): Promise<boolean> {
     const letter = language === 'it' ? 'I' : 'E';
@@ -45,11 +47,11 @@ export class BulletinService extends APIBaseService {
       logWarn('The bulletin answer is not a PDF document');
       throw new ServiceError('generic_error', { status });
     }
-    return BulletinService.downloadPdf(base64, name, 'base64', strings);
+    return BulletinService.downloadPdf(base64, name, 'base64', notification);
   }
 
   static async downloadBulletinGuide(
-    strings: Strings,
+    notification: DownloadNotification,
     language: string,
     client: ServiceClient = defaultServiceClient,
   ): Promise<boolean> {
@@ -59,13 +61,18 @@ export class BulletinService extends APIBaseService {
       logWarn('The guide answer is not a PDF document');
       throw new ServiceError('generic_error');
     }
-    return BulletinService.downloadPdf(guide.fileContents, `bullettin_guide_${createUUID()}.pdf`, 'base64', strings);
+    return BulletinService.downloadPdf(guide.fileContents, `bullettin_guide_${createUUID()}.pdf`, 'base64', notification);
   }
 
   // Android: the shared Download folder, listed by the download manager and the media scanner.
   // iOS: the app's documents folder and the document preview. The browser follows Android; its
   // file adapter offers the file as a download.
-  static async downloadPdf(data: string, fileName: string, encoding: 'base64', strings: Strings): Promise<boolean> {
+  static async downloadPdf(
+    data: string,
+    fileName: string,
+    encoding: 'base64',
+    notification: DownloadNotification,
+  ): Promise<boolean> {
     const state = await checkStorageAuthorization();
     if (state === 'denied') {
       logWarn('Permission denied');
@@ -80,7 +87,7 @@ export class BulletinService extends APIBaseService {
       if (android) {
         await addCompletedDownload({
           title: fileName,
-          description: strings.downloadCompleted,
+          description: notification.description,
           mime: PDF,
           path,
           showNotification: true,

@@ -1,6 +1,5 @@
 // The browser side of a download, end to end: the real adapters fetch the document over HTTP and
 // offer it as a download under its file name.
-import { english } from '../i18n/english';
 import { APIBaseService } from './APIBaseService';
 import { BulletinService } from './BulletinService';
 import { nodeFetch, sendJson, startStubServer, type StubServer } from './httpTestServer';
@@ -9,6 +8,8 @@ jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), l
 
 const PDF = Buffer.from('%PDF-1.4\n% Valderra test bulletin\n%%EOF\n');
 const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/;
+// What the screens hand down for the download notification.
+const notification = { description: 'The download was completed successfully' };
 
 type Offered = { name: string; href: string };
 
@@ -63,8 +64,8 @@ function contents(href: string): Promise<Buffer> {
 
 describe('in the browser', () => {
   it('offers each bulletin as a download named bullettin_<uuid>.pdf, a new name every time', async () => {
-    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).resolves.toBe(true);
-    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).resolves.toBe(true);
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification)).resolves.toBe(true);
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification)).resolves.toBe(true);
     expect(offered).toHaveLength(2);
     for (const { name, href } of offered) {
       expect(name).toMatch(new RegExp(`^bullettin_${UUID.source}\\.pdf$`));
@@ -78,7 +79,7 @@ describe('in the browser', () => {
   });
 
   it('offers the guide as bullettin_guide_<uuid>.pdf', async () => {
-    await expect(BulletinService.downloadBulletinGuide(english, 'it')).resolves.toBe(true);
+    await expect(BulletinService.downloadBulletinGuide(notification, 'it')).resolves.toBe(true);
     expect(offered.map((o) => o.name)).toEqual([expect.stringMatching(new RegExp(`^bullettin_guide_${UUID.source}\\.pdf$`))]);
     await expect(contents(offered[0].href)).resolves.toEqual(PDF);
   });
@@ -86,7 +87,7 @@ describe('in the browser', () => {
   it('maps a missing bulletin to its token and offers nothing', async () => {
     APIBaseService.baseUrl = `${server.baseUrl}/missing`;
     try {
-      await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', english)).rejects.toMatchObject({ name: 'ServiceError', token: 'resource_not_found' });
+      await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification)).rejects.toMatchObject({ name: 'ServiceError', token: 'resource_not_found' });
     } finally {
       APIBaseService.baseUrl = server.baseUrl;
     }

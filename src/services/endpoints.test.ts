@@ -9,7 +9,6 @@ import { join } from 'node:path';
 import { TextDecoder } from 'node:util';
 
 import type { RunningServer } from '../../server/src/app';
-import { english } from '../i18n/english';
 import { getStatus } from '../platform/http';
 import { nodeFetch } from './httpTestServer';
 import { APIBaseService } from './APIBaseService';
@@ -59,6 +58,8 @@ async function sent(operation: () => Promise<unknown>): Promise<{ result: unknow
 }
 
 const TIMESTAMP = '2026-01-15T10:00:00.000Z';
+// What the screens hand down for the download notification.
+const notification = { description: 'The download was completed successfully' };
 const DATE = '2026-01-15';
 const ISO = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 
@@ -156,15 +157,15 @@ describe('every operation sends its request', () => {
     ],
     [
       'BulletinService.downloadBulletin in English',
-      () => BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', english),
+      () => BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', notification),
       () => ({ method: 'GET', url: `/api/valderraweb/bollettino/getbollettinocl/E/${sector}/${subsector}/cl`, body: null }),
     ],
     [
       'BulletinService.downloadBulletin in Italian',
-      () => BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'it', english),
+      () => BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'it', notification),
       () => ({ method: 'GET', url: `/api/valderraweb/bollettino/getbollettinocl/I/${sector}/${subsector}/cl`, body: null }),
     ],
-    ['BulletinService.downloadBulletinGuide', () => BulletinService.downloadBulletinGuide(english, 'en'), () => ({ method: 'GET', url: '/api/Support/GetGuidaBollettino/ENG', body: null })],
+    ['BulletinService.downloadBulletinGuide', () => BulletinService.downloadBulletinGuide(notification, 'en'), () => ({ method: 'GET', url: '/api/Support/GetGuidaBollettino/ENG', body: null })],
     [
       'HomeService.sendGalleryImage with a position',
       () => HomeService.sendGalleryImage(PHOTO, stationId, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: null }),
@@ -256,8 +257,8 @@ describe('answers', () => {
     await expect(SupportsService.getCrystals('en')).rejects.toMatchObject({ name: 'ServiceError', token });
     await expect(MapService.getAvalanchesForMap(DATE, 'en')).rejects.toMatchObject({ name: 'ServiceError', token });
     await expect(HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org')).rejects.toMatchObject({ name: 'ServiceError', token });
-    await expect(BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', english)).rejects.toMatchObject({ name: 'ServiceError', token });
-    await expect(BulletinService.downloadBulletinGuide(english, 'en')).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', notification)).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(BulletinService.downloadBulletinGuide(notification, 'en')).rejects.toMatchObject({ name: 'ServiceError', token });
   });
 
   it('a malformed body throws "generic_error"', async () => {

@@ -222,7 +222,7 @@ describe('bulletin download on the Android side', () => {
     expect(screen.getByTestId('download-bulletin')).toBeOnTheScreen();
   });
 
-  it.each([0, 2])('passes the codes, the date %i days ahead, the language and the strings', async (offset) => {
+  it.each([0, 2])('passes the codes, the date %i days ahead, the language and the notification text', async (offset) => {
     requestPermission.mockResolvedValue(true);
     downloadBulletin.mockResolvedValue(true);
     renderDialog(forecast, offset);
@@ -230,8 +230,8 @@ describe('bulletin download on the Android side', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));
     });
-    const [sector, subsector, date, language, strings] = downloadBulletin.mock.calls[0];
-    expect([sector, subsector, language, strings]).toEqual(['S03', 7, 'en', english]);
+    const [sector, subsector, date, language, notification] = downloadBulletin.mock.calls[0];
+    expect([sector, subsector, language, notification]).toEqual(['S03', 7, 'en', { description: english.downloadCompleted }]);
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     const aheadMs = Date.parse(date) - before;
     const dayMs = 24 * 3600 * 1000;

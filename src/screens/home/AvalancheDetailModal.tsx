@@ -5,7 +5,7 @@
 // the map stays covered until it is ready (see bulletinPreview).
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
@@ -13,15 +13,13 @@ import { Button } from '../../components/Button';
 import { DismissableModal } from '../../components/DismissableModal';
 import { Loader } from '../../components/Loader';
 import type { StringKey, Strings } from '../../i18n/types';
-import { showAlert } from '../../platform/alert';
 import { followsAndroid } from '../../platform/os';
-import { BulletinService } from '../../services/BulletinService';
+import { BulletinService, type DownloadNotification } from '../../services/BulletinService';
 import { toRequestTimestamp } from '../../services/dates';
-import { requestDownloadPermission } from '../../device/storagePermissions';
-import { isServiceError } from '../../services/ServiceError';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { useDocumentDownload } from '../useDocumentDownload';
 import { useBulletinPreview } from './bulletinPreview';
 import { DataBox, shownText, urlOf } from './DataBox';
 
@@ -65,37 +63,25 @@ export function AvalancheDetailModal({ data, handleClose, avalanchesDayOffset }:
 
 function AvalancheDetail({ data, handleClose, avalanchesDayOffset }: Props & { data: AvalancheForecastRecord }) {
   const { strings, language } = useLocale();
-  const [downloading, setDownloading] = useState(false);
   const preview = useBulletinPreview();
+  const { downloading, download } = useDocumentDownload({
+    missingToken: 'bad_request',
+    missing: 'bulletinNotFound',
+    other: 'getBulletinError',
+  });
 
-  const downloadBulletin = async () => {
-    // The request names the bulletin by sector, subsector and language; the day goes along as the
-    // service's interface asks for it.
+  // The request names the bulletin by sector, subsector and language; the day goes along as the
+  // service's interface asks for it. On iOS the document preview takes the screen, so the dialog
+  // makes way for the map's overlay.
+  const downloadBulletin = () => {
     const date = toRequestTimestamp(dayjs().add(avalanchesDayOffset, 'day').toDate());
-    const download = () =>
-      BulletinService.downloadBulletin(data.codSett!, data.codSottoSett!, date, language, strings);
-    setDownloading(true);
-    try {
-      if (followsAndroid()) {
-        if (!(await requestDownloadPermission())) {
-          showAlert(strings.error, strings.downloadDocumentPermissionDenied);
-        } else if (await download()) {
-          showAlert(strings.success, strings.downloadCompleted);
-        } else {
-          showAlert(strings.error, strings.downloadDocumentError);
-        }
-        setDownloading(false);
-      } else {
-        // The document preview takes the screen, so the dialog makes way for the map's overlay.
-        // The preview is the only word of success; a failed save or preview needs its alert.
-        const previewed = preview.mutateAsync(download);
-        handleClose();
-        if (!(await previewed)) showAlert(strings.error, strings.downloadDocumentError);
-      }
-    } catch (error) {
-      setDownloading(false);
-      showAlert(strings.error, isServiceError(error, 'bad_request') ? strings.bulletinNotFound : strings.getBulletinError);
-    }
+    const run = (notification: DownloadNotification) => {
+      const save = () =>
+        BulletinService.downloadBulletin(data.codSett!, data.codSottoSett!, date, language, notification);
+      // The preview runs through the map's cache, which keeps the map covered until it is ready.
+      return followsAndroid() ? save() : preview.mutateAsync(save);
+    };
+    return download(run, { before: handleClose });
   };
 
   if (downloading) return <Loader />;

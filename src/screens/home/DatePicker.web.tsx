@@ -9,10 +9,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
-import { useDialogHistoryStep } from '../../platform/history';
+import { SystemDialogFrame, systemDialogStyles } from '../../platform/SystemDialogFrame.web';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 
@@ -55,8 +55,6 @@ export function DatePicker({ selectedValue, onChange }: Props) {
   const pickedDate = applyPickedDay(typed, selectedValue);
 
   const dismiss = () => onChange(selectedValue);
-  // Shown only while open: the browser's Back dismisses it.
-  useDialogHistoryStep(true, dismiss);
   const confirm = () => {
     if (pickedDate) onChange(pickedDate);
   };
@@ -64,88 +62,77 @@ export function DatePicker({ selectedValue, onChange }: Props) {
   return (
     // The field takes the focus once the dialog is drawn: when it reports itself shown it is still
     // hidden, and its focus trap would then pick another element.
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={dismiss}
+    <SystemDialogFrame
+      testID="date-picker"
+      role="dialog"
+      label={strings.selectDate}
+      onDismiss={dismiss}
       onShow={() => requestAnimationFrame(() => field.current?.focus())}
     >
-      <View style={styles.backdrop} testID="date-picker">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessible={false}
-          focusable={false}
-          testID="date-picker-backdrop"
+      <Text style={[systemDialogStyles.title, styles.title]}>{strings.selectDate}</Text>
+      <View style={styles.fieldRow}>
+        <input
+          ref={field}
+          type="text"
+          inputMode="numeric"
+          value={typed}
+          onChange={(event) => setTyped(event.target.value)}
+          // On the key's release, as Escape closes the dialog: released after the dialog has gone,
+          // the key would press the chip that takes the focus back and open it again.
+          onKeyUp={(event) => {
+            if (event.key === 'Enter') confirm();
+          }}
+          aria-label={strings.date}
+          aria-invalid={!pickedDate}
+          data-testid="date-picker-input"
+          style={fieldStyle}
         />
-        <View style={styles.card} role="dialog" aria-label={strings.selectDate}>
-          <Text style={styles.title}>{strings.selectDate}</Text>
-          <View style={styles.fieldRow}>
-            <input
-              ref={field}
-              type="text"
-              inputMode="numeric"
-              value={typed}
-              onChange={(event) => setTyped(event.target.value)}
-              // On the key's release, as Escape closes the dialog: released after the dialog has gone,
-              // the key would press the chip that takes the focus back and open it again.
-              onKeyUp={(event) => {
-                if (event.key === 'Enter') confirm();
-              }}
-              aria-label={strings.date}
-              aria-invalid={!pickedDate}
-              data-testid="date-picker-input"
-              style={fieldStyle}
-            />
-            <input
-              ref={calendar}
-              type="date"
-              value={dayjs(pickedDate ?? selectedValue).format('YYYY-MM-DD')}
-              onChange={(event) => {
-                const [year, month, day] = event.target.value.split('-');
-                if (day) setTyped(`${day}/${month}/${year.slice(2)}`);
-              }}
-              tabIndex={-1}
-              aria-hidden
-              data-testid="date-picker-calendar-input"
-              style={hiddenInputStyle}
-            />
-            <Pressable
-              onPress={() => openCalendar(calendar.current, field.current)}
-              role="button"
-              accessibilityLabel={strings.selectDate}
-              style={styles.calendarButton}
-              testID="date-picker-calendar"
-            >
-              <Ionicons name="calendar-outline" size={24} color={colors.primary} />
-            </Pressable>
-          </View>
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={dismiss}
-              role="button"
-              accessibilityLabel={strings.cancel}
-              style={styles.button}
-              testID="date-picker-cancel"
-            >
-              <Text style={styles.buttonText}>{strings.cancel.toUpperCase()}</Text>
-            </Pressable>
-            <Pressable
-              onPress={confirm}
-              disabled={!pickedDate}
-              role="button"
-              accessibilityLabel={strings.ok}
-              aria-disabled={!pickedDate}
-              style={styles.button}
-              testID="date-picker-confirm"
-            >
-              <Text style={[styles.buttonText, !pickedDate && styles.disabledText]}>{strings.ok.toUpperCase()}</Text>
-            </Pressable>
-          </View>
-        </View>
+        <input
+          ref={calendar}
+          type="date"
+          value={dayjs(pickedDate ?? selectedValue).format('YYYY-MM-DD')}
+          onChange={(event) => {
+            const [year, month, day] = event.target.value.split('-');
+            if (day) setTyped(`${day}/${month}/${year.slice(2)}`);
+          }}
+          tabIndex={-1}
+          aria-hidden
+          data-testid="date-picker-calendar-input"
+          style={hiddenInputStyle}
+        />
+        <Pressable
+          onPress={() => openCalendar(calendar.current, field.current)}
+          role="button"
+          accessibilityLabel={strings.selectDate}
+          style={styles.calendarButton}
+          testID="date-picker-calendar"
+        >
+          <Ionicons name="calendar-outline" size={24} color={colors.primary} />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={systemDialogStyles.buttons}>
+        <Pressable
+          onPress={dismiss}
+          role="button"
+          accessibilityLabel={strings.cancel}
+          style={systemDialogStyles.button}
+          testID="date-picker-cancel"
+        >
+          <Text style={systemDialogStyles.buttonText}>{strings.cancel.toUpperCase()}</Text>
+        </Pressable>
+        <Pressable
+          onPress={confirm}
+          disabled={!pickedDate}
+          role="button"
+          accessibilityLabel={strings.ok}
+          aria-disabled={!pickedDate}
+          style={systemDialogStyles.button}
+          testID="date-picker-confirm"
+        >
+          <Text style={[systemDialogStyles.buttonText, !pickedDate && styles.disabledText]}>{strings.ok.toUpperCase()}</Text>
+        </Pressable>
+      </View>
+    </SystemDialogFrame>
   );
 }
 
@@ -175,26 +162,8 @@ const hiddenInputStyle = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.blackOpacity054,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 24,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 360,
-  },
-  title: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.secondary },
+  title: { color: colors.secondary },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   calendarButton: { marginLeft: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.primary, letterSpacing: 0.5 },
   disabledText: { color: colors.lightGrayC4 },
 });

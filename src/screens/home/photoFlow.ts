@@ -5,6 +5,7 @@ import { showAlert } from '../../platform/alert';
 import { type CameraCaptureResult, getPhotoSource, launchCamera } from '../../platform/cameraCapture';
 import { scaleToJpeg } from '../../platform/imageScale';
 import { logDebug } from '../../platform/log';
+import { permissionRationale } from '../permissionRationale';
 
 // The steps that the map's and the gallery's photo flows share.
 
@@ -14,9 +15,11 @@ const PHOTO_MAX_SIDE = 2048;
 const PHOTO_QUALITY = 0.8;
 
 // The device's position for a photo, or nothing. A refused permission is silent here (each flow
-// decides what to tell); a failing read is reported at once.
+// decides what to tell); a failing check or read is reported at once.
 export async function getCurrentLocation(strings: Strings): Promise<DevicePosition | undefined> {
-  if ((await checkLocationPermissions(strings)) !== true) return undefined;
+  const permission = await checkLocationPermissions(permissionRationale(strings, 'location'));
+  if (permission === 'failed') showAlert(strings.error, strings.couldNotGetLocation);
+  if (permission !== 'allowed') return undefined;
   try {
     return await getCurrentPosition();
   } catch {
@@ -39,9 +42,14 @@ export async function takePhoto(strings: Strings): Promise<string | undefined> {
   let result: CameraCaptureResult;
   try {
     const source = await getPhotoSource();
-    if (source === 'camera' && (await checkCameraPermissions(strings)) !== true) {
-      cameraRefused();
-      return undefined;
+    if (source === 'camera') {
+      // A failing check has an alert of its own before the one for a camera that may not be used.
+      const permission = await checkCameraPermissions(permissionRationale(strings, 'camera'));
+      if (permission === 'failed') cameraRefused();
+      if (permission !== 'allowed') {
+        cameraRefused();
+        return undefined;
+      }
     }
     result = await launchCamera({ title: strings.sendPhoto, confirm: strings.ok, cancel: strings.cancel }, source);
   } catch {

@@ -5,6 +5,7 @@ import { Modal, Pressable } from 'react-native';
 import { checkCameraPermissions } from '../../device/camera';
 import { checkLocationPermissions, getCurrentPosition } from '../../device/location';
 import { english as en } from '../../i18n/english';
+import { italian } from '../../i18n/italian';
 import { showAlert } from '../../platform/alert';
 import { getPhotoSource, launchCamera } from '../../platform/cameraCapture';
 import { scaleToJpeg } from '../../platform/imageScale';
@@ -65,9 +66,9 @@ const alerts = () => mocked.showAlert.mock.calls.map(([title, message]) => [titl
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.checkLocationPermissions.mockResolvedValue(true);
+  mocked.checkLocationPermissions.mockResolvedValue('allowed');
   mocked.getCurrentPosition.mockResolvedValue(position);
-  mocked.checkCameraPermissions.mockResolvedValue(true);
+  mocked.checkCameraPermissions.mockResolvedValue('allowed');
   mocked.getPhotoSource.mockResolvedValue('camera');
   mocked.launchCamera.mockResolvedValue({ cancelled: false, assets: [shot] });
   mocked.scaleToJpeg.mockResolvedValue(photo);
@@ -79,8 +80,17 @@ describe('the map photo request', () => {
   it.each([
     {
       case: 'location permission not granted',
-      arrange: () => mocked.checkLocationPermissions.mockResolvedValue(undefined),
+      arrange: () => mocked.checkLocationPermissions.mockResolvedValue('refused'),
       alerts: [[en.warning, en.couldNotGetLocation]],
+      camera: false,
+    },
+    {
+      case: 'location permission check fails',
+      arrange: () => mocked.checkLocationPermissions.mockResolvedValue('failed'),
+      alerts: [
+        [en.error, en.couldNotGetLocation],
+        [en.warning, en.couldNotGetLocation],
+      ],
       camera: false,
     },
     {
@@ -94,8 +104,17 @@ describe('the map photo request', () => {
     },
     {
       case: 'camera permission refused',
-      arrange: () => mocked.checkCameraPermissions.mockResolvedValue(undefined),
+      arrange: () => mocked.checkCameraPermissions.mockResolvedValue('refused'),
       alerts: [[en.error, en.cameraPermissionNotGranted]],
+      camera: false,
+    },
+    {
+      case: 'camera permission check fails',
+      arrange: () => mocked.checkCameraPermissions.mockResolvedValue('failed'),
+      alerts: [
+        [en.error, en.cameraPermissionNotGranted],
+        [en.error, en.cameraPermissionNotGranted],
+      ],
       camera: false,
     },
     {
@@ -143,13 +162,23 @@ describe('the map photo request', () => {
     expect(mocked.send).not.toHaveBeenCalled();
   });
 
-  it('asks for the position before the camera, with the string table', async () => {
+  it('asks for the position before the camera, explaining both in the app language', async () => {
     renderWithLocale(<MapStandIn />, 'it');
     await pressPhotoChip();
     const [locationCheck] = mocked.checkLocationPermissions.mock.invocationCallOrder;
     const [cameraCheck] = mocked.checkCameraPermissions.mock.invocationCallOrder;
     expect(locationCheck).toBeLessThan(cameraCheck);
-    expect(mocked.checkLocationPermissions.mock.calls[0][0].sendPhoto).toBe('Invia una foto.');
+    const answers = { buttonPositive: italian.positive, buttonNegative: italian.negative, buttonNeutral: italian.neutral };
+    expect(mocked.checkLocationPermissions).toHaveBeenCalledWith({
+      title: italian.locationWhenInUseTitle,
+      message: italian.locationWhenInUseMessage,
+      ...answers,
+    });
+    expect(mocked.checkCameraPermissions).toHaveBeenCalledWith({
+      title: italian.cameraWhenInUseTitle,
+      message: italian.cameraWhenInUseMessage,
+      ...answers,
+    });
   });
 
   it('scales the photo to at most 2048 pixels at JPEG quality 0.8 before it is shown', async () => {

@@ -62,9 +62,9 @@ beforeEach(() => {
     if (!pictures[String(id)]) throw 'resource_not_found';
     return { immagine: pictures[String(id)] };
   });
-  mocked.checkLocationPermissions.mockResolvedValue(true);
+  mocked.checkLocationPermissions.mockResolvedValue('allowed');
   mocked.getCurrentPosition.mockResolvedValue(position);
-  mocked.checkCameraPermissions.mockResolvedValue(true);
+  mocked.checkCameraPermissions.mockResolvedValue('allowed');
   mocked.getPhotoSource.mockResolvedValue('camera');
   mocked.launchCamera.mockResolvedValue({ cancelled: false, assets: [{ uri: 'file:///shot.jpg' }] });
   mocked.scaleToJpeg.mockResolvedValue(photo);
@@ -152,7 +152,7 @@ describe('the gallery photo flow', () => {
   }
 
   it.each([
-    ['position refused', () => mocked.checkLocationPermissions.mockResolvedValue(undefined), []],
+    ['position refused', () => mocked.checkLocationPermissions.mockResolvedValue('refused'), []],
     [
       'position read failing',
       () => mocked.getCurrentPosition.mockRejectedValue(new Error('timeout')),
@@ -174,7 +174,7 @@ describe('the gallery photo flow', () => {
   });
 
   it.each([
-    ['refused', () => mocked.checkLocationPermissions.mockResolvedValue(undefined)],
+    ['refused', () => mocked.checkLocationPermissions.mockResolvedValue('refused')],
     ['failing', () => mocked.getCurrentPosition.mockRejectedValue(new Error('timeout'))],
   ])('sends a photo whose position read is %s without a position, never with an earlier photo\'s', async (_, failRead) => {
     mocked.send.mockResolvedValue(true);
@@ -188,7 +188,7 @@ describe('the gallery photo flow', () => {
   });
 
   it('tells the user when the camera may not be used, and takes no photo', async () => {
-    mocked.checkCameraPermissions.mockResolvedValue(undefined);
+    mocked.checkCameraPermissions.mockResolvedValue('refused');
     await renderGallery();
     fireEvent.press(screen.getByText(en.sendPhoto));
     await flush();

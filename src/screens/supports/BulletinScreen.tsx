@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../app/LocaleContext';
@@ -6,39 +6,20 @@ import type { SupportsScreenProps } from '../../app/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
-import { showAlert } from '../../platform/alert';
-import { followsAndroid } from '../../platform/os';
 import { BulletinService } from '../../services/BulletinService';
-import { isServiceError } from '../../services/ServiceError';
-import { requestDownloadPermission } from '../../device/storagePermissions';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { useDocumentDownload } from '../useDocumentDownload';
 
 export function BulletinScreen({ navigation }: SupportsScreenProps<'BulletinGuide'>) {
   const { language, strings } = useLocale();
-  const [downloading, setDownloading] = useState(false);
+  const { downloading, download } = useDocumentDownload({
+    missingToken: 'resource_not_found',
+    missing: 'documentNotFound',
+    other: 'downloadDocumentError',
+  });
 
-  // The permission is asked on every press. On iOS the document preview is the only word of
-  // success, so only a failed save or preview gets an alert.
-  const downloadItem = async () => {
-    setDownloading(true);
-    try {
-      if (!followsAndroid()) {
-        if (!(await BulletinService.downloadBulletinGuide(strings, language))) {
-          showAlert(strings.error, strings.downloadDocumentError);
-        }
-      } else if (!(await requestDownloadPermission())) {
-        showAlert(strings.error, strings.downloadDocumentPermissionDenied);
-      } else if (await BulletinService.downloadBulletinGuide(strings, language)) {
-        showAlert(strings.success, strings.downloadCompleted);
-      } else {
-        showAlert(strings.error, strings.downloadDocumentError);
-      }
-    } catch (error) {
-      showAlert(strings.error, isServiceError(error, 'resource_not_found') ? strings.documentNotFound : strings.downloadDocumentError);
-    }
-    setDownloading(false);
-  };
+  const downloadItem = () => download((notification) => BulletinService.downloadBulletinGuide(notification, language));
 
   return (
     <View style={styles.screen} testID="bulletin-screen">

@@ -27,6 +27,7 @@ import { createHeadingGate } from '../../platform/sensorTypes';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { images } from '../../theme/images';
+import { permissionRationale } from '../permissionRationale';
 import {
   formatAltitude,
   formatCoordinate,
@@ -135,7 +136,8 @@ export function Exposure() {
     try {
       const state = await checkLocationAuthorization();
       if (state === 'granted') return true;
-      if (state === 'grantable' && (await requestLocationAuthorization(stringsRef.current)) === 'granted') return true;
+      const rationale = permissionRationale(stringsRef.current, 'location');
+      if (state === 'grantable' && (await requestLocationAuthorization(rationale)) === 'granted') return true;
     } catch {
       // An unavailable or failing permission service reads as no location, like a refusal.
     }

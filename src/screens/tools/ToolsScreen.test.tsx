@@ -145,7 +145,13 @@ describe('Exposure', () => {
     mocked.checkLocationAuthorization.mockResolvedValue('grantable');
     await act(async () => navigation.navigate('Tools' as never));
     expect(mocked.checkLocationAuthorization).toHaveBeenCalledTimes(2);
-    expect(mocked.requestLocationAuthorization).toHaveBeenCalledWith(english);
+    expect(mocked.requestLocationAuthorization).toHaveBeenCalledWith({
+      title: english.locationWhenInUseTitle,
+      message: english.locationWhenInUseMessage,
+      buttonPositive: english.positive,
+      buttonNegative: english.negative,
+      buttonNeutral: english.neutral,
+    });
     expect(mocked.watchCompassHeading).toHaveBeenCalledTimes(2);
     expect(mocked.watchCurrentPosition).toHaveBeenCalledTimes(2);
   });

@@ -2,10 +2,44 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const above = (...folders) => folders.map((folder) => `./src/${folder}`);
+const features = ['home', 'photo', 'stations', 'supports', 'info', 'tools'];
+// Which features each feature may use: the map shows the station lists, a legend and the photo
+// flow; the station gallery sends photos too.
+const featureUses = { home: ['stations', 'supports', 'photo'], stations: ['photo'] };
+const layerZones = [
+  { target: './src/platform', from: above('services', 'device', 'components', 'screens', 'root', 'i18n') },
+  { target: './src/services', from: above('components', 'screens', 'root', 'i18n', 'theme') },
+  // A document download checks the storage permission itself before it writes.
+  { target: './src/services', from: './src/device', except: ['./storagePermissions.ts'] },
+  { target: './src/device', from: above('components', 'screens', 'root') },
+  { target: './src/i18n', from: above('platform', 'services', 'device', 'components', 'screens', 'root', 'theme') },
+  { target: './src/theme', from: above('platform', 'services', 'device', 'components', 'screens', 'root', 'i18n') },
+  { target: './src/components', from: above('screens', 'root') },
+  // Screens use the navigation types and the cross-tab navigation of the root, nothing else of it.
+  { target: './src/screens', from: './src/root', except: ['./navigationTypes.ts', './navigateByRouteName.ts'] },
+  ...features.map((feature) => ({
+    target: `./src/screens/${feature}`,
+    from: features
+      .filter((other) => other !== feature && !(featureUses[feature] ?? []).includes(other))
+      .map((other) => `./src/screens/${other}`),
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    // The layers: a folder imports only the layers beneath it, and a feature does not reach into
+    // a feature it does not own. Tests and their helpers are exempt.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/robustness/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
   {
     // jest.mock factories must require lazily.

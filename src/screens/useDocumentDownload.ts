@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useLocale } from '../app/LocaleContext';
+import { useLocale } from '../i18n/LocaleContext';
 import { requestDownloadPermission } from '../device/storagePermissions';
 import type { StringKey } from '../i18n/types';
 import { showAlert } from '../platform/alert';

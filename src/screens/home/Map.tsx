@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { HomeScreenProps } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { HomeScreenProps } from '../../root/navigationTypes';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { Loader } from '../../components/Loader';
 import { watchAppReturn } from '../../platform/appActivity';
@@ -20,7 +20,7 @@ import type { MapMode } from './mapMode';
 import { initialRegion } from './mapState';
 import { ModeSelectionModal } from './ModeSelectionModal';
 import { RoundChip } from './RoundChip';
-import { useMapPhotoFlow } from './useMapPhotoFlow';
+import { useMapPhotoFlow } from '../photo/useMapPhotoFlow';
 
 type Props = { navigation: HomeScreenProps<'HomeMain'>['navigation'] };
 

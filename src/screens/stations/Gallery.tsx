@@ -2,14 +2,14 @@ import dayjs from 'dayjs';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { showAlert } from '../../platform/alert';
 import { HomeService } from '../../services/HomeService';
 import type { GalleryImageEntry, Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
-import { type PhotoUpload, usePhotoSubmission } from '../home/usePhotoSubmission';
+import { type PhotoUpload, usePhotoSubmission } from '../photo/usePhotoSubmission';
 import { ErrorMessage } from './ErrorMessage';
 import { CELL_MARGIN, cellSize, GalleryImage } from './GalleryImage';
 import { PanZoomModal } from './PanZoomModal';

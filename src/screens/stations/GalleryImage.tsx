@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { Loader } from '../../components/Loader';
 import { HomeService } from '../../services/HomeService';
 import type { GalleryImageRecord, Identifier } from '../../services/types';

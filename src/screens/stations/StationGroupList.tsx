@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { HomeStackParamList, StationGroupKind } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { HomeStackParamList, StationGroupKind } from '../../root/navigationTypes';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
 import { showAlert } from '../../platform/alert';

@@ -1,5 +1,5 @@
-import type { StationGroupKind } from '../../app/navigationTypes';
-import type { Language } from '../../app/LocaleContext';
+import type { StationGroupKind } from '../../root/navigationTypes';
+import type { Language } from '../../i18n/LocaleContext';
 import type { StringKey } from '../../i18n/types';
 import { HomeService } from '../../services/HomeService';
 import { getRegionGroups, getSubsectorGroups, type StationGroup } from './stationGroups';

@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SupportsStackParamList } from '../../app/navigationTypes';
+import type { SupportsStackParamList } from '../../root/navigationTypes';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
 import { showAlert } from '../../platform/alert';

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { type Language, useLocale } from '../../app/LocaleContext';
+import { type Language, useLocale } from '../../i18n/LocaleContext';
 import type { Strings } from '../../i18n/types';
 
 // One request when the screen or panel is created, in the language of that moment; nothing is

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 
-import { useLocale } from '../../../app/LocaleContext';
+import { useLocale } from '../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../components/DateSelectionChip';
 import { accidentsKey, useAccidents } from '../../../services/queries/mapLayers';
 import type { AccidentRecord, SeasonRecord } from '../../../services/types';

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useLocale } from '../../../app/LocaleContext';
+import { useLocale } from '../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../components/DateSelectionChip';
 import { isIOS } from '../../../platform/os';
 import { avalancheForecastsForMapKey, useAvalancheForecastsForMap } from '../../../services/queries/mapLayers';

@@ -1,7 +1,7 @@
 import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import React, { useMemo, useState } from 'react';
 
-import { useLocale } from '../../../app/LocaleContext';
+import { useLocale } from '../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../components/DateSelectionChip';
 import type { LoadOptions } from '../../../services/queries/mapLayers';
 import type { SurveyRecord } from '../../../services/types';

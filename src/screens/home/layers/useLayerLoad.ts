@@ -1,7 +1,7 @@
 import { hashKey, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useLocale } from '../../../app/LocaleContext';
+import { useLocale } from '../../../i18n/LocaleContext';
 import { showAlert } from '../../../platform/alert';
 import { isServiceError } from '../../../services/ServiceError';
 import type { LoadOptions } from '../../../services/queries/mapLayers';

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 
-import { useLocale } from '../../../app/LocaleContext';
+import { useLocale } from '../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../components/DateSelectionChip';
 import { getLabelFromWeatherDayTime } from '../../../services/parsers';
 import { useWeatherForMap, weatherForMapKey } from '../../../services/queries/mapLayers';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useLocale } from '../../../app/LocaleContext';
+import { useLocale } from '../../../i18n/LocaleContext';
 import { SupportsService } from '../../../services/SupportsService';
 import type { CriticalLegendRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';

@@ -1,4 +1,4 @@
-import type { Language } from '../../../app/LocaleContext';
+import type { Language } from '../../../i18n/LocaleContext';
 import { showAlert } from '../../../platform/alert';
 import { listOf, useFetchOnCreate } from '../useFetchOnCreate';
 

@@ -5,7 +5,6 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Strings } from '../i18n/types';
 import { placeEntryBeforeFreshStart, subscribeEscapeBack } from '../platform/history';
 import { getPreferredLanguageTags } from '../platform/locale';
 import { isWeb } from '../platform/os';
@@ -17,13 +16,12 @@ import { AppNavigator } from './AppNavigator';
 import { AsyncStorageService } from './AsyncStorageService';
 import { ErrorBoundary } from './ErrorBoundary';
 import { isScreenAddress, linking } from './linking';
-import { type Language, LocaleContext } from './LocaleContext';
+import { type Language, LocaleContext, localeFor } from '../i18n/LocaleContext';
 import type { TabParamList } from './navigationTypes';
 import {
   chooseLanguage,
   DisclaimerState,
   disclaimerStateFor,
-  stringTables,
   termsAccepted,
   termsKey,
 } from './startup';
@@ -36,8 +34,9 @@ const navigation = createNavigationContainerRef<TabParamList>();
 const homeState = { routes: [{ name: 'Home' as const }] };
 
 export default function App() {
-  const [language, setLanguage] = useState<Language>('en');
-  const [strings, setStrings] = useState<Strings>({} as Strings);
+  const [chosenLanguage, setChosenLanguage] = useState<Language>();
+  const locale = useMemo(() => localeFor(chosenLanguage, setChosenLanguage), [chosenLanguage]);
+  const { language } = locale;
   const [disclaimerState, setDisclaimerState] = useState(DisclaimerState.Unread);
   // Text renders in the fallback face until the font files are in; nothing waits for them.
   useFonts(fontAssets);
@@ -50,8 +49,7 @@ export default function App() {
   useEffect(() => {
     const chosen = chooseLanguage(getPreferredLanguageTags());
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLanguage(chosen);
-    setStrings(stringTables[chosen]);
+    setChosenLanguage(chosen);
     AsyncStorageService.get(termsKey).then((stored) => setDisclaimerState(disclaimerStateFor(stored)));
   }, []);
 
@@ -68,11 +66,6 @@ export default function App() {
     setDisclaimerState(DisclaimerState.Accepted);
     void AsyncStorageService.set(termsKey, termsAccepted);
   }, []);
-
-  const locale = useMemo(
-    () => ({ language, updateLanguage: setLanguage, strings, updateStrings: setStrings }),
-    [language, strings],
-  );
 
   return (
     <LocaleContext.Provider value={locale}>

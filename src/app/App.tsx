@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
@@ -8,6 +9,7 @@ import type { Strings } from '../i18n/types';
 import { placeEntryBeforeFreshStart, subscribeEscapeBack } from '../platform/history';
 import { getPreferredLanguageTags } from '../platform/locale';
 import { isWeb } from '../platform/os';
+import { createQueryClient } from '../services/queryClient';
 import { fontAssets } from '../theme/fontAssets';
 import { DisclaimerScreen } from './DisclaimerScreen';
 import { AlertHost } from './AlertHost';
@@ -41,6 +43,7 @@ export default function App() {
   useFonts(fontAssets);
   // A new container after a render failure starts the tree afresh on the Home tab.
   const [treeKey, setTreeKey] = useState(0);
+  const [queryClient] = useState(createQueryClient);
 
   // Start-up runs once the root has been shown; the first frame sees the defaults.
   useEffect(() => {
@@ -87,7 +90,9 @@ export default function App() {
               initialState={treeKey > 0 ? homeState : undefined}
               documentTitle={{ enabled: false }}
             >
-              <AppNavigator />
+              <QueryClientProvider client={queryClient}>
+                <AppNavigator />
+              </QueryClientProvider>
             </NavigationContainer>
           )}
         </ErrorBoundary>

@@ -1,16 +1,23 @@
 import { render } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 
 import { type Language, LocaleContext } from '../app/LocaleContext';
 import { english } from '../i18n/english';
 import { italian } from '../i18n/italian';
+import { createTestQueryClient, TestQueryClientProvider } from './queryClientProvider';
 
-// Renders a screen or component with a language and its table, as the root provides them.
+// Renders a screen or component with a language and its table, as the root provides them, over a
+// query cache of its own that its rerenders keep.
 export function renderWithLocale(ui: ReactElement, language: Language = 'en') {
   const strings = language === 'it' ? italian : english;
+  const queryClient = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TestQueryClientProvider client={queryClient}>{children}</TestQueryClientProvider>
+  );
   return render(
     <LocaleContext.Provider value={{ language, strings, updateLanguage: () => {}, updateStrings: () => {} }}>
       {ui}
     </LocaleContext.Provider>,
+    { wrapper },
   );
 }

@@ -3,7 +3,7 @@
  */
 // Real HTTP from the test process needs the node environment (and axios's node adapter).
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentProps, type ReactNode } from 'react';
 
 import { LocaleContext } from '../../app/LocaleContext';
@@ -64,5 +64,6 @@ it('a station list opened from the regions shows its group from the cache, witho
   expect(screen.queryByTestId('loader')).toBeNull();
   expect(screen.getByTestId('stations-list-title')).toHaveTextContent('Lombardia');
   expect(screen.getByTestId('stations-list-rows')).toHaveTextContent(/Passo.*Lago/);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(server.requests).toHaveLength(1);
 });

@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocale } from '../app/LocaleContext';
+import { useLocale } from '../i18n/LocaleContext';
 import { useDialogHistoryStep } from '../platform/history';
 import { colors } from '../theme/colors';
 import { images } from '../theme/images';

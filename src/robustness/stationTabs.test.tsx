@@ -28,7 +28,7 @@ jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), l
 jest.mock('../platform/files', () => ({ fetchBase64: jest.fn() }));
 // Every weather picture passes its check; how the SVG is drawn is the platform's business.
 jest.mock('../platform/http', () => ({ getStatus: jest.fn(async () => 200) }));
-jest.mock('../screens/stations/RemoteSvg', () => ({ RemoteSvg: () => null }));
+jest.mock('../components/RemoteSvg', () => ({ RemoteSvg: () => null }));
 
 // Each weather case renders the tab around a real request.
 jest.setTimeout(30_000);

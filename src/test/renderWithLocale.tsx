@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
 
-import { type Language, LocaleContext } from '../app/LocaleContext';
+import { type Language, LocaleContext } from '../i18n/LocaleContext';
 import { english } from '../i18n/english';
 import { italian } from '../i18n/italian';
 import { createTestQueryClient, TestQueryClientProvider } from './queryClientProvider';

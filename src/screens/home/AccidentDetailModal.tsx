@@ -4,7 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
 import type { AccidentRecord } from '../../services/types';
 import { colors } from '../../theme/colors';

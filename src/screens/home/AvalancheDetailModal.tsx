@@ -8,7 +8,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { Button } from '../../components/Button';
 import { DismissableModal } from '../../components/DismissableModal';
 import { Loader } from '../../components/Loader';

@@ -2,7 +2,7 @@ import React, { useReducer } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { MapMarker } from '../../platform/maps';
-import { useCheckedImageUrl } from './checkImageUrl';
+import { useCheckedImageUrl } from '../../services/checkImageUrl';
 import type { PinMarkerProps } from './PinMarker';
 
 type Props = PinMarkerProps & { iconUrl: string };

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapMarker } from '../../platform/maps';
-import { useCheckedImageUrl } from './checkImageUrl';
+import { useCheckedImageUrl } from '../../services/checkImageUrl';
 import type { RemotePinMarkerProps } from './PinMarker';
 
 // Nothing is drawn until the danger picture has answered 200. Apple's map keeps a custom view's

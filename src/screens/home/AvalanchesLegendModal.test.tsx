@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocaleContext } from '../../app/LocaleContext';
+import { LocaleContext } from '../../i18n/LocaleContext';
 import { english } from '../../i18n/english';
 import { SupportsService } from '../../services/SupportsService';
 import { renderWithLocale } from '../../test/renderWithLocale';

@@ -3,7 +3,7 @@
 // the close cross and the back action).
 import React from 'react';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
 import { AvalanchesLegendContent } from '../supports/legends/AvalanchesLegendContent';
 import { TitledModalBody } from './TitledModalBody';

@@ -8,7 +8,7 @@ import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { isIOS } from '../../platform/os';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';

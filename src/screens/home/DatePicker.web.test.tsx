@@ -1,6 +1,6 @@
 import React, { act, type ReactNode } from 'react';
 
-import { type Language, LocaleContext } from '../../app/LocaleContext';
+import { type Language, LocaleContext } from '../../i18n/LocaleContext';
 import { english } from '../../i18n/english';
 import { italian } from '../../i18n/italian';
 import { applyPickedDay, DatePicker } from './DatePicker.web';

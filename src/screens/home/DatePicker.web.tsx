@@ -11,7 +11,7 @@ import dayjs from 'dayjs';
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { useDialogHistoryStep } from '../../platform/history';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { HomeScreenProps } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { HomeScreenProps } from '../../root/navigationTypes';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { Loader } from '../../components/Loader';
 import { MapPolygon, MapView } from '../../platform/maps';
@@ -37,7 +37,7 @@ import { SnowfallMarker } from './SnowfallMarker';
 import { StationMarker } from './StationMarker';
 import { useDatePicking } from './useDatePicking';
 import { useMapLayers } from './useMapLayers';
-import { useMapPhotoFlow } from './useMapPhotoFlow';
+import { useMapPhotoFlow } from '../photo/useMapPhotoFlow';
 import { WeatherDayTimeSelectionModal } from './WeatherDayTimeSelectionModal';
 import { WeatherMarker } from './WeatherMarker';
 

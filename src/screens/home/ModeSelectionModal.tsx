@@ -3,7 +3,7 @@
 // the close cross and the back action), `handleModeSelect` (takes the chosen mode value).
 import React from 'react';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
 import { PlainList } from '../../components/PlainList';
 import { TitledModalBody } from './TitledModalBody';

@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
 import { Loader } from '../../components/Loader';
 import { HomeService } from '../../services/HomeService';

@@ -7,7 +7,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { DismissableModal } from '../../components/DismissableModal';
 import { formatDayLabel, toRequestDate } from '../../services/dates';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { RemoteSvg } from '../stations/RemoteSvg';
-import { useCheckedImageUrl } from './checkImageUrl';
+import { RemoteSvg } from '../../components/RemoteSvg';
+import { useCheckedImageUrl } from '../../services/checkImageUrl';
 import { PinMarker, type RemotePinMarkerProps } from './PinMarker';
 
 // Nothing is drawn until the weather picture has answered 200.

@@ -4,7 +4,7 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocaleContext, type LocaleContextValue } from '../../app/LocaleContext';
+import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
 import { english } from '../../i18n/english';
 import { getStatus } from '../../platform/http';
 import { MapService } from '../../services/MapService';
@@ -30,7 +30,7 @@ jest.mock('../../services/MapService', () => ({
 }));
 
 export const mockPhotoRequest = jest.fn();
-jest.mock('./useMapPhotoFlow', () => ({
+jest.mock('../photo/useMapPhotoFlow', () => ({
   useMapPhotoFlow: () => ({
     handleSendPhotoRequest: mockPhotoRequest,
     photoElements: jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'photo dialog'),

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import type { Strings } from '../../i18n/types';
 import { showAlert } from '../../platform/alert';
 import { watchAppReturn } from '../../platform/appActivity';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { InfoScreenProps, InfoStackParamList } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { InfoScreenProps, InfoStackParamList } from '../../root/navigationTypes';
 import { Header } from '../../components/Header';
 import { PlainList } from '../../components/PlainList';
 import { getString, type StringKey } from '../../i18n/types';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { InfoScreenProps } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { InfoScreenProps } from '../../root/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { infoStyles } from './infoStyles';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { DataCard } from './DataCard';
 import { isShownValue, toValueText } from './numberForms';

@@ -3,10 +3,10 @@ import React from 'react';
 
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { DataCard } from './DataCard';
-import { RemoteSvg } from './RemoteSvg';
+import { RemoteSvg } from '../../components/RemoteSvg';
 
 // The SVG view is the platform's drawing of a remote picture; here only the choice of it counts.
-jest.mock('./RemoteSvg', () => ({ RemoteSvg: () => null }));
+jest.mock('../../components/RemoteSvg', () => ({ RemoteSvg: () => null }));
 
 const SVG = 'http://127.0.0.1/meteo/sun.svg';
 

@@ -2,10 +2,10 @@ import { Image, type ImageSource } from 'expo-image';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { RemoteSvg } from './RemoteSvg';
+import { RemoteSvg } from '../../components/RemoteSvg';
 
 export type DataEntry = { data?: string; dataLabel?: string };
 

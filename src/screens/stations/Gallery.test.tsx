@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocaleContext } from '../../app/LocaleContext';
+import { LocaleContext } from '../../i18n/LocaleContext';
 import { checkCameraPermissions } from '../../device/camera';
 import { checkLocationPermissions, getCurrentPosition } from '../../device/location';
 import { english as en } from '../../i18n/english';

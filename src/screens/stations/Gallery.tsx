@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { showAlert } from '../../platform/alert';
@@ -10,7 +10,7 @@ import { HomeService } from '../../services/HomeService';
 import { useGalleryList } from '../../services/queries/stations';
 import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
-import { type PhotoUpload, usePhotoSubmission } from '../home/usePhotoSubmission';
+import { type PhotoUpload, usePhotoSubmission } from '../photo/usePhotoSubmission';
 import { ErrorMessage } from './ErrorMessage';
 import { CELL_MARGIN, cellSize, GalleryImage } from './GalleryImage';
 import { PanZoomModal } from './PanZoomModal';

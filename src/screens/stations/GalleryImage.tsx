@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { Loader } from '../../components/Loader';
 import { useGalleryImage } from '../../services/queries/stations';
 import type { Identifier } from '../../services/types';

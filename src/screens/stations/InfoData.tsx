@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import type { StationInfoRecord } from '../../services/types';
 import { DataCard } from './DataCard';
 import { ErrorMessage } from './ErrorMessage';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import type { Strings } from '../../i18n/types';
 import type { MeasuredDataRecord } from '../../services/types';
 import { colors } from '../../theme/colors';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { useDialogHistoryStep } from '../../platform/history';
 import { colors } from '../../theme/colors';
 import { images } from '../../theme/images';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { HomeScreenProps } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { HomeScreenProps } from '../../root/navigationTypes';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';

@@ -6,8 +6,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentProps, type ReactNode } from 'react';
 
-import { LocaleContext } from '../../app/LocaleContext';
-import type { HomeScreenProps } from '../../app/navigationTypes';
+import { LocaleContext } from '../../i18n/LocaleContext';
+import type { HomeScreenProps } from '../../root/navigationTypes';
 import { english } from '../../i18n/english';
 import { APIBaseService } from '../../services/APIBaseService';
 import { sendJson, startStubServer, type StubServer } from '../../services/httpTestServer';

@@ -6,7 +6,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { get } from 'node:http';
 import React, { type ReactNode } from 'react';
 
-import { LocaleContext } from '../../app/LocaleContext';
+import { LocaleContext } from '../../i18n/LocaleContext';
 
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
@@ -21,7 +21,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 jest.mock('../../platform/files', () => ({ fetchBase64: jest.fn() }));
 // The SVG view is the platform's drawing of a remote picture; here only whether one is drawn counts.
-jest.mock('./RemoteSvg', () => ({ RemoteSvg: () => null }));
+jest.mock('../../components/RemoteSvg', () => ({ RemoteSvg: () => null }));
 
 const WEATHER = '/api/ValderraWeb/Previsioni/GetPrevisioniMontane/';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { Loader } from '../../components/Loader';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { showAlert } from '../../platform/alert';
@@ -10,7 +10,7 @@ import { isServiceError } from '../../services/ServiceError';
 import type { Identifier, WeatherForecastRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { checkImageUrl } from '../home/checkImageUrl';
+import { checkImageUrl } from '../../services/checkImageUrl';
 import { DataCard } from './DataCard';
 import { ErrorMessage } from './ErrorMessage';
 import { unselectedChip, unselectedChipText } from './chipStyles';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocaleContext, type LocaleContextValue } from '../../app/LocaleContext';
+import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
 import { english } from '../../i18n/english';
 import { getStatus } from '../../platform/http';
 import type { CrystalSubclassRecord } from '../../services/types';

@@ -2,8 +2,8 @@ import type { NavigationProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { SupportsStackParamList } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { SupportsStackParamList } from '../../root/navigationTypes';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
 import { showAlert } from '../../platform/alert';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { Button } from '../../components/Button';
 import { DismissableModal } from '../../components/DismissableModal';
 import type { EvaluationRecord } from '../../services/types';

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LocaleContext, type LocaleContextValue } from '../../app/LocaleContext';
-import type { HomeScreenProps, HomeStackParamList, SupportsStackParamList, TabParamList } from '../../app/navigationTypes';
+import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
+import type { HomeScreenProps, HomeStackParamList, SupportsStackParamList, TabParamList } from '../../root/navigationTypes';
 import { english } from '../../i18n/english';
 import { LegendDetailScreen } from './LegendDetailScreen';
 

@@ -1,8 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 import React from 'react';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { SupportsStackParamList } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { SupportsStackParamList } from '../../root/navigationTypes';
 import { PlainList } from '../../components/PlainList';
 import { getString, type StringKey } from '../../i18n/types';
 

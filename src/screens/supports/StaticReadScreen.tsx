@@ -1,8 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { SupportsScreenProps } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { SupportsScreenProps } from '../../root/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { ListItem } from '../../components/ListItem';
 import { Loader } from '../../components/Loader';

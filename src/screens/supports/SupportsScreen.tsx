@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { SupportsScreenProps } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { SupportsScreenProps } from '../../root/navigationTypes';
 import { Header } from '../../components/Header';
 import { TabBar } from '../../components/TabBar';
 import { getString, type StringKey } from '../../i18n/types';

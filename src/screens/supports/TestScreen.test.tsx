@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocaleContext, type LocaleContextValue } from '../../app/LocaleContext';
-import type { SupportsStackParamList } from '../../app/navigationTypes';
+import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
+import type { SupportsStackParamList } from '../../root/navigationTypes';
 import { english } from '../../i18n/english';
 import { selfEvaluationKey } from '../../services/queries/supports';
 import type { EvaluationRecord } from '../../services/types';

@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocale } from '../../app/LocaleContext';
-import type { SupportsScreenProps } from '../../app/navigationTypes';
+import { useLocale } from '../../i18n/LocaleContext';
+import type { SupportsScreenProps } from '../../root/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { colors } from '../../theme/colors';

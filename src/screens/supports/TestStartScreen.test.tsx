@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { LocaleContext, type LocaleContextValue } from '../../app/LocaleContext';
-import type { SupportsScreenProps } from '../../app/navigationTypes';
+import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
+import type { SupportsScreenProps } from '../../root/navigationTypes';
 import { english } from '../../i18n/english';
 import { italian } from '../../i18n/italian';
 import { selfEvaluationKey } from '../../services/queries/supports';

@@ -1,4 +1,4 @@
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { showAlert } from '../../platform/alert';
 import { useSelfEvaluation } from '../../services/queries/supports';
 import type { EvaluationRecord } from '../../services/types';

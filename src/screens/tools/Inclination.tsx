@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import type { StringKey } from '../../i18n/types';
 import { CameraPreview } from '../../platform/CameraPreview';
 import { setAccelerometerUpdateInterval, subscribeAccelerometer } from '../../platform/sensors';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { Header } from '../../components/Header';
 import { TabBar } from '../../components/TabBar';
 import { colors } from '../../theme/colors';

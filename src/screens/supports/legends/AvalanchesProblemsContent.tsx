@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useLocale } from '../../../app/LocaleContext';
+import { useLocale } from '../../../i18n/LocaleContext';
 import { Accordion } from '../../../components/Accordion';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';

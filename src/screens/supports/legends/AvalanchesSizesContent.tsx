@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../app/LocaleContext';
+import { useLocale } from '../../../i18n/LocaleContext';
 import { Accordion } from '../../../components/Accordion';
 import type { AvalancheSizeRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useLocale } from '../../../app/LocaleContext';
+import { useLocale } from '../../../i18n/LocaleContext';
 import { SuccessModal } from '../../../components/SuccessModal';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';

@@ -1,6 +1,6 @@
 import React, { type ReactNode, useState } from 'react';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { SuccessModal } from '../../components/SuccessModal';
 import type { DevicePosition } from '../../device/location';
 import { showAlert } from '../../platform/alert';

@@ -11,7 +11,7 @@ import { isIOS, isWeb } from '../platform/os';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
-import { useLocale } from './LocaleContext';
+import { useLocale } from '../i18n/LocaleContext';
 
 const tabIcons: Record<string, number> = {
   Home: images.iconHome,

@@ -5,7 +5,7 @@ import { Button } from '../components/Button';
 import { logWarn } from '../platform/log';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import type { Language } from './LocaleContext';
+import type { Language } from '../i18n/LocaleContext';
 
 // The string tables hold only the service's texts, so this last-resort notice carries its own.
 const notices: Record<Language, { message: string; action: string }> = {

@@ -1,7 +1,7 @@
 import { english } from '../i18n/english';
 import { italian } from '../i18n/italian';
 import type { Strings } from '../i18n/types';
-import type { Language } from './LocaleContext';
+import type { Language } from '../i18n/LocaleContext';
 
 export const supportedLanguages: Language[] = ['it', 'en'];
 export const stringTables: Record<Language, Strings> = { en: english, it: italian };

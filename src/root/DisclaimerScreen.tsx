@@ -6,7 +6,7 @@ import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
-import { useLocale } from './LocaleContext';
+import { useLocale } from '../i18n/LocaleContext';
 
 type Props = { onPress: () => void };
 

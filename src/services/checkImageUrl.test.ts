@@ -1,7 +1,7 @@
 import { checkImageUrl } from './checkImageUrl';
-import { getStatus } from '../../platform/http';
+import { getStatus } from '../platform/http';
 
-jest.mock('../../platform/http', () => ({ getStatus: jest.fn() }));
+jest.mock('../platform/http', () => ({ getStatus: jest.fn() }));
 const status = jest.mocked(getStatus);
 
 beforeEach(() => status.mockReset());

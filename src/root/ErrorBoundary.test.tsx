@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { logWarn } from '../platform/log';
 import App from './App';
 import { ErrorBoundary } from './ErrorBoundary';
-import type { Language } from './LocaleContext';
+import type { Language } from '../i18n/LocaleContext';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 jest.mock('../platform/locale', () => ({ getPreferredLanguageTags: () => ['it-IT'] }));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getStatus } from '../../platform/http';
+import { getStatus } from '../platform/http';
 
 const running = new Map<string, Promise<boolean>>();
 

@@ -7,7 +7,7 @@ import App from './App';
 jest.mock('../platform/locale', () => ({ getPreferredLanguageTags: jest.fn(() => ['en-US']) }));
 jest.mock('./AppNavigator', () => ({
   AppNavigator: () => {
-    const { useLocale: useMockLocale } = jest.requireActual('./LocaleContext');
+    const { useLocale: useMockLocale } = jest.requireActual('../i18n/LocaleContext');
     const { Text: MockText } = jest.requireActual('react-native');
     const { language, strings } = useMockLocale();
     return <MockText testID="navigator">{`${language}:${strings.home ?? ''}`}</MockText>;

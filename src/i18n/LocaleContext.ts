@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Strings } from '../i18n/types';
+import type { Strings } from './types';
 
 export type Language = 'it' | 'en';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useLocale } from '../../app/LocaleContext';
+import { useLocale } from '../../i18n/LocaleContext';
 import { HomeService } from '../../services/HomeService';
 import { type PhotoUpload, usePhotoSubmission } from './usePhotoSubmission';
 

@@ -17,7 +17,7 @@ import { AppNavigator } from './AppNavigator';
 import { AsyncStorageService } from './AsyncStorageService';
 import { ErrorBoundary } from './ErrorBoundary';
 import { isScreenAddress, linking } from './linking';
-import { type Language, LocaleContext } from './LocaleContext';
+import { type Language, LocaleContext } from '../i18n/LocaleContext';
 import type { TabParamList } from './navigationTypes';
 import {
   chooseLanguage,

@@ -93,7 +93,7 @@ const lists: [string, () => ReactElement, fc.Arbitrary<unknown>, (answer: unknow
 
 const rowLabels = () => screen.queryAllByTestId(/^list-item-\d+$/).map((row) => row.props.accessibilityLabel as unknown);
 
-describe.each(lists)('%s', (_name, view, answers, expectedGroups) => {
+describe.each(lists)('%s', (kind, view, answers, expectedGroups) => {
   it('shows every good group and leaves out the bad ones; a group opens a list of its good stations', async () => {
     await fc.assert(
       fc.asyncProperty(answers, async (generated) => {
@@ -116,10 +116,7 @@ describe.each(lists)('%s', (_name, view, answers, expectedGroups) => {
         const index = groups.length - 1;
         if (index >= 0) {
           fireEvent.press(screen.getByTestId(`list-item-${index}`));
-          expect(navigate).toHaveBeenCalledWith(
-            'StationsList',
-            expect.objectContaining({ stations: { title: groups[index].title, stationsData: groups[index].stations } }),
-          );
+          expect(navigate).toHaveBeenCalledWith('StationsList', { group: kind, position: index });
         }
         unmount();
 
@@ -129,7 +126,10 @@ describe.each(lists)('%s', (_name, view, answers, expectedGroups) => {
             route: { key: 'list', name: 'StationsList', params },
             navigation: { navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn() },
           } as unknown as HomeScreenProps<'StationsList'>;
+          // Opened on its own, the station list asks for the groups again and finds its own.
           const list = renderWithLocale(<StationsListScreen {...props} />);
+          await settle(() => !screen.queryByTestId('loader'));
+          expect(screen.getByTestId('stations-list-title').props.children).toBe(groups[index].title);
           expect(screen.queryAllByTestId(/^list-item-\d+$/)).toHaveLength(groups[index].stations.length);
           list.unmount();
         }

@@ -26,7 +26,7 @@ import { SituationTypesContent } from '../screens/supports/legends/SituationType
 import { decodeAnswer } from '../services/APIBaseService';
 import { answers } from '../services/decoders';
 import { sendJson } from '../services/httpTestServer';
-import type { CrystalSubclassRecord, EvaluationRecord } from '../services/types';
+import type { EvaluationRecord } from '../services/types';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { settle } from './settle';
 import { anyValue, caseCounter, listOrJunk, longText, recordOf, scalar, url } from './arbitraries';
@@ -145,7 +145,7 @@ describe('crystal catalogue', () => {
         panel.unmount();
 
         answer = detail;
-        const route = { key: 'CrystalDetailList', name: 'CrystalDetailList', params: { crystal: { id: 7, tipoCristallo: 'Plates' } } } as const;
+        const route = { key: 'CrystalDetailList', name: 'CrystalDetailList', params: { crystalId: 7 } } as const;
         const list = await showsLoaded(<CrystalDetailListScreen navigation={navigation as never} route={route as never} />);
         const subclasses = isRecord(detail) ? detail.sottoclassi : undefined;
         expect(screen.queryAllByTestId(/^list-item-\d+$/)).toHaveLength(recordsIn(subclasses).length);
@@ -164,7 +164,9 @@ describe('crystal catalogue', () => {
     await fc.assert(
       fc.asyncProperty(subclass, fc.constantFrom(200, 404), async (data, status) => {
         jest.mocked(getStatus).mockResolvedValue(status);
-        const { unmount } = renderWithLocale(<CrystalDetailModal data={data as CrystalSubclassRecord} handleClose={jest.fn()} />);
+        // The subclass as the list's answer hands it over.
+        const [decoded] = decodeAnswer(answers.crystalDetail, { sottoclassi: [data] }, '/crystal').sottoclassi;
+        const { unmount } = renderWithLocale(<CrystalDetailModal data={decoded} handleClose={jest.fn()} />);
         await settle(() => !screen.queryByTestId('loader'));
         const name = (data.dettaglio as { tipo?: unknown } | undefined)?.tipo;
         expect(screen.getByTestId('crystal-detail-title').props.children).toBe(typeof name === 'string' ? name : '');
@@ -283,11 +285,12 @@ describe('self-evaluation filters', () => {
         const listed = decodeAnswer(answers.selfEvaluation, record, '/test').valutazioni;
         expect(listed).toHaveLength(recordsIn(record.valutazioni).length);
         fireEvent.press(screen.getByTestId('self-evaluation-static'));
-        expect(navigation.navigate).toHaveBeenCalledWith('StaticRead', { evaluations: listed });
+        expect(navigation.navigate).toHaveBeenCalledWith('StaticRead');
         panel.unmount();
 
-        const route = { key: 'StaticRead', name: 'StaticRead', params: { evaluations: listed } };
-        const { unmount } = renderWithLocale(<StaticReadScreen navigation={navigation as never} route={route as never} />);
+        // Opened on its own, the consultation screen asks for the same test.
+        const route = { key: 'StaticRead', name: 'StaticRead' };
+        const { unmount } = await showsLoaded(<StaticReadScreen navigation={navigation as never} route={route as never} />);
         expect(screen.queryAllByTestId(/^static-evaluation-\d+$/)).toHaveLength(listed.length);
         const filters = getFilters(listed);
         expect(screen.queryAllByTestId(/^static-filter-\d+$/)).toHaveLength(filters.length);

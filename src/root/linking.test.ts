@@ -44,7 +44,7 @@ describe('screen addresses', () => {
     ],
     [
       'a crystal class is named by its id',
-      inStack('Supports', 'SupportsMain', 'CrystalDetailList', { crystal: { id: 7, tipoCristallo: 'Aghi' } }),
+      inStack('Supports', 'SupportsMain', 'CrystalDetailList', { crystalId: 7 }),
       '/supports/crystals/7',
     ],
   ])('%s', (_name, state, path) => {

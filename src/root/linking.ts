@@ -8,8 +8,8 @@ import {
 import type { TabParamList } from './navigationTypes';
 
 // The browser's addresses of the screens. An address carries keys only (a station, a legend index,
-// a test index, a crystal class id, a station group's place in its list): a screen opened from its
-// address without the records that in-app navigation hands on requests them again by that key.
+// a test index, a crystal class id, a station group's place in its list), as the routes do: a
+// screen opened from its address finds nothing cached and requests its records by that key.
 // Each stack opens with its first screen below the addressed one, so its back action leads there.
 const config = {
   screens: {
@@ -52,17 +52,14 @@ const config = {
 
 type Params = Record<string, unknown>;
 
-const idOf = (record: unknown): unknown =>
-  record !== null && typeof record === 'object' ? (record as Params).id : undefined;
-
-// What of a route's parameters its address holds; the records stay out of it, and so does
-// anything else a pasted address may add.
+// What of a route's parameters its address holds; anything else a pasted address may add stays
+// out of it.
 const addressParams: Record<string, (params: Params) => Params> = {
   StationsList: ({ group, position }) => ({ group, position }),
   StationDetail: ({ stationId, stationName, tab, day }) => ({ stationId, stationName, tab, day }),
   LegendDetail: ({ index, title, screenToGoBack }) => ({ index, title, screenToGoBack }),
   TestStart: ({ testIndex }) => ({ testIndex }),
-  CrystalDetailList: ({ crystal, crystalId }) => ({ crystalId: idOf(crystal) ?? crystalId }),
+  CrystalDetailList: ({ crystalId }) => ({ crystalId }),
 };
 
 function definedOnly(params: Params): Params | undefined {

@@ -3,25 +3,16 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { StationTabName } from '../screens/stations/stationDetailView';
-import type {
-  CrystalClassRecord,
-  EvaluationRecord,
-  Identifier,
-  StationListEntry,
-} from '../services/types';
+import type { Identifier } from '../services/types';
 
 export type StationGroupKind = 'regions' | 'subsectors';
 
-// Records handed on between screens are absent when a screen is opened from its browser address;
-// the screen then requests them again by the key its address holds.
+// Routes carry keys, never records: a screen reads its records from the query cache by its key,
+// and requests them when the cache has none (a screen opened from its browser address).
 export type HomeStackParamList = {
   HomeMain: undefined;
-  StationsList: {
-    stations?: { title: string; stationsData: StationListEntry[] };
-    // The group's list and its place there.
-    group: StationGroupKind;
-    position: number;
-  };
+  // The group's list and its place there.
+  StationsList: { group: StationGroupKind; position: number };
   StationDetail: { stationId: Identifier; stationName?: string; tab?: StationTabName; day?: number };
 };
 
@@ -29,15 +20,11 @@ export type SupportsStackParamList = {
   SupportsMain: undefined;
   BulletinGuide: undefined;
   LegendDetail: { index: number; title?: string; screenToGoBack?: string };
-  Test: { evaluations?: EvaluationRecord[]; testsCompletionState?: boolean[] };
-  TestStart: {
-    testIndex: number;
-    testData?: EvaluationRecord;
-    testsCompletionState?: boolean[];
-    evaluations?: EvaluationRecord[];
-  };
-  StaticRead: { evaluations?: EvaluationRecord[] };
-  CrystalDetailList: { crystal?: CrystalClassRecord; crystalId?: Identifier };
+  Test: undefined;
+  // The evaluation's place in the test.
+  TestStart: { testIndex: number };
+  StaticRead: undefined;
+  CrystalDetailList: { crystalId: Identifier };
 };
 
 export type InfoStackParamList = {

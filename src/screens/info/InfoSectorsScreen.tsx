@@ -6,25 +6,21 @@ import type { InfoScreenProps } from '../../root/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { showAlert } from '../../platform/alert';
-import { HomeService } from '../../services/HomeService';
+import { useSectorStations } from '../../services/queries/stations';
 import { isServiceError } from '../../services/ServiceError';
 import { colors } from '../../theme/colors';
 import { images } from '../../theme/images';
-import { textOf } from '../supports/legends/legendDescriptions';
-import { listOf, useFetchOnCreate } from '../supports/useFetchOnCreate';
 import { InfoSectorListItem } from './InfoSectorListItem';
 
 export function InfoSectorsScreen({ navigation }: InfoScreenProps<'InfoSectors'>) {
-  const { strings } = useLocale();
-  // Asked once per opening, in the language current then.
-  const { loading, result } = useFetchOnCreate(
-    (language) => HomeService.getSectorsStations(language),
-    (error, texts) => {
-      if (isServiceError(error, 'resource_not_found')) showAlert(texts.warning, texts.mapResourceNotFound);
-      else showAlert(texts.error, texts.retrieveMapMarkers);
+  const { language, strings } = useLocale();
+  // Asked once per opening.
+  const { data: sectors = [], isLoading } = useSectorStations(language, {
+    onError: (error) => {
+      if (isServiceError(error, 'resource_not_found')) showAlert(strings.warning, strings.mapResourceNotFound);
+      else showAlert(strings.error, strings.retrieveMapMarkers);
     },
-  );
-  const sectors = listOf(result);
+  });
 
   return (
     <View style={styles.screen} testID="info-sectors-screen">
@@ -32,19 +28,19 @@ export function InfoSectorsScreen({ navigation }: InfoScreenProps<'InfoSectors'>
       <ScrollView focusable contentContainerStyle={styles.content}>
         {sectors.map((sector, index) => (
           <View key={index} testID={`sector-${index}`}>
-            <InfoSectorListItem title={textOf(sector.settore?.valore)} />
-            {listOf(sector.sottoSettoriStazione).map((entry, subIndex) => (
+            <InfoSectorListItem title={sector.settore?.valore ?? ''} />
+            {sector.sottoSettoriStazione.map((entry, subIndex) => (
               <InfoSectorListItem
                 key={subIndex}
                 icon={images.iconBlueDot}
-                description={textOf(entry.sottoSettore?.descrizione)}
+                description={entry.sottoSettore.descrizione}
                 testID={`sector-${index}-entry-${subIndex}`}
               />
             ))}
           </View>
         ))}
       </ScrollView>
-      {loading ? <Loader /> : null}
+      {isLoading ? <Loader /> : null}
     </View>
   );
 }

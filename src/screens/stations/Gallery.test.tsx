@@ -8,6 +8,8 @@ import { english as en } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { getPhotoSource, launchCamera } from '../../platform/cameraCapture';
 import { scaleToJpeg } from '../../platform/imageScale';
+import { decodeAnswer } from '../../services/APIBaseService';
+import { answers } from '../../services/decoders';
 import { HomeService } from '../../services/HomeService';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { Gallery } from './Gallery';
@@ -102,7 +104,8 @@ describe('the gallery page', () => {
 
   it('skips list entries that name no picture and shows the rest', async () => {
     const answer = [null, { id: 'p1' }, {}, { id: null }, 'p2', { id: '' }, { id: 'p3' }];
-    mocked.list.mockResolvedValue(answer as unknown as { id: string }[]);
+    // The list as its decoder hands it over.
+    mocked.list.mockResolvedValue(decodeAnswer(answers.galleryImages, answer, '/list'));
     mocked.image.mockImplementation(async (id) => (id === 'p3' ? (null as unknown as { immagine: string }) : { immagine: 'AAAA' }));
     await renderGallery();
     expect(mocked.image.mock.calls.map(([id]) => id)).toEqual(['p1', 'p3']);

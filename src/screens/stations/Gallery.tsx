@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
@@ -7,7 +7,8 @@ import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { showAlert } from '../../platform/alert';
 import { HomeService } from '../../services/HomeService';
-import type { GalleryImageEntry, Identifier } from '../../services/types';
+import { useGalleryList } from '../../services/queries/stations';
+import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { type PhotoUpload, usePhotoSubmission } from '../photo/usePhotoSubmission';
 import { ErrorMessage } from './ErrorMessage';
@@ -23,50 +24,23 @@ export type GalleryProps = {
 
 const COLUMNS = 2;
 
-const isIdentifier = (value: unknown): value is Identifier =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-
-// The entries of a list answer that name a picture; anything else (null, a list that is no list,
-// an entry without an id) is skipped, so the gallery shows what it can.
-function getUsableGalleryEntries(answer: unknown): GalleryImageEntry[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (entry: unknown): entry is GalleryImageEntry =>
-      typeof entry === 'object' && entry !== null && isIdentifier((entry as GalleryImageEntry).id),
-  );
-}
+const instantFor = (offset: number) => dayjs().add(offset, 'day').toISOString();
 
 // The photos citizens sent for a station, the full-screen viewer, and sending one more.
 export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: GalleryProps) {
   const { strings } = useLocale();
   const { width } = useWindowDimensions();
-  const [imageList, setImageList] = useState<GalleryImageEntry[]>([]);
-  // The request whose answer, or failure, has arrived; the list is loading until it is the latest.
-  const [answered, setAnswered] = useState<{ stationId: Identifier; offset: number }>();
   const [viewerImage, setViewerImage] = useState<string | undefined>(undefined);
-  const latest = useRef({ stationId, offset: selectedDateOffset });
-  const { error, galleryImagesError } = strings;
-
-  useEffect(() => {
-    const request = { stationId, offset: selectedDateOffset };
-    latest.current = request;
-    // After a quick change of day only the latest request counts.
-    const isLatest = () => latest.current === request;
-    const instant = dayjs().add(selectedDateOffset, 'day').toISOString();
-    HomeService.getGalleryImagesListByStation(stationId, instant)
-      .then((list) => {
-        if (!isLatest()) return;
-        setImageList(getUsableGalleryEntries(list));
-        setAnswered(request);
-      })
-      .catch(() => {
-        if (!isLatest()) return;
-        setAnswered(request);
-        showAlert(error, galleryImagesError);
-      });
-  }, [stationId, selectedDateOffset, error, galleryImagesError]);
-
-  const listLoading = answered?.stationId !== stationId || answered.offset !== selectedDateOffset;
+  // The list is asked for at the present instant moved by the day, taken when the day is chosen.
+  const [request, setRequest] = useState(() => ({ stationId, offset: selectedDateOffset, instant: instantFor(selectedDateOffset) }));
+  if (request.stationId !== stationId || request.offset !== selectedDateOffset) {
+    setRequest({ stationId, offset: selectedDateOffset, instant: instantFor(selectedDateOffset) });
+  }
+  const { data, isPending: listLoading } = useGalleryList(stationId, request.instant, {
+    onError: () => showAlert(strings.error, strings.galleryImagesError),
+  });
+  // An entry with an empty id names no picture.
+  const imageList = (data ?? []).filter((entry) => entry.id !== '');
 
   // The gallery sends the station's code, and sends without a position when none can be had.
   const handleSendPhoto: PhotoUpload = ({ base64, position, idempotencyKey }, email) =>

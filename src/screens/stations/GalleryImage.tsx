@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
 import { Loader } from '../../components/Loader';
-import { HomeService } from '../../services/HomeService';
-import type { GalleryImageRecord, Identifier } from '../../services/types';
+import { useGalleryImage } from '../../services/queries/stations';
+import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { ErrorMessage } from './ErrorMessage';
 
@@ -24,27 +24,8 @@ export const cellSize = (windowWidth: number) => windowWidth * 0.4;
 export function GalleryImage({ imageId, handlePress, accessibilityLabel, testID }: Props) {
   const { strings } = useLocale();
   const { width } = useWindowDimensions();
-  // The answer for the picture it was asked for; until it arrives for the shown id the cell
-  // shows the loading indicator.
-  const [outcome, setOutcome] = useState<{ imageId: Identifier; record?: GalleryImageRecord }>();
-
-  useEffect(() => {
-    // An answer for a picture this cell no longer shows is dropped.
-    let current = true;
-    HomeService.getGalleryImage(imageId)
-      .then((record) => {
-        if (current) setOutcome({ imageId, record });
-      })
-      .catch(() => {
-        if (current) setOutcome({ imageId });
-      });
-    return () => {
-      current = false;
-    };
-  }, [imageId]);
-
-  const loading = outcome?.imageId !== imageId;
-  const record = loading ? undefined : outcome.record;
+  // A picture that fails shows as missing, without an alert.
+  const { data: record, isPending: loading } = useGalleryImage(imageId);
 
   const size = cellSize(width);
   const cell = [styles.cell, { width: size, height: size }];
@@ -55,7 +36,7 @@ export function GalleryImage({ imageId, handlePress, accessibilityLabel, testID 
       </View>
     );
   }
-  if (typeof record?.immagine !== 'string' || record.immagine === '') {
+  if (!record?.immagine) {
     return (
       <View style={[cell, styles.missing]} testID={testID}>
         <ErrorMessage text={strings.noImageUri} />

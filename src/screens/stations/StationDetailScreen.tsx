@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
@@ -9,9 +9,8 @@ import { Loader } from '../../components/Loader';
 import { TabBar } from '../../components/TabBar';
 import { showAlert } from '../../platform/alert';
 import { toRequestDate } from '../../services/dates';
-import { HomeService } from '../../services/HomeService';
+import { useStationDetail } from '../../services/queries/stations';
 import { isServiceError } from '../../services/ServiceError';
-import type { Identifier, StationDetailRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Avalanches } from './Avalanches';
@@ -25,17 +24,23 @@ import { getStationTabContent, type StationTabContent } from './stationDetailTab
 import { getStationViewParams, readStationView, type StationView } from './stationDetailView';
 import { Weather } from './Weather';
 
+const isNoData = (error: unknown) => isServiceError(error, 'resource_not_found') || isServiceError(error, 'bad_request');
+
 export function StationDetailScreen({ route, navigation }: HomeScreenProps<'StationDetail'>) {
   const { stationId, tab, day } = route.params;
   const { strings } = useLocale();
-  // The outcome of the detail request for the station and date it was made for; until it arrives
-  // for the shown station the body shows the loading indicator.
-  const [outcome, setOutcome] = useState<{
-    stationId: Identifier;
-    requestDate: string;
-    detail?: StationDetailRecord;
-    noData: boolean;
-  }>();
+  // The station is asked for with the date of the moment it is shown; until its answer is in the
+  // body shows the loading indicator.
+  const [request, setRequest] = useState(() => ({ stationId, date: toRequestDate() }));
+  if (request.stationId !== stationId) setRequest({ stationId, date: toRequestDate() });
+  const requestDate = request.date;
+  const { data: detail, error, isPending: loading } = useStationDetail(stationId, requestDate, {
+    // The service has nothing for this station and date: the tabs say so, without an alert.
+    onError: (failure) => {
+      if (!isNoData(failure)) showAlert(strings.error, strings.retrieveStationDetail);
+    },
+  });
+  const noData = isNoData(error);
   // The tab and day come from the parameters first (a reloaded address); every change is written
   // back to them, so that the address shows it.
   const [view, setView] = useState(() => readStationView(tab, day));
@@ -45,42 +50,11 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
     setView(next);
     navigation.setParams(getStationViewParams(next));
   };
-  const mounted = useRef(true);
-  const latestStation = useRef(stationId);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    latestStation.current = stationId;
-    // An answer for a station this screen no longer shows is dropped.
-    const current = () => mounted.current && latestStation.current === stationId;
-    const requestDate = toRequestDate();
-    HomeService.getStationDetail(stationId, requestDate)
-      .then((detail) => {
-        if (current()) setOutcome({ stationId, requestDate, detail, noData: false });
-      })
-      .catch((error: unknown) => {
-        // The service has nothing for this station and date: the tabs say so, without an alert.
-        const noData = isServiceError(error, 'resource_not_found') || isServiceError(error, 'bad_request');
-        if (current()) setOutcome({ stationId, requestDate, noData });
-        if (!noData && latestStation.current === stationId) showAlert(strings.error, strings.retrieveStationDetail);
-      });
-  }, [stationId, strings]);
-
-  const loading = outcome?.stationId !== stationId;
-  const detail = loading ? undefined : outcome.detail;
-  const noData = !loading && outcome.noData;
   // An address without the name that in-app navigation passes takes the station's own.
-  const ownName = detail?.stazioneDTO?.localita;
-  const stationName = route.params.stationName ?? (typeof ownName === 'string' ? ownName : '');
+  const stationName = route.params.stationName ?? detail?.stazioneDTO?.localita ?? '';
 
   // The day chips and the tabs count their days from the date the record was requested for.
-  const requestDate = outcome?.requestDate ?? toRequestDate();
   const chips = getDateChips(activeTab, dayOffset, weatherDayOffset, requestDate);
   const content = getStationTabContent(activeTab, {
     stationId,

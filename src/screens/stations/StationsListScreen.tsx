@@ -6,27 +6,24 @@ import type { HomeScreenProps } from '../../root/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
-import { showAlert } from '../../platform/alert';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { useFetchOnCreate } from '../supports/useFetchOnCreate';
-import { isStationGroupKind, stationGroupSources } from './stationGroupSources';
+import { isStationGroupKind, useStationGroups } from './useStationGroups';
 
 export function StationsListScreen({ route, navigation }: HomeScreenProps<'StationsList'>) {
-  const { stations, group, position } = route.params;
+  const { group, position } = route.params;
   const { strings } = useLocale();
-  // Opened from its address, the screen has only the group's place: it requests the groups again.
-  const source = !stations && isStationGroupKind(group) ? stationGroupSources[group] : undefined;
-  const fetched = useFetchOnCreate(source?.load, (_, texts) => source && showAlert(texts.error, texts[source.errorMessageKey]));
-  const fetchedGroup = fetched.result?.[position];
-  const title = stations?.title ?? fetchedGroup?.title ?? '';
-  const stationsData = stations?.stationsData ?? fetchedGroup?.stations ?? [];
+  // The list before left the groups in the cache; opened from its address, the screen asks for
+  // them. An address naming no kind of group shows an empty list.
+  const { data: groups, isLoading } = useStationGroups(isStationGroupKind(group) ? group : undefined, { reuseCached: true });
+  const title = groups?.[position]?.title ?? '';
+  const stationsData = groups?.[position]?.stations ?? [];
   const names = stationsData.map((station) => station.localita);
 
   return (
     <View style={styles.screen} testID="stations-list-screen">
       <HeaderNavigation title={strings.stations} navigation={navigation} />
-      {fetched.loading ? (
+      {isLoading ? (
         <View style={styles.screen}>
           <Loader />
         </View>

@@ -13,6 +13,7 @@ import { showAlert } from '../../platform/alert';
 import { APIBaseService } from '../../services/APIBaseService';
 import { sendJson, startStubServer, type StubServer } from '../../services/httpTestServer';
 import type { WeatherForecastSlots } from '../../services/types';
+import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { getCardEntries } from './dataCardQueries';
 import { Weather } from './Weather';
 
@@ -56,20 +57,24 @@ function httpGet(url: string | URL | Request): Promise<Response> {
   });
 }
 
-function English({ children }: { children: ReactNode }) {
-  return (
-    <LocaleContext.Provider value={{ language: 'en', strings: english, updateLanguage: () => {}, updateStrings: () => {} }}>
-      {children}
-    </LocaleContext.Provider>
-  );
-}
-
 const REQUEST_DATE = '2026-12-17';
 
-const renderWeather = (selectedDateOffset: number, stationId = 'ST1') =>
-  render(<Weather stationId={stationId} selectedDateOffset={selectedDateOffset} requestDate={REQUEST_DATE} />, {
+// A fresh cache per tab, which its rerenders keep.
+function renderWeather(selectedDateOffset: number, stationId = 'ST1') {
+  const queryClient = createTestQueryClient();
+  const English = ({ children }: { children: ReactNode }) => (
+    <TestQueryClientProvider client={queryClient}>
+      <LocaleContext.Provider value={{ language: 'en', strings: english, updateLanguage: () => {}, updateStrings: () => {} }}>
+        {children}
+      </LocaleContext.Provider>
+    </TestQueryClientProvider>
+  );
+  return render(<Weather stationId={stationId} selectedDateOffset={selectedDateOffset} requestDate={REQUEST_DATE} />, {
     wrapper: English,
   });
+}
+
+const weatherRequests = () => server.requests.filter((request) => request.url.startsWith(WEATHER));
 
 beforeAll(async () => {
   globalThis.fetch = httpGet;
@@ -130,16 +135,29 @@ describe('Weather', () => {
     expect(selectedSlot()).toEqual(['06']);
   });
 
-  it('drops an answer that a quicker change of day has superseded', async () => {
+  it('drops an answer that a quicker change of station has superseded', async () => {
     answers = [
       { status: 200, body: record('old'), delayMs: 300 },
       { status: 200, body: record('new') },
     ];
     renderWeather(1);
-    screen.rerender(<Weather stationId="ST1" selectedDateOffset={2} requestDate={REQUEST_DATE} />);
+    screen.rerender(<Weather stationId="ST2" selectedDateOffset={2} requestDate={REQUEST_DATE} />);
     await waitFor(() => expect(freezingLevel()).toBe('new 2/06'));
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(freezingLevel()).toBe('new 2/06');
+    expect(weatherRequests().map((request) => request.url)).toEqual([`${WEATHER}${REQUEST_DATE}/ST1`, `${WEATHER}${REQUEST_DATE}/ST2`]);
+  });
+
+  it('a change of day while the request is in flight waits for that request instead of sending another', async () => {
+    answers = [
+      { status: 200, body: record('A'), delayMs: 200 },
+      { status: 200, body: record('B') },
+    ];
+    renderWeather(1);
+    screen.rerender(<Weather stationId="ST1" selectedDateOffset={2} requestDate={REQUEST_DATE} />);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await waitFor(() => expect(freezingLevel()).toBe('A 2/06'));
+    expect(weatherRequests()).toHaveLength(1);
   });
 
   it('shows a picture only once it answered 200, never the previous slot one', async () => {

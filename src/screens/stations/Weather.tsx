@@ -1,13 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
 import { Loader } from '../../components/Loader';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { showAlert } from '../../platform/alert';
-import { HomeService } from '../../services/HomeService';
+import { useStationWeather } from '../../services/queries/stations';
 import { isServiceError } from '../../services/ServiceError';
-import type { Identifier, WeatherForecastRecord, WeatherForecastSlots } from '../../services/types';
+import type { Identifier, WeatherForecastRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { checkImageUrl } from '../../services/checkImageUrl';
@@ -21,47 +21,25 @@ import { getShownForecast, hasForecastForDay, WEATHER_TIME_SLOTS, type WeatherTi
 // from it, as the detail screen's day chips do.
 type Props = { stationId: Identifier; selectedDateOffset: number; requestDate: string };
 
-export function Weather({ stationId, selectedDateOffset, requestDate }: Props) {
+// Each day is shown afresh: it asks for the record again (a request still in flight serves it
+// too) and starts at 06:00.
+export function Weather(props: Props) {
+  return <WeatherDay key={props.selectedDateOffset} {...props} />;
+}
+
+function WeatherDay({ stationId, selectedDateOffset, requestDate }: Props) {
   const { strings } = useLocale();
-  const requestKey = `${requestDate}/${stationId}/${selectedDateOffset}`;
-  // The last answer and the request it answered; a record stored earlier stays in use when a
-  // later request fails.
-  const [answer, setAnswer] = useState<{ key: string; record?: WeatherForecastSlots }>({ key: '' });
+  // A record stored earlier stays in use when a later request fails.
+  const { data: record, isFetching: loading } = useStationWeather(stationId, requestDate, {
+    onError: (error) => {
+      if (!isServiceError(error, 'resource_not_found')) showAlert(strings.error, strings.retrieveStationDetail);
+    },
+  });
   const [timeSlot, setTimeSlot] = useState<WeatherTimeSlot>('06');
   const [checkedIcon, setCheckedIcon] = useState<{ forecast: WeatherForecastRecord; url: string }>();
-  const mounted = useRef(true);
-  const latestRequest = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const request = ++latestRequest.current;
-    const key = `${requestDate}/${stationId}/${selectedDateOffset}`;
-    // Only the latest request of a mounted tab may change the page; a quick change of day makes
-    // earlier answers stale.
-    const current = () => mounted.current && request === latestRequest.current;
-    HomeService.getWeatherByStation(requestDate, stationId)
-      .then((record) => {
-        if (!current()) return;
-        setAnswer({ key, record });
-        setTimeSlot('06');
-      })
-      .catch((error: unknown) => {
-        if (request !== latestRequest.current) return;
-        if (mounted.current) setAnswer((previous) => ({ key, record: previous.record }));
-        if (!isServiceError(error, 'resource_not_found')) showAlert(strings.error, strings.retrieveStationDetail);
-      });
-  }, [requestDate, stationId, selectedDateOffset, strings]);
-
-  const loading = answer.key !== requestKey;
-  const forecast = getShownForecast(answer.record, selectedDateOffset, timeSlot);
-  const address: unknown = forecast?.iconaMeteo?.chiave;
-  const pictureAddress = typeof address === 'string' ? address : undefined;
+  const forecast = getShownForecast(record, selectedDateOffset, timeSlot);
+  const pictureAddress = forecast?.iconaMeteo?.chiave;
   // A checked picture belongs to the forecast it was checked for, so a newly shown forecast never
   // shows the previous one's picture while its own is being checked.
   const iconUrl = checkedIcon && checkedIcon.forecast === forecast ? checkedIcon.url : undefined;
@@ -70,7 +48,7 @@ export function Weather({ stationId, selectedDateOffset, requestDate }: Props) {
     if (!forecast || !pictureAddress) return;
     let stillShown = true;
     checkImageUrl(pictureAddress).then((ok) => {
-      if (ok && stillShown && mounted.current) setCheckedIcon({ forecast, url: pictureAddress });
+      if (ok && stillShown) setCheckedIcon({ forecast, url: pictureAddress });
     });
     return () => {
       stillShown = false;
@@ -79,7 +57,7 @@ export function Weather({ stationId, selectedDateOffset, requestDate }: Props) {
 
   const noData = <ErrorMessage text={strings.noDataFoundWeather} testID="weather-no-data" />;
   if (loading) return <Loader />;
-  if (!hasForecastForDay(answer.record, selectedDateOffset)) return noData;
+  if (!hasForecastForDay(record, selectedDateOffset)) return noData;
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="weather-tab">

@@ -1,4 +1,8 @@
+import { decodeAnswer } from '../../services/APIBaseService';
+import { answers } from '../../services/decoders';
 import { getRegionGroups, getSubsectorGroups } from './stationGroups';
+
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 describe('getSubsectorGroups', () => {
   it('runs through every sector in order, keeping duplicates and skipping empty sectors', () => {
@@ -22,22 +26,23 @@ describe('getSubsectorGroups', () => {
   });
 });
 
+// Bad entries are dropped where the answer arrives; the groups show the rest.
 describe('bad entries are left out and the rest shows', () => {
   const station = { codiceStazione: 'S1', localita: 'Piana' };
 
   it('in the regions', () => {
-    const groups = getRegionGroups([
+    const groups = getRegionGroups(decodeAnswer(answers.regionStations, [
       { descrizioneRegione: 'Null list', stazioni: null },
       null,
       { descrizioneRegione: null, stazioni: [station] },
       { stazioni: [station] },
       { descrizioneRegione: 'Kept', stazioni: [null, station, 'x', { codiceStazione: 'S2' }, { codiceStazione: null, localita: 'No code' }] },
-    ]);
+    ], '/regions'));
     expect(groups).toEqual([{ title: 'Kept', stations: [station] }]);
   });
 
   it('in the subsectors', () => {
-    const groups = getSubsectorGroups([
+    const groups = getSubsectorGroups(decodeAnswer(answers.sectorStations, [
       { sottoSettoriStazione: null },
       null,
       {
@@ -49,7 +54,7 @@ describe('bad entries are left out and the rest shows', () => {
           { sottoSettore: { descrizione: 'Kept' }, stazioni: [station, null, { codiceStazione: 7, localita: { it: 'x' } }] },
         ],
       },
-    ]);
+    ], '/sectors'));
     expect(groups).toEqual([{ title: 'Kept', stations: [station] }]);
   });
 });

@@ -9,7 +9,6 @@ import { getStatus } from '../../platform/http';
 import type { CrystalSubclassRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { addressOf, textOf } from './legends/legendDescriptions';
 
 type Props = { data?: CrystalSubclassRecord; handleClose: () => void };
 
@@ -26,7 +25,7 @@ export function CrystalDetailModal({ data, handleClose }: Props) {
     setAvailable(undefined);
   }
 
-  const photo = addressOf(data?.dettaglioImg?.imgFoto);
+  const photo = data?.dettaglioImg?.imgFoto;
   useEffect(() => {
     if (!photo) return;
     let current = true;
@@ -44,8 +43,8 @@ export function CrystalDetailModal({ data, handleClose }: Props) {
   const loading = !!photo && available === undefined;
   const imageAvailable = !!photo && available === true;
 
-  const name = textOf(data?.dettaglio?.tipo);
-  const sizePicture = addressOf(data?.dettaglioImg?.imgDimensione);
+  const name = data?.dettaglio?.tipo ?? '';
+  const sizePicture = data?.dettaglioImg?.imgDimensione;
   const content = data ? (
     <ScrollView contentContainerStyle={styles.body} testID="crystal-detail">
       {loading ? (

@@ -2,33 +2,31 @@ import type { NavigationProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLocale } from '../../i18n/LocaleContext';
 import type { SupportsStackParamList } from '../../root/navigationTypes';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
 import { showAlert } from '../../platform/alert';
-import { SupportsService } from '../../services/SupportsService';
+import { useCrystals } from '../../services/queries/supports';
 import { colors } from '../../theme/colors';
-import { textOf } from './legends/legendDescriptions';
-import { listOf, useFetchOnCreate } from './useFetchOnCreate';
 
 type Props = { navigation: NavigationProp<SupportsStackParamList> };
 
 export function Crystals({ navigation }: Props) {
-  const { loading, result } = useFetchOnCreate(
-    (language) => SupportsService.getCrystals(language),
-    (_, strings) => showAlert(strings.error, strings.getCrystalsError),
-  );
-  const crystals = listOf(result);
+  const { language, strings } = useLocale();
+  const { data: crystals = [], isLoading } = useCrystals(language, {
+    onError: () => showAlert(strings.error, strings.getCrystalsError),
+  });
 
   return (
     <View style={styles.panel} testID="crystals">
-      {loading ? (
+      {isLoading ? (
         <Loader />
       ) : (
         <PlainList
-          labels={crystals.map((crystal) => textOf(crystal.tipoCristallo))}
+          labels={crystals.map((crystal) => crystal.tipoCristallo ?? '')}
           showForwardIcon
-          handleItemPress={(index) => navigation.navigate('CrystalDetailList', { crystal: crystals[index] })}
+          handleItemPress={(index) => navigation.navigate('CrystalDetailList', { crystalId: crystals[index].id })}
           testID="crystals-list"
         />
       )}

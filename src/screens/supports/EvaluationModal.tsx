@@ -10,7 +10,6 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { type EvaluationPage, getCounterText, getEvaluationPages } from './evaluationFilters';
-import { textOf } from './legends/legendDescriptions';
 import { PageCarousel, type PageCarouselHandle } from './PageCarousel';
 import { PageIndicator } from './PageIndicator';
 
@@ -96,7 +95,7 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
   const content = evaluation ? (
     <View style={styles.body} testID="evaluation-modal">
       <Text style={styles.title} role="heading" testID="evaluation-title">
-        {textOf(evaluation.testoValutazione)}
+        {evaluation.testoValutazione ?? ''}
       </Text>
       <Text style={styles.counter} testID="evaluation-counter">
         {getCounterText(current, count, strings.of ?? '')}
@@ -156,7 +155,7 @@ export function EvaluationModal({ evaluation, handleClose, isTest }: Props) {
     <DismissableModal
       visible={!!evaluation}
       handleClose={() => handleClose()}
-      label={textOf(evaluation?.testoValutazione)}
+      label={evaluation?.testoValutazione ?? ''}
       content={content}
     />
   );

@@ -7,45 +7,42 @@ import type { SupportsStackParamList } from '../../root/navigationTypes';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { showAlert } from '../../platform/alert';
-import { SupportsService } from '../../services/SupportsService';
+import { useSelfEvaluation } from '../../services/queries/supports';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { textOf } from './legends/legendDescriptions';
-import { listOf, useFetchOnCreate } from './useFetchOnCreate';
 
 type Props = { navigation: NavigationProp<SupportsStackParamList> };
 
 export function SelfEvaluationMain({ navigation }: Props) {
-  const { strings } = useLocale();
-  // Fetched once per creation of the panel: choosing the tab again fetches again.
-  const { loading, result: record } = useFetchOnCreate(
-    (language) => SupportsService.getSelfEvaluation(language),
-    (_, texts) => showAlert(texts.error, texts.selfEvaluationError),
-  );
+  const { language, strings } = useLocale();
+  // Fetched once per creation of the panel: choosing the tab again fetches again. The test's
+  // screens take the evaluations from this answer.
+  const { data: record, isLoading } = useSelfEvaluation(language, {
+    onError: () => showAlert(strings.error, strings.selfEvaluationError),
+  });
 
-  if (loading) return <Loader />;
+  if (isLoading) return <Loader />;
   if (!record) return null;
 
-  const evaluations = listOf(record.valutazioni);
   return (
     <View style={styles.panel} testID="self-evaluation">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.text} role="heading">
-          {textOf(record.titolo)}
+          {record.titolo ?? ''}
         </Text>
-        <Text style={[styles.text, styles.description]}>{textOf(record.descrizione)}</Text>
+        <Text style={[styles.text, styles.description]}>{record.descrizione ?? ''}</Text>
       </ScrollView>
       <View style={styles.buttons}>
         <Button
           text={strings.test}
-          handleButtonPress={() => navigation.navigate('Test', { evaluations })}
+          handleButtonPress={() => navigation.navigate('Test')}
           style={styles.button}
           textStyle={styles.buttonText}
           testID="self-evaluation-test"
         />
         <Button
           text={strings.staticRead}
-          handleButtonPress={() => navigation.navigate('StaticRead', { evaluations })}
+          handleButtonPress={() => navigation.navigate('StaticRead')}
           style={styles.button}
           textStyle={styles.buttonText}
           testID="self-evaluation-static"

@@ -11,12 +11,11 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { EvaluationModal } from './EvaluationModal';
 import { getFilteredEvaluations, getFilters } from './evaluationFilters';
-import { textOf } from './legends/legendDescriptions';
 import { useEvaluations } from './useEvaluations';
 
-export function StaticReadScreen({ navigation, route }: SupportsScreenProps<'StaticRead'>) {
+export function StaticReadScreen({ navigation }: SupportsScreenProps<'StaticRead'>) {
   const { strings } = useLocale();
-  const { loading, evaluations } = useEvaluations(route.params?.evaluations);
+  const { loading, evaluations } = useEvaluations();
   const filters = useMemo(() => getFilters(evaluations), [evaluations]);
   const [selected, setSelected] = useState<EvaluationRecord>();
 
@@ -35,7 +34,7 @@ export function StaticReadScreen({ navigation, route }: SupportsScreenProps<'Sta
           {evaluations.map((evaluation, index) => (
             <ListItem
               key={`evaluation-${index}`}
-              title={textOf(evaluation.testoValutazione)}
+              title={evaluation.testoValutazione ?? ''}
               showForwardIcon
               handleItemPress={() => setSelected(evaluation)}
               testID={`static-evaluation-${index}`}

@@ -6,7 +6,10 @@ import React from 'react';
 import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
 import type { SupportsStackParamList } from '../../root/navigationTypes';
 import { english } from '../../i18n/english';
+import { selfEvaluationKey } from '../../services/queries/supports';
 import type { EvaluationRecord } from '../../services/types';
+import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
+import { EvaluationProgressProvider } from './EvaluationProgressProvider';
 import { TestScreen } from './TestScreen';
 import { TestStartScreen } from './TestStartScreen';
 
@@ -24,20 +27,27 @@ function Empty() {
 const Stack = createNativeStackNavigator<SupportsStackParamList>();
 const navigation = createNavigationContainerRef<SupportsStackParamList>();
 
+// The test as the self-evaluation panel left it in the cache, and the Supports stack's progress.
 function renderTests() {
   const locale = { language: 'en', strings: english } as LocaleContextValue;
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(selfEvaluationKey('en'), { valutazioni: evaluations });
   render(
-    <LocaleContext.Provider value={locale}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="SupportsMain" component={Empty} />
-          <Stack.Screen name="Test" component={TestScreen} initialParams={{ evaluations }} />
-          <Stack.Screen name="TestStart" component={TestStartScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocaleContext.Provider>,
+    <TestQueryClientProvider client={queryClient}>
+      <LocaleContext.Provider value={locale}>
+        <EvaluationProgressProvider>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="SupportsMain" component={Empty} />
+              <Stack.Screen name="Test" component={TestScreen} />
+              <Stack.Screen name="TestStart" component={TestStartScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </EvaluationProgressProvider>
+      </LocaleContext.Provider>
+    </TestQueryClientProvider>,
   );
-  act(() => navigation.navigate('Test', { evaluations }));
+  act(() => navigation.navigate('Test'));
 }
 
 // One run of evaluation `index` through its only page, ending on "Back to top".
@@ -76,7 +86,7 @@ describe('the completion list', () => {
     renderTests();
     run(2, 'evaluation-all-ok');
     act(() => navigation.goBack());
-    act(() => navigation.navigate('Test', { evaluations }));
+    act(() => navigation.navigate('Test'));
     expect(marks()).toEqual([false, false, false]);
   });
 });

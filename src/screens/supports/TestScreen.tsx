@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,25 +8,17 @@ import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { textOf } from './legends/legendDescriptions';
+import { useEvaluationProgress } from './EvaluationProgressProvider';
 import { TestListItem } from './TestListItem';
 import { useEvaluations } from './useEvaluations';
 
-export function TestScreen({ navigation, route }: SupportsScreenProps<'Test'>) {
+export function TestScreen({ navigation }: SupportsScreenProps<'Test'>) {
   const { strings } = useLocale();
   const insets = useSafeAreaInsets();
-  const { loading, evaluations } = useEvaluations(route.params?.evaluations);
-  const returned = route.params?.testsCompletionState;
-  // Entries not set are to be completed.
-  const [completion, setCompletion] = useState<boolean[]>([]);
-
-  const [received, setReceived] = useState(returned);
-
-  // The start screen hands the list back, with one more entry set after a verified run.
-  if (returned !== received) {
-    setReceived(returned);
-    if (returned) setCompletion(returned);
-  }
+  const { loading, evaluations } = useEvaluations();
+  // The runs started from this list mark their entries; a list opened again starts afresh.
+  const { progress: completion, dispatch } = useEvaluationProgress();
+  useEffect(() => () => dispatch({ type: 'reset' }), [dispatch]);
 
   return (
     <View style={styles.screen} testID="test-screen">
@@ -45,16 +37,11 @@ export function TestScreen({ navigation, route }: SupportsScreenProps<'Test'>) {
             return (
               <TestListItem
                 key={index}
-                title={textOf(evaluation.tipoValutazione)}
+                title={evaluation.tipoValutazione ?? ''}
                 completed={completed}
                 statusLabel={completed ? strings.completed : strings.toBeCompleted}
                 handleItemPress={() =>
-                  navigation.navigate('TestStart', {
-                    testIndex: index,
-                    testData: evaluation,
-                    testsCompletionState: evaluations.map((_, entry) => completion[entry] === true),
-                    evaluations,
-                  })
+                  navigation.navigate('TestStart', { testIndex: index })
                 }
                 testID={`test-item-${index}`}
               />

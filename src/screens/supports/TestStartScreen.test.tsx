@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Dimensions } from 'react-native';
+import React, { useEffect } from 'react';
+import { Dimensions, Text } from 'react-native';
 
 import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
 import type { SupportsScreenProps } from '../../root/navigationTypes';
 import { english } from '../../i18n/english';
 import { italian } from '../../i18n/italian';
+import { selfEvaluationKey } from '../../services/queries/supports';
 import type { EvaluationRecord } from '../../services/types';
+import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
+import { EvaluationProgressProvider, useEvaluationProgress } from './EvaluationProgressProvider';
 import { TestStartScreen } from './TestStartScreen';
 
 const page = (titolo: string) => ({ item1: { titolo, testo: [`${titolo} point`] } });
@@ -19,17 +22,32 @@ const evaluations: EvaluationRecord[] = [0, 1, 2].map((n) => ({
   valutazioneTestoItem: [page('Terrain'), { item1: { titolo: '' } }, page('Weather'), page('Group')],
 }));
 
+// The test list below, with its first evaluation already verified, as the progress shows it.
+function TestList() {
+  const { progress, dispatch } = useEvaluationProgress();
+  useEffect(() => dispatch({ type: 'verified', index: 0 }), [dispatch]);
+  return <Text testID="progress">{JSON.stringify(evaluations.map((_, index) => progress[index] === true))}</Text>;
+}
+
+const progress = (): boolean[] => JSON.parse(String(screen.getByTestId('progress').props.children));
+
 function renderStart(language: 'en' | 'it' = 'en') {
   const navigation = { popTo: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
-  const route = {
-    params: { testIndex: 1, testData: evaluations[1], testsCompletionState: [true, false, false], evaluations },
-  };
+  const route = { params: { testIndex: 1 } };
   const locale = { language, strings: language === 'it' ? italian : english } as LocaleContextValue;
   const props = { navigation, route } as unknown as SupportsScreenProps<'TestStart'>;
+  // The test as the self-evaluation panel left it in the cache.
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(selfEvaluationKey(language), { valutazioni: evaluations });
   render(
-    <LocaleContext.Provider value={locale}>
-      <TestStartScreen {...props} />
-    </LocaleContext.Provider>,
+    <TestQueryClientProvider client={queryClient}>
+      <LocaleContext.Provider value={locale}>
+        <EvaluationProgressProvider>
+          <TestList />
+          <TestStartScreen {...props} />
+        </EvaluationProgressProvider>
+      </LocaleContext.Provider>
+    </TestQueryClientProvider>,
   );
   return navigation;
 }
@@ -113,7 +131,8 @@ describe('a test run', () => {
     expect(screen.getByTestId(dialog)).toBeTruthy();
     fireEvent.press(screen.getByTestId('success-modal-button'));
     expect(navigation.popTo).toHaveBeenCalledTimes(1);
-    expect(navigation.popTo).toHaveBeenCalledWith('Test', { testsCompletionState: completion, evaluations });
+    expect(navigation.popTo).toHaveBeenCalledWith('Test');
+    expect(progress()).toEqual(completion);
     expect(screen.queryByTestId(dialog)).toBeNull();
   });
 });

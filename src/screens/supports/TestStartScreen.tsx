@@ -10,15 +10,15 @@ import { SuccessModal } from '../../components/SuccessModal';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { EvaluationModal, type EvaluationOutcome } from './EvaluationModal';
-import { textOf } from './legends/legendDescriptions';
+import { useEvaluationProgress } from './EvaluationProgressProvider';
 import { useEvaluations } from './useEvaluations';
 
 export function TestStartScreen({ navigation, route }: SupportsScreenProps<'TestStart'>) {
   const { strings } = useLocale();
-  const { testIndex, testsCompletionState } = route.params;
-  const { loading, evaluations } = useEvaluations(route.params.evaluations);
-  // Opened from its address, the screen has the evaluation's place in the test only.
-  const testData = route.params.testData ?? evaluations[testIndex];
+  const { testIndex } = route.params;
+  const { loading, evaluations } = useEvaluations();
+  const { dispatch } = useEvaluationProgress();
+  const testData = evaluations[testIndex];
   const [pagesOpen, setPagesOpen] = useState(false);
   const [verifiedShown, setVerifiedShown] = useState(false);
   const [declinedShown, setDeclinedShown] = useState(false);
@@ -29,21 +29,15 @@ export function TestStartScreen({ navigation, route }: SupportsScreenProps<'Test
     else if (outcome === 'wontRisk') setDeclinedShown(true);
   };
 
-  // Back to the test list below on the stack, which takes the completion list it is handed.
-  const backToTests = (completion: boolean[]) => {
-    navigation.popTo('Test', { testsCompletionState: completion, evaluations });
-  };
-  const currentCompletion = () => testsCompletionState ?? evaluations.map(() => false);
-
+  // Back to the test list below on the stack; only a verified run marks its entry there.
   const handleVerified = () => {
     setVerifiedShown(false);
-    const completion = [...currentCompletion()];
-    completion[testIndex] = true;
-    backToTests(completion);
+    dispatch({ type: 'verified', index: testIndex });
+    navigation.popTo('Test');
   };
   const handleDeclined = () => {
     setDeclinedShown(false);
-    backToTests(currentCompletion());
+    navigation.popTo('Test');
   };
 
   const header = <HeaderNavigation title={strings.test} navigation={navigation} />;
@@ -60,14 +54,14 @@ export function TestStartScreen({ navigation, route }: SupportsScreenProps<'Test
     );
   }
 
-  const subtitle = textOf(testData.sottoTestoValutazione);
+  const subtitle = testData.sottoTestoValutazione;
 
   return (
     <View style={styles.screen} testID="test-start-screen">
       {header}
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} role="heading" testID="test-start-title">
-          {textOf(testData.testoValutazione)}
+          {testData.testoValutazione ?? ''}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         <Text style={styles.question}>{strings.whatDoesItConsist}</Text>

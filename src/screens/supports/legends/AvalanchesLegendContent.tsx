@@ -1,9 +1,7 @@
 import React from 'react';
 
 import { Accordion } from '../../../components/Accordion';
-import { SupportsService } from '../../../services/SupportsService';
-import type { DangerScaleRecord } from '../../../services/types';
-import { addressOf, getDangerScaleDescription, textOf } from './legendDescriptions';
+import { getDangerScaleDescription } from './legendDescriptions';
 import { LegendScroll } from './LegendScroll';
 import { useLegendRecords } from './useLegendRecords';
 
@@ -13,13 +11,11 @@ type Props = {
   supportSection?: boolean;
 };
 
-const request = (language: string) => SupportsService.getAvalanchesLegend(language);
-
 export function AvalanchesLegendContent({ supportSection }: Props) {
-  const { records, loading } = useLegendRecords<DangerScaleRecord>(request);
+  const { records, loading } = useLegendRecords('dangerScale');
   const items = records.map((record) => ({
-    title: textOf(record.tipo),
-    iconUrl: addressOf(record.imgUrl),
+    title: record.tipo ?? '',
+    iconUrl: record.imgUrl || undefined,
     description: getDangerScaleDescription(record),
   }));
   return (

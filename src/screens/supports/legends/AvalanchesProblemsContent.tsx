@@ -3,24 +3,19 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useLocale } from '../../../i18n/LocaleContext';
 import { Accordion } from '../../../components/Accordion';
-import { SupportsService } from '../../../services/SupportsService';
-import type { AvalancheProblemRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { addressOf, textOf } from './legendDescriptions';
 import { LegendScroll } from './LegendScroll';
 import { MoreInfo } from './MoreInfo';
 import { useLegendRecords } from './useLegendRecords';
 
-const request = (language: string) => SupportsService.getAvalanchesProblemsLegend(language);
-
 export function AvalanchesProblemsContent() {
   const { strings } = useLocale();
-  const { records, loading } = useLegendRecords<AvalancheProblemRecord>(request);
+  const { records, loading } = useLegendRecords('avalancheProblems');
   const items = records.map((record) => ({
-    title: textOf(record.titoloIcona),
-    iconUrl: addressOf(record.imgUrl),
-    description: textOf(record.corpo),
+    title: record.titoloIcona ?? '',
+    iconUrl: record.imgUrl || undefined,
+    description: record.corpo ?? '',
   }));
   return (
     <LegendScroll loading={loading} testID="legend-avalanche-problems">

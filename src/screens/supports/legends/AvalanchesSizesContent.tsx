@@ -4,33 +4,30 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../../i18n/LocaleContext';
 import { Accordion } from '../../../components/Accordion';
-import { SupportsService } from '../../../services/SupportsService';
 import type { AvalancheSizeRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { addressOf, getAvalancheSizeDescription, textOf } from './legendDescriptions';
+import { getAvalancheSizeDescription } from './legendDescriptions';
 import { LegendScroll } from './LegendScroll';
 import { useLegendRecords } from './useLegendRecords';
-
-const request = (language: string) => SupportsService.getAvalanchesSizesLegend(language);
 
 type SizeItem = { title: string; description: string; record: AvalancheSizeRecord };
 
 export function AvalanchesSizesContent() {
   const { strings } = useLocale();
-  const { records, loading } = useLegendRecords<AvalancheSizeRecord>(request);
+  const { records, loading } = useLegendRecords('avalancheSizes');
   const items: SizeItem[] = records.map((record) => ({
-    title: textOf(record.tipo),
+    title: record.tipo ?? '',
     description: getAvalancheSizeDescription(record),
     record,
   }));
 
   const renderItem = ({ title, record }: SizeItem) => {
-    const picture = addressOf(record.imgUrl);
+    const picture = record.imgUrl;
     const sections = [
-      { heading: strings.potentialDamage, text: textOf(record.definizione) },
-      { heading: strings.storage, text: textOf(record.portata) },
-      { heading: strings.dimensions, text: textOf(record.lunghezzeVolumi) },
+      { heading: strings.potentialDamage, text: record.definizione },
+      { heading: strings.storage, text: record.portata },
+      { heading: strings.dimensions, text: record.lunghezzeVolumi },
     ].filter((section) => section.text);
     return (
       <View>

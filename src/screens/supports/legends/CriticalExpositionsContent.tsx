@@ -2,19 +2,15 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useLocale } from '../../../i18n/LocaleContext';
-import { SupportsService } from '../../../services/SupportsService';
-import type { CriticalLegendRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { LegendList } from './LegendList';
 import { LegendScroll } from './LegendScroll';
 import { useLegendRecords } from './useLegendRecords';
 
-const request = (language: string) => SupportsService.getCriticalExpositionsLegend(language);
-
 export function CriticalExpositionsContent() {
   const { strings } = useLocale();
-  const { records, loading } = useLegendRecords<CriticalLegendRecord>(request);
+  const { records, loading } = useLegendRecords('criticalExpositions');
   return (
     <LegendScroll loading={loading} testID="legend-critical-expositions">
       <Text style={styles.intro}>{strings.criticalExpositionsLegendText}</Text>

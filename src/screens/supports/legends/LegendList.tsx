@@ -6,7 +6,6 @@ import type { CriticalLegendRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { splitLegendText } from './getSubtitleIndex';
-import { addressOf, textOf } from './legendDescriptions';
 
 type Props = { records: CriticalLegendRecord[] };
 
@@ -14,9 +13,9 @@ export function LegendList({ records }: Props) {
   return (
     <View style={styles.list}>
       {records.map((record, index) => {
-        const text = textOf(record.testo);
+        const text = record.testo ?? '';
         const { first, second } = splitLegendText(text);
-        const picture = addressOf(record.imgUrl);
+        const picture = record.imgUrl;
         return (
           <View key={`${index}-${text}`} style={styles.row} testID={`legend-list-row-${index}`}>
             <Image

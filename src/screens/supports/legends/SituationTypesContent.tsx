@@ -3,22 +3,18 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useLocale } from '../../../i18n/LocaleContext';
 import { Accordion } from '../../../components/Accordion';
-import { SupportsService } from '../../../services/SupportsService';
-import type { SituationTypeRecord } from '../../../services/types';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { getSituationTypeDescription, textOf } from './legendDescriptions';
+import { getSituationTypeDescription } from './legendDescriptions';
 import { LegendScroll } from './LegendScroll';
 import { MoreInfo } from './MoreInfo';
 import { useLegendRecords } from './useLegendRecords';
 
-const request = (language: string) => SupportsService.getSituationTypesLegend(language);
-
 export function SituationTypesContent() {
   const { strings } = useLocale();
-  const { records, loading } = useLegendRecords<SituationTypeRecord>(request);
+  const { records, loading } = useLegendRecords('situationTypes');
   const items = records.map((record) => ({
-    title: textOf(record.titolo),
+    title: record.titolo ?? '',
     description: getSituationTypeDescription(record),
   }));
   return (

@@ -1,15 +1,11 @@
-import type { Language } from '../../../i18n/LocaleContext';
+import { useLocale } from '../../../i18n/LocaleContext';
 import { showAlert } from '../../../platform/alert';
-import { listOf, useFetchOnCreate } from '../useFetchOnCreate';
+import { type LegendKind, type LegendRecords, useLegend } from '../../../services/queries/supports';
 
 // Every legend turns any failure into the one legend alert and stays empty; a retry means
 // opening the legend again.
-export function useLegendRecords<T>(request: (language: Language) => Promise<T[]>): {
-  records: T[];
-  loading: boolean;
-} {
-  const { loading, result } = useFetchOnCreate(request, (_, strings) =>
-    showAlert(strings.error, strings.getLegendError),
-  );
-  return { records: listOf(result), loading };
+export function useLegendRecords<K extends LegendKind>(kind: K): { records: LegendRecords<K>; loading: boolean } {
+  const { language, strings } = useLocale();
+  const { data, isLoading } = useLegend(kind, language, { onError: () => showAlert(strings.error, strings.getLegendError) });
+  return { records: data ?? ([] as LegendRecords<K>), loading: isLoading };
 }

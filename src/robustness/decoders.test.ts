@@ -32,6 +32,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text: Value = { is: (value) => typeof value === 'string', good: fc.string({ maxLength: 12 }) };
+const nonEmptyText: Value = { is: (value) => text.is(value) && value !== '', good: fc.string({ minLength: 1, maxLength: 12 }) };
 const number: Value = {
   is: (value) => typeof value === 'number',
   good: fc.oneof(fc.integer({ min: -5000, max: 5000 }), fc.double({ noNaN: true, noDefaultInfinity: true })),
@@ -60,7 +61,7 @@ const station = record(
   { id_staz: required(identifier), campo_ril: always(text), geo_e_x: optional(textOrNumber), geo_n_y: optional(textOrNumber) },
   (fields) => ({ ...fields, codiceStazione: fields.id_staz }),
 );
-const season = record({ chiave: required(text), valore: required(text) });
+const season = record({ chiave: required(nonEmptyText), valore: required(nonEmptyText) });
 const accident = record({
   centerShape: optional(point),
   ...texts('localita', 'dataEv', 'attivita', 'comune', 'provincia'),
@@ -334,6 +335,12 @@ describe('one bad entry costs only itself', () => {
   const entry = { codiceStazione: 'S1', localita: 'Piana' };
   it.each<[string, v.GenericSchema, unknown, unknown]>([
     ['a season that is null', answers.seasons, [null, { chiave: '2024', valore: '2023/24' }], [{ chiave: '2024', valore: '2023/24' }]],
+    [
+      'seasons with an empty key or label',
+      answers.seasons,
+      [{ chiave: '', valore: '2022/23' }, { chiave: '2024', valore: '2023/24' }, { chiave: '2021', valore: '' }],
+      [{ chiave: '2024', valore: '2023/24' }],
+    ],
     [
       'a region whose stations are null',
       answers.regionStations,

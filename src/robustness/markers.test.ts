@@ -1,10 +1,16 @@
 // Which records become map markers, where they stand and what they are called, for arbitrary
 // layer contents.
 import * as fc from 'fast-check';
+import type * as v from 'valibot';
 
 import { getAvalancheMarkers, getStationMarkers, getSurveyMarkers, getWeatherMarkers } from '../screens/home/mapState';
+import { decodeAnswer } from '../services/APIBaseService';
+import { answers } from '../services/decoders';
 import { centerShapeToLatLng } from '../services/parsers';
+import { ServiceError } from '../services/ServiceError';
 import { anyValue, caseCounter, pointText, recordOf, scalar, url } from './arbitraries';
+
+jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const cases = caseCounter();
 afterAll(() => cases.print('markers'));
@@ -53,19 +59,36 @@ const forecast = (pictureField: 'gradoPericoloImgUrl' | 'iconaMeteo') =>
 
 type Record = { [field: string]: unknown } | null;
 
+// The layers as the map holds them: read by their decoders, each day or slot a list.
+const decode = <S extends v.GenericSchema>(decoder: S, answer: unknown): v.InferOutput<S> => decodeAnswer(decoder, answer, '/test');
+const avalancheDays = (table: { [day: string]: unknown[] }) =>
+  Object.fromEntries(
+    Object.entries(decode(answers.avalancheForecasts, Object.fromEntries(Object.entries(table).map(([day, list]) => [day, { previsioneValanga: list }])))).map(
+      ([day, { previsioneValanga }]) => [day, previsioneValanga],
+    ),
+  );
+const weatherSlots = (table: { [slot: string]: unknown[] }) =>
+  Object.fromEntries(
+    Object.entries(decode(answers.weatherForecasts, Object.fromEntries(Object.entries(table).map(([slot, list]) => [slot, { previsioneMeteo: list }])))).map(
+      ([slot, { previsioneMeteo }]) => [slot, previsioneMeteo],
+    ),
+  );
+const surveyDecoder = (kind: string) => (kind === 'accident' ? answers.accidents : answers.surveys);
+
 describe('the markers of each layer', () => {
   it('draws the stations with both coordinates, counting identities among the drawn ones', () => {
     fc.assert(
-      fc.property(fc.array(station, { maxLength: 30 }), (stations) => {
-        const markers = getStationMarkers(stations as never);
-        const drawn = (stations as Record[]).filter(
-          (record) => record && readCoordinate(record.geo_e_x) !== undefined && readCoordinate(record.geo_n_y) !== undefined,
+      fc.property(fc.array(station, { maxLength: 30 }), (sent) => {
+        const stations = decode(answers.stations, sent);
+        const markers = getStationMarkers(stations);
+        const drawn = stations.filter(
+          (record) => readCoordinate(record.geo_e_x) !== undefined && readCoordinate(record.geo_n_y) !== undefined,
         );
         expect(markers).toEqual(
           drawn.map((record, index) => ({
             kind: 'station',
             id: `station-${index}`,
-            coordinate: { latitude: readCoordinate(record!.geo_e_x), longitude: readCoordinate(record!.geo_n_y) },
+            coordinate: { latitude: readCoordinate(record.geo_e_x), longitude: readCoordinate(record.geo_n_y) },
             record,
           })),
         );
@@ -80,9 +103,10 @@ describe('the markers of each layer', () => {
     ['observations', 'observation'],
   ])('%s: a marker per record with a point, named by its place in the whole list', (_layer, kind) => {
     fc.assert(
-      fc.property(fc.array(survey, { maxLength: 30 }), (records) => {
+      fc.property(fc.array(survey, { maxLength: 30 }), (sent) => {
+        const records: Record[] = decode(surveyDecoder(kind), sent);
         const markers = getSurveyMarkers(kind, records as never);
-        const expected = (records as Record[]).flatMap((record, position) => {
+        const expected = records.flatMap((record, position) => {
           const point = record ? centerShapeToLatLng(record.centerShape as string) : undefined;
           return point ? [{ kind, id: `${kind}-${position}`, coordinate: point, record }] : [];
         });
@@ -96,7 +120,9 @@ describe('the markers of each layer', () => {
     const days = fc.dictionary(fc.constantFrom('giorno0', 'giorno2', 'giorno1h12', 'giorno2h12'), fc.array(forecast('gradoPericoloImgUrl'), { maxLength: 10 }));
     const slots = fc.dictionary(fc.constantFrom('giorno1h06', 'giorno1h12', 'giorno2'), fc.array(forecast('iconaMeteo'), { maxLength: 10 }));
     fc.assert(
-      fc.property(days, slots, (avalanches, weather) => {
+      fc.property(days, slots, (sentDays, sentSlots) => {
+        const avalanches = avalancheDays(sentDays);
+        const weather = weatherSlots(sentSlots);
         const expected = (kind: string, list: Record[] | undefined, picture: (record: NonNullable<Record>) => unknown) =>
           (list ?? []).flatMap((record, position) => {
             const point = record ? centerShapeToLatLng(record.centerShape as string) : undefined;
@@ -121,12 +147,13 @@ describe('the markers of each layer', () => {
     expect(markers.at(-1)?.id).toBe('station-4499');
   });
 
-  // The station, accident and survey layers hold the service's answer as it came; one that is no
-  // list (a malformed 200 answer) draws nothing.
+  // A layer answer that is no list (a malformed 200 answer) fails its request, so the layer holds
+  // nothing and draws nothing.
   it('draws nothing for a layer answer that is no list', () => {
     fc.assert(
-      fc.property(fc.constantFrom('stations', 'accidents', 'snowfalls', 'observations'), fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), (layer, junk) => {
-        const markers = layer === 'stations' ? getStationMarkers(junk as never) : getSurveyMarkers(layer, junk as never);
+      fc.property(fc.constantFrom('stations', 'accident', 'snowfall', 'observation'), fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), (layer, junk) => {
+        expect(() => decode(layer === 'stations' ? answers.stations : surveyDecoder(layer), junk)).toThrow(ServiceError);
+        const markers = layer === 'stations' ? getStationMarkers(undefined) : getSurveyMarkers(layer, undefined);
         expect(markers).toEqual([]);
       }),
       { numRuns: 50 },
@@ -137,8 +164,8 @@ describe('the markers of each layer', () => {
   it('places no station by a flag, a list or an object', () => {
     fc.assert(
       fc.property(fc.constantFrom<unknown>(true, [45], ['7.2'], { valueOf: 1 }), (value) => {
-        const stations = [{ id_staz: 1, campo_ril: 'A', geo_e_x: value, geo_n_y: 7.2 }];
-        expect(getStationMarkers(stations as never)).toEqual([]);
+        const stations = decode(answers.stations, [{ id_staz: 1, campo_ril: 'A', geo_e_x: value, geo_n_y: 7.2 }]);
+        expect(getStationMarkers(stations)).toEqual([]);
       }),
       { numRuns: 4 },
     );

@@ -44,6 +44,7 @@ function nestedListOf<const S extends v.GenericSchema>(entry: S) {
 // Identifiers and codes are kept as received, number or text, and compared with ===.
 const identifier = v.union([v.number(), v.string()]);
 const text = v.string();
+const nonEmptyText = v.pipe(v.string(), v.nonEmpty());
 // A name the screens always show: without one it is the empty text.
 const textOrEmpty = v.fallback(v.string(), '');
 const number = v.number();
@@ -64,7 +65,8 @@ export const stationRecord = v.pipe(
   v.transform((station) => ({ ...station, codiceStazione: station.id_staz })),
 );
 
-export const seasonRecord = record({ chiave: text, valore: text });
+// A season is asked for by its key and shown by its label: without either it cannot be offered.
+export const seasonRecord = record({ chiave: nonEmptyText, valore: nonEmptyText });
 
 export const accidentRecord = record({
   centerShape: optional(text),

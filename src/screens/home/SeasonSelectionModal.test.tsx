@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { showAlert } from '../../platform/alert';
+import { decodeAnswer } from '../../services/APIBaseService';
+import { answers } from '../../services/decoders';
 import { MapService } from '../../services/MapService';
 import type { SeasonRecord } from '../../services/types';
 import { renderWithLocale } from '../../test/renderWithLocale';
@@ -71,7 +73,8 @@ describe('SeasonSelectionModal', () => {
   });
 
   it('skips entries it cannot offer and lists the rest', async () => {
-    getSeasons.mockResolvedValue([null, seasons[0], { chiave: '2020-2021' }, 7, { valore: 'No key' }, seasons[1]]);
+    const answer = [null, seasons[0], { chiave: '2020-2021' }, 7, { valore: 'No key' }, { chiave: '', valore: 'Empty key' }, seasons[1]];
+    getSeasons.mockResolvedValue(decodeAnswer(answers.seasons, answer, '/GetStagioni'));
     const { handleSeasonSelect } = await renderDialog();
     expect(shownLabels()).toEqual(['All seasons', 'Stagione 2024/25', 'Stagione 2023/24']);
     fireEvent.press(screen.getByRole('button', { name: 'Stagione 2024/25' }));

@@ -23,19 +23,6 @@ type Props = {
   handleSeasonSelect: (season?: SeasonRecord) => void;
 };
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-// The seasons of an answer that can be offered: each needs a key to ask for and a label to show.
-// Any other entry (null, a number, a record without either) is skipped, so one bad entry does not
-// take the list, and the map around it, down.
-export function getUsableSeasons(answer: unknown): SeasonRecord[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (entry: unknown): entry is SeasonRecord =>
-      typeof entry === 'object' && entry !== null && isText((entry as SeasonRecord).chiave) && isText((entry as SeasonRecord).valore),
-  );
-}
-
 export function SeasonSelectionModal({ visible, handleClose, handleSeasonSelect }: Props) {
   const { strings } = useLocale();
   // The alert speaks the language the dialog was created in, like the request it reports on.
@@ -43,8 +30,7 @@ export function SeasonSelectionModal({ visible, handleClose, handleSeasonSelect 
   const query = useSeasons({ reportFailure: () => showAlert(creationStrings.error, creationStrings.getSeasonsError) });
   // Each new dialog asks again and waits for its own answer; after a failure it offers none.
   const loading = query.isFetching;
-  const answer = query.isSuccess ? query.data : undefined;
-  const seasons = useMemo(() => getUsableSeasons(answer), [answer]);
+  const seasons = useMemo(() => (query.isSuccess ? query.data : []), [query.isSuccess, query.data]);
 
   // The list is drawn upside down, so the first season received sits at the bottom and the extra
   // last label, "All seasons", at the top.

@@ -27,9 +27,9 @@ export type StationPoint = PlacedRecord<'station', StationRecord>;
 export type AvalanchePoint = PlacedRecord<'avalanche', AvalancheForecastRecord> & { iconUrl: string };
 export type WeatherPoint = PlacedRecord<'weather', WeatherForecastRecord> & { iconUrl: string };
 
-// Only a number or a numeric text is a coordinate; Number() would also read true or [45].
-function readCoordinate(value: unknown): number | undefined {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value === '')) return undefined;
+// Only a number or a numeric text is a coordinate; Number() would read an empty text as 0.
+function readCoordinate(value: number | string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
   const number = Number(value);
   return Number.isFinite(number) && number !== 0 ? number : undefined;
 }
@@ -48,12 +48,10 @@ export function getWeatherSlotKey(day: string, time: string): string {
 }
 
 // The markers of each layer, in record order. Stations count only the ones that are drawn; every
-// other layer keeps the record's position in its list. A malformed answer that is no list draws
-// nothing.
+// other layer keeps the record's position in its list.
 export function getStationMarkers(stations: StationRecord[] | undefined): StationPoint[] {
   const markers: StationPoint[] = [];
-  if (!Array.isArray(stations)) return markers;
-  for (const record of stations) {
+  for (const record of stations ?? []) {
     const coordinate = getStationCoordinate(record);
     if (coordinate) markers.push({ kind: 'station', id: `station-${markers.length}`, coordinate, record });
   }
@@ -63,13 +61,12 @@ export function getStationMarkers(stations: StationRecord[] | undefined): Statio
 // Accidents, snowfalls and observations, placed by their `centerShape`.
 export function getSurveyMarkers<K extends string, R extends AccidentRecord | SurveyRecord>(
   kind: K,
-  records: readonly (R | null)[] | undefined,
+  records: readonly R[] | undefined,
 ): PlacedRecord<K, R>[] {
   const markers: PlacedRecord<K, R>[] = [];
-  if (!Array.isArray(records)) return markers;
-  records.forEach((record, position) => {
-    const coordinate = record ? centerShapeToLatLng(record.centerShape) : undefined;
-    if (record && coordinate) markers.push({ kind, id: `${kind}-${position}`, coordinate, record });
+  (records ?? []).forEach((record, position) => {
+    const coordinate = centerShapeToLatLng(record.centerShape);
+    if (coordinate) markers.push({ kind, id: `${kind}-${position}`, coordinate, record });
   });
   return markers;
 }
@@ -79,8 +76,8 @@ export function getAvalancheMarkers(days: AvalancheForecastsByDay | undefined, d
   const markers: AvalanchePoint[] = [];
   const day = days?.[`giorno${dayOffset}`] ?? [];
   day.forEach((record, position) => {
-    const coordinate = record ? centerShapeToLatLng(record.centerShape) : undefined;
-    const iconUrl = record?.gradoPericoloImgUrl;
+    const coordinate = centerShapeToLatLng(record.centerShape);
+    const iconUrl = record.gradoPericoloImgUrl;
     if (coordinate && iconUrl) markers.push({ kind: 'avalanche', id: `avalanche-${position}`, coordinate, record, iconUrl });
   });
   return markers;
@@ -90,8 +87,8 @@ export function getWeatherMarkers(slots: WeatherForecastsBySlot | undefined, day
   const markers: WeatherPoint[] = [];
   const slot = slots?.[getWeatherSlotKey(day, time)] ?? [];
   slot.forEach((record, position) => {
-    const coordinate = record ? centerShapeToLatLng(record.centerShape) : undefined;
-    const iconUrl = record?.iconaMeteo?.chiave;
+    const coordinate = centerShapeToLatLng(record.centerShape);
+    const iconUrl = record.iconaMeteo?.chiave;
     if (coordinate && iconUrl) markers.push({ kind: 'weather', id: `weather-${position}`, coordinate, record, iconUrl });
   });
   return markers;

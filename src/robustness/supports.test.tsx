@@ -239,10 +239,13 @@ describe('self-evaluation filters', () => {
       });
     });
 
+  // The evaluations as the screens receive them, read by the test's decoder.
+  const decoded = (list: unknown): EvaluationRecord[] => decodeAnswer(answers.selfEvaluation, { valutazioni: list }, '/test').valutazioni;
+
   it('getFilters gives every page title once, in order of first appearance', () => {
     fc.assert(
       fc.property(evaluations, (list) => {
-        expect(getFilters(list as EvaluationRecord[])).toEqual([...new Set(titlesOf(list).map((page) => page.title))]);
+        expect(getFilters(decoded(list))).toEqual([...new Set(titlesOf(list).map((page) => page.title))]);
       }),
       cases.runs(200),
     );
@@ -251,12 +254,14 @@ describe('self-evaluation filters', () => {
   it('getFilteredEvaluations gathers the pages of one title, titled by their evaluation', () => {
     fc.assert(
       fc.property(evaluations, title, (list, filter) => {
-        const filtered = getFilteredEvaluations(list as EvaluationRecord[], filter as string);
+        const filtered = getFilteredEvaluations(decoded(list), filter as string);
         const pages = typeof filter === 'string' && filter !== '' ? titlesOf(list).filter((page) => page.title === filter) : [];
         expect(filtered.testoValutazione).toBe(filter);
         expect(filtered.valutazioneTestoItem).toHaveLength(pages.length);
         filtered.valutazioneTestoItem.forEach((entry, index) => {
-          expect(entry.item1?.titolo).toBe(pages[index].evaluation.testoValutazione);
+          // An evaluation name that is no text reads as absent.
+          const name = pages[index].evaluation.testoValutazione;
+          expect(entry.item1?.titolo).toBe(typeof name === 'string' ? name : undefined);
           expect(entry.item2).toBe(pages[index].item.item2);
         });
         // The page dialog reads it like any evaluation: text bullets only.

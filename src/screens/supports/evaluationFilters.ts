@@ -2,17 +2,12 @@ import type { EvaluationItemRecord, EvaluationRecord } from '../../services/type
 
 export type EvaluationPage = { title: string; points: string[] };
 
-function pageTitleOf(item: EvaluationItemRecord | null | undefined): string {
-  const title = item?.item1?.titolo;
-  return typeof title === 'string' ? title : '';
-}
-
-function evaluationsOf(evaluations: EvaluationRecord[] | null | undefined): EvaluationRecord[] {
-  return Array.isArray(evaluations) ? evaluations : [];
+function pageTitleOf(item: EvaluationItemRecord): string {
+  return item.item1?.titolo ?? '';
 }
 
 function itemsOf(evaluation: EvaluationRecord | null | undefined): EvaluationItemRecord[] {
-  return Array.isArray(evaluation?.valutazioneTestoItem) ? evaluation.valutazioneTestoItem : [];
+  return evaluation?.valutazioneTestoItem ?? [];
 }
 
 // Entries without a page title are no pages: neither shown, counted nor a filter.
@@ -21,7 +16,7 @@ export function getEvaluationPages(evaluation: EvaluationRecord | null | undefin
     .filter((item) => pageTitleOf(item) !== '')
     .map((item) => ({
       title: pageTitleOf(item),
-      points: Array.isArray(item.item1?.testo) ? item.item1.testo.filter((point) => typeof point === 'string') : [],
+      points: item.item1?.testo ?? [],
     }));
 }
 
@@ -29,7 +24,7 @@ export function getEvaluationPages(evaluation: EvaluationRecord | null | undefin
 // that differ only in letter case are different filters.
 export function getFilters(evaluations: EvaluationRecord[] | null | undefined): string[] {
   const titles: string[] = [];
-  for (const evaluation of evaluationsOf(evaluations)) {
+  for (const evaluation of evaluations ?? []) {
     for (const item of itemsOf(evaluation)) {
       const title = pageTitleOf(item);
       if (title && !titles.includes(title)) titles.push(title);
@@ -45,7 +40,7 @@ export function getFilteredEvaluations(
   filter: string,
 ): EvaluationRecord {
   const entries: EvaluationItemRecord[] = [];
-  for (const evaluation of evaluationsOf(evaluations)) {
+  for (const evaluation of evaluations ?? []) {
     for (const item of itemsOf(evaluation)) {
       if (!filter || pageTitleOf(item) !== filter) continue;
       entries.push({

@@ -7,6 +7,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React, { type ComponentProps } from 'react';
+import * as v from 'valibot';
 
 import { english } from '../i18n/english';
 import { italian } from '../i18n/italian';
@@ -16,7 +17,7 @@ import { InfoData } from '../screens/stations/InfoData';
 import { MeasuredData } from '../screens/stations/MeasuredData';
 import { Weather } from '../screens/stations/Weather';
 import { sendJson } from '../services/httpTestServer';
-import type { AvalancheForecastRecord, MeasuredDataRecord, StationInfoRecord } from '../services/types';
+import { answers, avalancheForecastRecord, stationInfoRecord } from '../services/decoders';
 import { toDecimalText } from '../screens/stations/numberForms';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { settle } from './settle';
@@ -61,14 +62,14 @@ describe('Avalanches', () => {
     gradoPericoloImgUrl: url,
     esposizioneImgUrl: url,
     stSituazione1: fc.constantFrom('ST3 Neve fresca', ''),
-  });
+  }).map((sent) => v.parse(avalancheForecastRecord, sent));
 
   it('offers a legend only for pictures it has, and N.A. for a missing situation', () => {
     fc.assert(
       fc.property(forecast, language, (record, lang) => {
         const { unmount } = renderWithLocale(
           <NavigationContext.Provider value={navigation}>
-            <Avalanches avalancheForecast={record as AvalancheForecastRecord} />
+            <Avalanches avalancheForecast={record} />
           </NavigationContext.Provider>,
           lang,
         );
@@ -98,9 +99,10 @@ describe('MeasuredData', () => {
 
   it('shows the cards that have data, with N.A. for a missing snow line', () => {
     fc.assert(
-      fc.property(fc.oneof({ weight: 9, arbitrary: measures }, { weight: 1, arbitrary: fc.constantFrom(null, undefined, 'x', 3) }), language, (record, lang) => {
+      fc.property(fc.oneof({ weight: 9, arbitrary: measures }, { weight: 1, arbitrary: fc.constantFrom(null, undefined, 'x', 3) }), language, (sent, lang) => {
         const strings = tables[lang];
-        const { unmount } = renderWithLocale(<MeasuredData dtoDetection={record as MeasuredDataRecord} />, lang);
+        const record = v.parse(answers.stationDetail, { rilevamentiDTO: sent }).rilevamentiDTO;
+        const { unmount } = renderWithLocale(<MeasuredData dtoDetection={record} />, lang);
         if (record && typeof record === 'object') {
           expect(!!screen.queryByTestId('measured-card-snow-height')).toBe(isSet(record.altezzaNeve));
           const snowLine = isSet(record.quotaNeveNord) || isSet(record.quotaNeveSud);
@@ -110,7 +112,7 @@ describe('MeasuredData', () => {
             expect(cardTexts('measured-card-snow-altitude')).toContain(isSet(north) ? `${plain(north)} m` : strings.noData);
           }
           const min = record.tempMin;
-          expect(cardTexts('measured-card-temperatures')).toContain(isText(min) && min !== '' ? `${plain(min)} °C` : strings.noData);
+          expect(cardTexts('measured-card-temperatures')).toContain(isText(min) ? `${plain(min)} °C` : strings.noData);
           expect(cardTexts('measured-card-layer')).toContain(plain(record.stratoSuperficiale));
         }
         unmount();
@@ -126,13 +128,13 @@ describe('InfoData', () => {
     latitudineWGS84GD: number,
     isFuoriCampo: fc.boolean(),
     foglio: number,
-  });
+  }).map((sent) => v.parse(stationInfoRecord, sent));
 
   it('shows the facts it has, N.A. for unknown places and sheets, no sheet off the map', () => {
     fc.assert(
       fc.property(facts, language, (record, lang) => {
         const strings = tables[lang];
-        const { unmount } = renderWithLocale(<InfoData dtoStation={record as StationInfoRecord} />, lang);
+        const { unmount } = renderWithLocale(<InfoData dtoStation={record} />, lang);
         expect(!!screen.queryByTestId('info-card-town')).toBe(plain(record.comune) !== '');
         expect(!!screen.queryByTestId('info-card-sheet')).toBe(record.isFuoriCampo !== true);
         const latitude = record.latitudineWGS84GD;

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useLocale } from '../../i18n/LocaleContext';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { DataCard } from './DataCard';
-import { isShownValue, toValueText } from './numberForms';
+import { type FieldValue, isShownValue, toValueText } from './numberForms';
 
 type Props = { avalancheForecast: AvalancheForecastRecord };
 
@@ -23,8 +23,8 @@ export function Avalanches({ avalancheForecast: forecast }: Props) {
   const openLegend = (index: number) => () =>
     navigation.navigate('Supports', { screen: 'LegendDetail', params: { index, screenToGoBack: 'StationDetail' } });
 
-  const pictureCard = (key: string, title: string, address: unknown, legend: number, size?: typeof DANGER_PICTURE) => {
-    const url = typeof address === 'string' && address !== '' ? address : undefined;
+  const pictureCard = (key: string, title: string, address: string | undefined, legend: number, size?: typeof DANGER_PICTURE) => {
+    const url = address || undefined;
     return (
       <DataCard
         key={key}
@@ -39,7 +39,7 @@ export function Avalanches({ avalancheForecast: forecast }: Props) {
     );
   };
 
-  const situationCard = (key: string, title: string, text: unknown) => (
+  const situationCard = (key: string, title: string, text: FieldValue) => (
     <DataCard
       key={key}
       testID={`avalanche-card-${key}`}

@@ -5,7 +5,7 @@ import { useLocale } from '../../i18n/LocaleContext';
 import type { StationInfoRecord } from '../../services/types';
 import { DataCard } from './DataCard';
 import { ErrorMessage } from './ErrorMessage';
-import { isMissingNumber, toValueText } from './numberForms';
+import { type FieldValue, isMissingNumber, toValueText } from './numberForms';
 
 type Props = { dtoStation?: StationInfoRecord | null };
 
@@ -13,7 +13,7 @@ export function InfoData({ dtoStation: dto }: Props) {
   const { strings } = useLocale();
   if (!dto) return <ErrorMessage text={strings.noDataFoundStation} testID="info-no-data" />;
 
-  const known = (value: unknown) => (isMissingNumber(value) ? strings.noData : toValueText(value));
+  const known = (value: FieldValue) => (isMissingNumber(value) ? strings.noData : toValueText(value));
   const card = (key: string, title: string, values: string[]) => (
     <DataCard
       key={key}

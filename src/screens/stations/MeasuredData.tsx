@@ -8,15 +8,15 @@ import type { MeasuredDataRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { DataCard } from './DataCard';
-import { isShownValue, toValueText } from './numberForms';
+import { type FieldValue, isShownValue, toValueText } from './numberForms';
 
 type Props = { dtoDetection?: MeasuredDataRecord | null };
 
 // Absent, empty and 0 all mean that the station measured nothing.
-const isSet = (value: unknown): boolean => isShownValue(value) && value !== '' && Number(value) !== 0;
+const isSet = (value: FieldValue): boolean => isShownValue(value) && value !== '' && Number(value) !== 0;
 
 // A measure with its unit, or N.A. when the station sent none.
-const withUnit = (value: unknown, unit: string, strings: Strings, zeroIsMissing = false) =>
+const withUnit = (value: FieldValue, unit: string, strings: Strings, zeroIsMissing = false) =>
   !isShownValue(value) || value === '' || (zeroIsMissing && !isSet(value)) ? strings.noData : `${toValueText(value)} ${unit}`;
 
 export function MeasuredData({ dtoDetection: dto }: Props) {

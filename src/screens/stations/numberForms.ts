@@ -12,19 +12,21 @@ export function toDecimalText(value: number): string {
   return sign + digits + '0'.repeat(exponent - fraction.length);
 }
 
-// Whether a record field holds something to show: a text or a number. Lists, objects and flags
-// in its place are no value, like an absent field.
-export function isShownValue(value: unknown): value is number | string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+// A display field as decoded: a text, a number, or absent.
+export type FieldValue = number | string | undefined;
+
+// Whether a record field holds something to show: a text, or a number that is finite.
+export function isShownValue(value: FieldValue): value is number | string {
+  return typeof value === 'string' || (value !== undefined && Number.isFinite(value));
 }
 
 // A value as it comes: numbers in plain decimal form, texts unchanged, nothing for an absent one.
-export function toValueText(value: unknown): string {
+export function toValueText(value: FieldValue): string {
   if (!isShownValue(value)) return '';
   return typeof value === 'number' ? toDecimalText(value) : value;
 }
 
 // Absent, empty and 0 all mean "not known" for coordinates and sheet numbers.
-export function isMissingNumber(value: unknown): boolean {
+export function isMissingNumber(value: FieldValue): boolean {
   return !isShownValue(value) || value === '' || Number(value) === 0;
 }

@@ -1,6 +1,6 @@
 import type { DataCardProps } from './DataCard';
 import type { Strings } from '../../i18n/types';
-import type { WeatherForecastRecord } from '../../services/types';
+import type { WeatherDetail, WeatherForecastRecord } from '../../services/types';
 import { images } from '../../theme/images';
 import { toValueText } from './numberForms';
 
@@ -14,9 +14,9 @@ export function getWeatherCards(
   strings: Strings,
   iconUrl: string | undefined,
 ): (DataCardProps & { key: string })[] {
-  const details: Record<string, unknown> = forecast.dettaglioMeteo ?? {};
-  // Shown as received; a field holding no text or number shows nothing.
-  const detail = (field: string) => toValueText(details[field]);
+  const details: WeatherDetail = forecast.dettaglioMeteo ?? {};
+  // Shown as received; an absent field shows nothing.
+  const detail = (field: keyof WeatherDetail) => toValueText(details[field]);
   const title = (word: string, altitude: string) => `${word} ${altitude} ${strings.m}`;
 
   const perAltitude = ALTITUDES.flatMap((altitude) => [

@@ -14,9 +14,7 @@ export function getShownForecast(
   slot: WeatherTimeSlot,
 ): WeatherForecastRecord | undefined {
   if (!record || !WEATHER_DAYS.includes(dayOffset)) return undefined;
-  const list = record[`giorno${dayOffset}h${slot}`]?.previsioneMeteo;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return typeof first === 'object' && first !== null ? (first as WeatherForecastRecord) : undefined;
+  return record[`giorno${dayOffset}h${slot}`]?.previsioneMeteo[0];
 }
 
 // Whether any time slot of the day has a forecast: the time chips then stay, so every slot that

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as fc from 'fast-check';
 import React from 'react';
+import * as v from 'valibot';
 
 import { english } from '../i18n/english';
 import { italian } from '../i18n/italian';
@@ -11,7 +12,8 @@ import { AvalancheDetailModal } from '../screens/home/AvalancheDetailModal';
 import { DataBox } from '../screens/home/DataBox';
 import { DataListItem } from '../screens/home/DataListItem';
 import { SnowfallDetailModal } from '../screens/home/SnowfallDetailModal';
-import type { AccidentRecord, AvalancheForecastRecord, SurveyRecord } from '../services/types';
+import { decodeAnswer } from '../services/APIBaseService';
+import { accidentRecord, answers, avalancheForecastRecord, surveyRecord } from '../services/decoders';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { anyValue, caseCounter, code, recordOf, url } from './arbitraries';
 
@@ -27,6 +29,9 @@ const tables = { en: english, it: italian };
 
 // What a value view shows for a field: texts and numbers as they are, anything else is missing.
 const isValue = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+// A field the service sends as a text or a number, as its decoder reads it.
+const decodedField = (value: unknown) => decodeAnswer(answers.stations, [{ id_staz: 1, geo_e_x: value }], '/test')[0].geo_e_x;
 const shown = (value: unknown, notAvailable: string) => (isValue(value) ? String(value) : notAvailable);
 const textOf = (value: unknown) => (isValue(value) ? String(value) : '');
 
@@ -45,7 +50,7 @@ describe.each([
   it('shows any value as text, or "not available"', () => {
     fc.assert(
       fc.property(anyValue, language, (data, lang) => {
-        const { unmount } = renderWithLocale(<View title="T" data={data} testID="box" />, lang);
+        const { unmount } = renderWithLocale(<View title="T" data={decodedField(data)} testID="box" />, lang);
         const expected = shown(data, tables[lang].notAvailable);
         expect(rawText('box-value')).toBe(expected);
         expect(screen.getByTestId('box')).toHaveProp('accessibilityLabel', `T: ${expected}`);
@@ -68,16 +73,15 @@ describe('AvalancheDetailModal', () => {
       quotaS: number,
       hNeve: number,
     },
-  );
+  ).map((sent) => v.parse(avalancheForecastRecord, sent));
   const dangerKeys = { '00': 'noRating', '01': 'weak', '02': 'moderate', '03': 'marked', '04': 'strong', '05': 'veryStrong' } as const;
 
   it('shows what the record has and leaves out or marks what it lacks', () => {
     fc.assert(
       fc.property(forecast, language, (record, lang) => {
         const strings = tables[lang];
-        const data = record as AvalancheForecastRecord;
         const { unmount } = renderWithLocale(
-          <AvalancheDetailModal data={data} handleClose={jest.fn()} avalanchesDayOffset={0} />,
+          <AvalancheDetailModal data={record} handleClose={jest.fn()} avalanchesDayOffset={0} />,
           lang,
         );
         expect(rawText('avalanche-detail-title')).toBe(textOf(record.descSottoSett));
@@ -113,13 +117,15 @@ describe('SnowfallDetailModal', () => {
       quota: number,
       hNeve: number,
     },
-  );
+  )
+    // A survey without a usable id is left out of its layer, so a dialog always meets one.
+    .chain((sent) => code.map((id) => v.parse(surveyRecord, { ...sent, id: v.safeParse(surveyRecord, sent).success ? sent.id : id })));
 
   it('shows the survey whatever its fields hold, for snowfalls and observations', () => {
     fc.assert(
       fc.property(survey, fc.constantFrom<'snowfalls' | 'observations'>('snowfalls', 'observations'), language, (record, mode, lang) => {
         const strings = tables[lang];
-        const { unmount } = renderWithLocale(<SnowfallDetailModal data={record as SurveyRecord} handleClose={jest.fn()} mode={mode} />, lang);
+        const { unmount } = renderWithLocale(<SnowfallDetailModal data={record} handleClose={jest.fn()} mode={mode} />, lang);
         const title = screen.queryByTestId('snowfall-detail-title');
         if (textOf(record.comune)) expect(rawText('snowfall-detail-title')).toBe(textOf(record.comune));
         else expect(title).toBeNull();
@@ -148,13 +154,13 @@ describe('AccidentDetailModal', () => {
   const accident = recordOf(['localita', 'dataEv', 'travolti', 'feriti', 'morti', 'attivita', 'comune', 'provincia'], {
     travolti: fc.nat(20),
     morti: fc.constantFrom(0, 1, '2'),
-  });
+  }).map((sent) => v.parse(accidentRecord, sent));
 
   it('shows the accident whatever its fields hold', () => {
     fc.assert(
       fc.property(accident, language, (record, lang) => {
         const strings = tables[lang];
-        const { unmount } = renderWithLocale(<AccidentDetailModal data={record as AccidentRecord} handleClose={jest.fn()} />, lang);
+        const { unmount } = renderWithLocale(<AccidentDetailModal data={record} handleClose={jest.fn()} />, lang);
         expect(rawText('accident-detail-title')).toBe(textOf(record.localita));
         expect(rawText('accident-detail-date')).toBe(textOf(record.dataEv));
         for (const [id, field] of [['accident-swept-away', 'travolti'], ['accident-injured', 'feriti'], ['accident-deaths', 'morti'], ['accident-activity', 'attivita'], ['accident-province', 'provincia']] as const) {

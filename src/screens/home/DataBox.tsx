@@ -8,7 +8,7 @@ import { useLocale } from '../../i18n/LocaleContext';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 
-export type DetailValue = unknown;
+export type DetailValue = number | string | null | undefined;
 
 type Props = {
   title: string;
@@ -16,10 +16,9 @@ type Props = {
   testID?: string;
 };
 
-// Only texts and numbers are values; anything else the service might put there (a list, an
-// object, a flag) counts as missing, like an absent field.
+// An empty text or a number that is not finite counts as missing, like an absent field.
 export function hasValue(data: DetailValue): data is string | number {
-  return (typeof data === 'string' && data !== '') || (typeof data === 'number' && Number.isFinite(data));
+  return data !== '' && data != null && (typeof data === 'string' || Number.isFinite(data));
 }
 
 // A record field shown as a text of its own (a title, a date line): empty unless it is a value.
@@ -27,9 +26,9 @@ export function shownText(data: DetailValue): string {
   return hasValue(data) ? String(data) : '';
 }
 
-// A picture address from a record, or none when the field holds no text.
-export function urlOf(data: DetailValue): string | undefined {
-  return typeof data === 'string' && data !== '' ? data : undefined;
+// A picture address from a record, or none when the field is absent or empty.
+export function urlOf(data: string | undefined): string | undefined {
+  return data || undefined;
 }
 
 export function DataBox({ title, data, testID }: Props) {

@@ -4,7 +4,7 @@
 // or nothing for all seasons).
 // The seasons are loaded when the dialog is created, which the map does on entering the accident
 // layer, so they are ready before the chip is pressed.
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
@@ -30,7 +30,7 @@ export function SeasonSelectionModal({ visible, handleClose, handleSeasonSelect 
   const query = useSeasons({ reportFailure: () => showAlert(creationStrings.error, creationStrings.getSeasonsError) });
   // Each new dialog asks again and waits for its own answer; after a failure it offers none.
   const loading = query.isFetching;
-  const seasons = useMemo(() => (query.isSuccess ? query.data : []), [query.isSuccess, query.data]);
+  const seasons = query.isSuccess ? query.data : [];
 
   // The list is drawn upside down, so the first season received sits at the bottom and the extra
   // last label, "All seasons", at the top.

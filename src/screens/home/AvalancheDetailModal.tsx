@@ -39,8 +39,8 @@ const DANGER_LABEL_KEYS: Record<string, StringKey> = {
 };
 
 // The name of the danger level that the forecast's code selects; an unknown code names none.
-export function getDangerLabel(strings: Strings, code: string | undefined | null): string {
-  const key = typeof code === 'string' && Object.hasOwn(DANGER_LABEL_KEYS, code) ? DANGER_LABEL_KEYS[code] : undefined;
+export function getDangerLabel(strings: Strings, code: string | undefined): string {
+  const key = code !== undefined && Object.hasOwn(DANGER_LABEL_KEYS, code) ? DANGER_LABEL_KEYS[code] : undefined;
   return key ? strings[key] : '';
 }
 

@@ -27,9 +27,8 @@ export type StationPoint = PlacedRecord<'station', StationRecord>;
 export type AvalanchePoint = PlacedRecord<'avalanche', AvalancheForecastRecord> & { iconUrl: string };
 export type WeatherPoint = PlacedRecord<'weather', WeatherForecastRecord> & { iconUrl: string };
 
-// Only a number or a numeric text is a coordinate; Number() would read an empty text as 0.
+// A number or a numeric text; absent, empty, blank and 0 are no coordinate.
 function readCoordinate(value: number | string | undefined): number | undefined {
-  if (value === undefined || value === '') return undefined;
   const number = Number(value);
   return Number.isFinite(number) && number !== 0 ? number : undefined;
 }

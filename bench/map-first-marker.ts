@@ -25,7 +25,8 @@ const RUNS = 9;
 // Highest acceptable ratio against the empty app, by round-trip time.
 const BARS: Record<number, number> = { 0: 3.0, 300: 1.6 };
 const ROOT = path.resolve(__dirname, '..');
-const MARKER = '[data-testid^="avalanche-"]';
+// The first avalanche marker counts once its danger picture is drawn.
+const MARKER = '[data-testid^="avalanche-"] img';
 const EMPTY = '[data-testid="empty"]';
 const work = mkdtempSync(path.join(tmpdir(), 'valderra-first-marker-'));
 
@@ -111,15 +112,18 @@ async function openPage(browser: Browser, link: Link, selector: string): Promise
   await page.addInitScript(`
     window.localStorage.setItem('termconditions', '2');
     window.firstSeen = new Promise((resolve) => {
+      let seen = false;
       const check = () => {
-        if (!document.querySelector(${JSON.stringify(selector)})) return false;
+        const found = document.querySelector(${JSON.stringify(selector)});
+        // A picture counts once it has loaded; the marker's empty place before it is nothing to see.
+        if (seen || !found || (found instanceof HTMLImageElement && !(found.complete && found.naturalWidth > 0))) return;
+        seen = true;
+        observer.disconnect();
         requestAnimationFrame(() => requestAnimationFrame((time) => resolve(time)));
-        return true;
       };
-      const observer = new MutationObserver(() => {
-        if (check()) observer.disconnect();
-      });
+      const observer = new MutationObserver(check);
       observer.observe(document, { childList: true, subtree: true });
+      document.addEventListener('load', check, true);
     });
   `);
   return { context, page };

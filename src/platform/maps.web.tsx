@@ -72,8 +72,9 @@ const Controller = forwardRef<MapViewHandle, ControllerProps>(function Controlle
   return null;
 });
 
-// The land is drawn once the first markers are on the screen (or after a moment when there are
-// none): its data is large, and the markers are what the user opened the map for.
+// The land is drawn once the first marker's picture is on the screen (or after a moment when there
+// is none): its data is large and parsing it holds the page, and the markers are what the user
+// opened the map for.
 function Backdrop({ mapType }: { mapType: MapType }) {
   const map = useMap();
   const [layers, setLayers] = useState<BackdropLayers | null>(null);
@@ -84,8 +85,11 @@ function Backdrop({ mapType }: { mapType: MapType }) {
     let alive = true;
     let created: BackdropLayers | undefined;
     const markers = map.getPane('markerPane');
+    let started = false;
     const start = () => {
-      observer.disconnect();
+      if (started) return;
+      started = true;
+      markers?.removeEventListener('load', onLoad, true);
       clearTimeout(fallback);
       // After the frame that shows the markers.
       requestAnimationFrame(() =>
@@ -98,12 +102,13 @@ function Backdrop({ mapType }: { mapType: MapType }) {
         ),
       );
     };
-    const observer = new MutationObserver(start);
-    if (markers) observer.observe(markers, { childList: true });
+    // Load events do not bubble; the pane sees its pictures' ones while capturing.
+    const onLoad = () => start();
+    markers?.addEventListener('load', onLoad, true);
     const fallback = setTimeout(start, 1000);
     return () => {
       alive = false;
-      observer.disconnect();
+      markers?.removeEventListener('load', onLoad, true);
       clearTimeout(fallback);
       created?.remove();
     };

@@ -16,7 +16,11 @@ const answerFor = (url: string) =>
   url.includes('/SottoSettori/')
     ? [{ codiceSettore: 'S1', codiceSottoSett: url }]
     : { giorno0: { previsioneValanga: [{ descSottoSett: url }] } };
-const fetchMock = jest.fn(async (url: string) => ({ ok: true, status: 200, json: async () => answerFor(url) }) as unknown as Response);
+function answer(body: unknown, status = 200): Response {
+  const response = { ok: status === 200, status, json: async () => body, blob: async () => new Blob(), clone: () => response };
+  return response as unknown as Response;
+}
+const fetchMock = jest.fn(async (url: string) => answer(answerFor(url)));
 
 function openPage(languages: string[], service?: string) {
   Object.defineProperty(window.navigator, 'languages', { value: languages, configurable: true });
@@ -69,5 +73,35 @@ describe('the map’s first requests, started by the page', () => {
     openPage(['en-US']);
     expect(startedAddresses()).toEqual([]);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  describe('then the first day’s danger pictures, into the browser’s cache', () => {
+    const days = {
+      giorno0: {
+        previsioneValanga: [
+          { gradoPericoloImgUrl: 'https://forecast.example.org/media/pericolo/02.png' },
+          { gradoPericoloImgUrl: 'https://forecast.example.org/media/pericolo/03.png' },
+          { gradoPericoloImgUrl: 'https://forecast.example.org/media/pericolo/02.png' },
+          {},
+          null,
+          { gradoPericoloImgUrl: 'javascript:alert(1)' },
+        ],
+      },
+      giorno1: { previsioneValanga: [{ gradoPericoloImgUrl: 'https://forecast.example.org/media/pericolo/04.png' }] },
+    };
+    const pictureRequests = () =>
+      fetchMock.mock.calls.map(([url]) => url).filter((url) => !url.includes('/api/'));
+
+    it.each([
+      ['each address of the first day once', answer(days), ['02.png', '03.png']],
+      ['none when the forecasts fail', answer({ message: 'generic_error' }, 500), []],
+      ['none when the forecasts are no days', answer(['junk']), []],
+    ])('%s', async (_, forecasts, pictures) => {
+      fetchMock.mockImplementation(async (url: string) => (url.includes('/Previsioni/') ? forecasts : answer(answerFor(url))));
+      openPage(['en-US']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(pictureRequests()).toEqual(pictures.map((name) => `https://forecast.example.org/media/pericolo/${name}`));
+      fetchMock.mockImplementation(async (url: string) => answer(answerFor(url)));
+    });
   });
 });

@@ -11,8 +11,9 @@ export type HttpMethod = 'get' | 'post';
 // What a request completes with: the status and the decoded JSON body, not yet checked.
 export type ServiceResponse = { status: number; data: unknown };
 
-// The address and the HTTP client every service operation goes through. The static operations
-// use `defaultServiceClient`; tests and, later, the screens' providers hand in their own.
+// The address and the HTTP client every service operation goes through. An operation given no
+// client uses `defaultServiceClient`; the screens hand in the one of their provider, which tests
+// replace with their own.
 export type ServiceClient = {
   readonly baseUrl: string;
   request(method: HttpMethod, path: string, body?: unknown, options?: RequestOptions): Promise<ServiceResponse>;

@@ -5,7 +5,8 @@ import { defaultServiceClient, type ServiceClient } from './APIBaseService';
 const ServiceClientContext = createContext<ServiceClient>(defaultServiceClient);
 
 // Hands a service client to the screens below it; without a provider they get the default one.
-// It only passes the client down: the static operations keep using the default.
+// It only passes the client down: the screens give it to every operation they call, and the
+// shared settings stay as they are.
 export function ServiceClientProvider({ client, children }: { client: ServiceClient; children: ReactNode }) {
   return <ServiceClientContext.Provider value={client}>{children}</ServiceClientContext.Provider>;
 }

@@ -171,24 +171,20 @@ describe('shapeToCoordsArray and shapeToPolygons', () => {
   });
 });
 
+// Entries that are no record, and answers that are no list, are the subsector decoder's to drop
+// or refuse (robustness/decoders.test.ts, joins.test.ts).
 describe('readSubsectorOutlines', () => {
-  it('gives the outlines of every subsector in order, skipping entries that are no record', () => {
+  it('gives the outlines of every subsector in order; a subsector without a shape gives none', () => {
     const subsectors = [
       { codiceSettore: 1, codiceSottoSett: 11, shape: polygon('7 45, 7.5 45, 7.5 45.5, 7 45') },
-      null,
-      'junk',
       { codiceSettore: 1, codiceSottoSett: 12 },
       { codiceSettore: 2, codiceSottoSett: 21, shape: polygon('13 42, 14 42, 14 43, 13 42)), ((14.5 42, 15 42, 15 42.5, 14.5 42') },
     ];
-    expect(readSubsectorOutlines(subsectors as never)).toEqual([
+    expect(readSubsectorOutlines(subsectors)).toEqual([
       ...alone([at(7, 45), at(7.5, 45), at(7.5, 45.5), at(7, 45)]),
       ...alone([at(13, 42), at(14, 42), at(14, 43), at(13, 42)]),
       ...alone([at(14.5, 42), at(15, 42), at(15, 42.5), at(14.5, 42)]),
     ]);
-  });
-
-  it.each([null, {}, 'junk'])('fails for an answer that is no list (%j)', (answer) => {
-    expect(() => readSubsectorOutlines(answer as never)).toThrow(Error);
   });
 });
 

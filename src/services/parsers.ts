@@ -238,13 +238,9 @@ export function shapeToPolygons(text: string | null | undefined): OutlinePolygon
   return polygons;
 }
 
-// The outlines of every subsector of the subsector answer, in its order. An entry that is no
-// record costs only its own outline; an answer that is no list fails.
-export function readSubsectorOutlines(subsectors: readonly (SubsectorRecord | null)[]): OutlinePolygon[] {
-  if (!Array.isArray(subsectors)) throw new Error('The subsector answer is no list');
-  return subsectors.flatMap((subsector) =>
-    typeof subsector === 'object' && subsector !== null ? shapeToPolygons(subsector.shape) : [],
-  );
+// The outlines of every subsector of the decoded subsector answer, in its order.
+export function readSubsectorOutlines(subsectors: readonly SubsectorRecord[]): OutlinePolygon[] {
+  return subsectors.flatMap((subsector) => shapeToPolygons(subsector.shape));
 }
 
 // "giorno1" + "06" -> "18/12/26 - 06:00" for slots requested on 17/12/26 (today by default).

@@ -4,15 +4,19 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { type Language, LocaleContext } from '../i18n/LocaleContext';
 import { english } from '../i18n/english';
 import { italian } from '../i18n/italian';
+import type { ServiceClient } from '../services/APIBaseService';
+import { ServiceClientProvider } from '../services/ServiceClient';
 import { createTestQueryClient, TestQueryClientProvider } from './queryClientProvider';
 
 // Renders a screen or component with a language and its table, as the root provides them, over a
-// query cache of its own that its rerenders keep.
-export function renderWithLocale(ui: ReactElement, language: Language = 'en') {
+// query cache of its own that its rerenders keep, and over `client` when one is handed in.
+export function renderWithLocale(ui: ReactElement, language: Language = 'en', client?: ServiceClient) {
   const strings = language === 'it' ? italian : english;
   const queryClient = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <TestQueryClientProvider client={queryClient}>{children}</TestQueryClientProvider>
+    <TestQueryClientProvider client={queryClient}>
+      {client ? <ServiceClientProvider client={client}>{children}</ServiceClientProvider> : children}
+    </TestQueryClientProvider>
   );
   return render(
     <LocaleContext.Provider value={{ language, strings, updateLanguage: () => {}, updateStrings: () => {} }}>

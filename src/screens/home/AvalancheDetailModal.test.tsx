@@ -4,11 +4,12 @@ import { Text } from 'react-native';
 
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
+import { addCompletedDownload, fetchBase64, openDocumentPreview, scanFile, writeFile } from '../../platform/files';
 import { followsAndroid, isIOS } from '../../platform/os';
 import { BulletinService } from '../../services/BulletinService';
-import { type ErrorToken, ServiceError } from '../../services/ServiceError';
 import { requestDownloadPermission } from '../../device/storagePermissions';
 import type { AvalancheForecastRecord } from '../../services/types';
+import { createMemoryServiceClient } from '../../test/memoryServiceClient';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { AvalancheDetailModal } from './AvalancheDetailModal';
 import { useBulletinPreviewRunning } from './bulletinPreview';
@@ -20,12 +21,28 @@ jest.mock('../../platform/os', () => ({
   isWeb: jest.fn(() => false),
   followsAndroid: jest.fn(),
 }));
-jest.mock('../../services/BulletinService', () => ({ BulletinService: { downloadBulletin: jest.fn() } }));
-jest.mock('../../device/storagePermissions', () => ({ requestDownloadPermission: jest.fn() }));
+// The bulletin arrives through the phone's file client, from the address of the service.
+jest.mock('../../platform/files', () => ({
+  fetchBase64: jest.fn(),
+  writeFile: jest.fn(),
+  getDocumentsDir: () => '/var/mobile/Documents',
+  addCompletedDownload: jest.fn(),
+  scanFile: jest.fn(),
+  openDocumentPreview: jest.fn(),
+}));
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../../device/storagePermissions', () => ({
+  requestDownloadPermission: jest.fn(),
+  checkStorageAuthorization: jest.fn(async () => 'granted'),
+  requestStorageAuthorization: jest.fn(),
+}));
 
-const downloadBulletin = BulletinService.downloadBulletin as jest.Mock;
+const fetchBulletin = jest.mocked(fetchBase64);
 const requestPermission = requestDownloadPermission as jest.Mock;
 const alert = showAlert as jest.Mock;
+const service = createMemoryServiceClient('http://service.test');
+const BULLETIN = 'http://service.test/api/valderraweb/bollettino/getbollettinocl/E/S03/7/cl';
+const pdf = { status: 200, base64: 'JVBERi0xLjQK' };
 
 const forecast: AvalancheForecastRecord = {
   codSett: 'S03',
@@ -67,6 +84,8 @@ function renderDialog(data: AvalancheForecastRecord | null = forecast, offset = 
       <AvalancheDetailModal data={data} handleClose={handleClose} avalanchesDayOffset={offset} />
       <MapCover />
     </>,
+    'en',
+    service,
   );
   return { handleClose };
 }
@@ -78,7 +97,13 @@ const onAndroidSide = (android: boolean) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.restoreAllMocks();
   onAndroidSide(true);
+  fetchBulletin.mockResolvedValue(pdf);
+  jest.mocked(writeFile).mockResolvedValue();
+  jest.mocked(addCompletedDownload).mockResolvedValue();
+  jest.mocked(scanFile).mockResolvedValue();
+  jest.mocked(openDocumentPreview).mockResolvedValue();
 });
 
 describe('AvalancheDetailModal content', () => {
@@ -151,33 +176,23 @@ describe('AvalancheDetailModal content', () => {
 
 describe('bulletin download on the Android side', () => {
   it.each<[string, () => void, string, string]>([
-    [
-      'saved',
-      () => downloadBulletin.mockResolvedValue(true),
-      english.success,
-      english.downloadCompleted,
-    ],
+    ['saved', () => undefined, english.success, english.downloadCompleted],
     [
       'not saved',
-      () => downloadBulletin.mockResolvedValue(false),
+      () => jest.mocked(writeFile).mockRejectedValue(new Error('disk full')),
       english.error,
       english.downloadDocumentError,
     ],
-    [
-      'not found',
-      () => downloadBulletin.mockRejectedValue(new ServiceError('bad_request')),
-      english.error,
-      english.bulletinNotFound,
-    ],
+    ['not found', () => fetchBulletin.mockResolvedValue({ status: 400, base64: '' }), english.error, english.bulletinNotFound],
     [
       'failing on the service',
-      () => downloadBulletin.mockRejectedValue(new ServiceError('generic_error')),
+      () => fetchBulletin.mockResolvedValue({ status: 500, base64: '' }),
       english.error,
       english.getBulletinError,
     ],
     [
       'missing on the service',
-      () => downloadBulletin.mockRejectedValue(new ServiceError('resource_not_found')),
+      () => fetchBulletin.mockResolvedValue({ status: 404, base64: '' }),
       english.error,
       english.getBulletinError,
     ],
@@ -196,17 +211,17 @@ describe('bulletin download on the Android side', () => {
 
   it('shows only the loader while downloading, then the forecast again', async () => {
     const permission = deferred<boolean>();
-    const download = deferred<boolean>();
+    const download = deferred<typeof pdf>();
     requestPermission.mockReturnValue(permission.promise);
-    downloadBulletin.mockReturnValue(download.promise);
+    fetchBulletin.mockReturnValue(download.promise);
     renderDialog();
     fireEvent.press(screen.getByTestId('download-bulletin'));
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     expect(screen.queryByTestId('avalanche-detail-title')).toBeNull();
     await act(async () => permission.resolve(true));
-    expect(downloadBulletin).toHaveBeenCalledTimes(1);
+    expect(fetchBulletin).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
-    await act(async () => download.resolve(true));
+    await act(async () => download.resolve(pdf));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByTestId('avalanche-detail-title')).toBeOnTheScreen();
   });
@@ -217,21 +232,26 @@ describe('bulletin download on the Android side', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));
     });
-    expect(downloadBulletin).not.toHaveBeenCalled();
+    expect(fetchBulletin).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith(english.error, english.downloadDocumentPermissionDenied);
     expect(screen.getByTestId('download-bulletin')).toBeOnTheScreen();
   });
 
   it.each([0, 2])('passes the codes, the date %i days ahead, the language and the notification text', async (offset) => {
     requestPermission.mockResolvedValue(true);
-    downloadBulletin.mockResolvedValue(true);
+    // The date does not reach the request; the call shows what the dialog hands over.
+    const downloadBulletin = jest.spyOn(BulletinService, 'downloadBulletin');
     renderDialog(forecast, offset);
     const before = Date.now();
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));
     });
-    const [sector, subsector, date, language, notification] = downloadBulletin.mock.calls[0];
-    expect([sector, subsector, language, notification]).toEqual(['S03', 7, 'en', { description: english.downloadCompleted }]);
+    expect(fetchBulletin).toHaveBeenCalledWith(BULLETIN);
+    expect(jest.mocked(addCompletedDownload)).toHaveBeenCalledWith(
+      expect.objectContaining({ description: english.downloadCompleted }),
+    );
+    const [sector, subsector, date, language] = downloadBulletin.mock.calls[0];
+    expect([sector, subsector, language]).toEqual(['S03', 7, 'en']);
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     const aheadMs = Date.parse(date) - before;
     const dayMs = 24 * 3600 * 1000;
@@ -244,8 +264,8 @@ describe('bulletin download on iOS', () => {
   beforeEach(() => onAndroidSide(false));
 
   it('closes the dialog at once and covers the map until the preview is ready', async () => {
-    const download = deferred<boolean>();
-    downloadBulletin.mockReturnValue(download.promise);
+    const download = deferred<typeof pdf>();
+    fetchBulletin.mockReturnValue(download.promise);
     const { handleClose } = renderDialog();
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));
@@ -253,16 +273,17 @@ describe('bulletin download on iOS', () => {
     expect(requestPermission).not.toHaveBeenCalled();
     expect(mapCovered()).toBe(true);
     expect(handleClose).toHaveBeenCalledTimes(1);
-    await act(async () => download.resolve(true));
+    await act(async () => download.resolve(pdf));
+    expect(openDocumentPreview).toHaveBeenCalledWith(expect.stringMatching(/^\/var\/mobile\/Documents\/bullettin_/));
     expect(mapCovered()).toBe(false);
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each<[ErrorToken, string]>([
-    ['bad_request', english.bulletinNotFound],
-    ['generic_error', english.getBulletinError],
-  ])('turns a thrown %s into its alert and lifts the overlay', async (token, message) => {
-    downloadBulletin.mockRejectedValue(new ServiceError(token));
+  it.each([
+    ['bad_request', 400, english.bulletinNotFound],
+    ['generic_error', 500, english.getBulletinError],
+  ])('turns a thrown %s (status %i) into its alert and lifts the overlay', async (_token, status, message) => {
+    fetchBulletin.mockResolvedValue({ status, base64: '' });
     renderDialog();
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));

@@ -16,6 +16,7 @@ import type { StringKey, Strings } from '../../i18n/types';
 import { followsAndroid } from '../../platform/os';
 import { BulletinService, type DownloadNotification } from '../../services/BulletinService';
 import { toRequestTimestamp } from '../../services/dates';
+import { useServiceClient } from '../../services/ServiceClient';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -63,6 +64,7 @@ export function AvalancheDetailModal({ data, handleClose, avalanchesDayOffset }:
 
 function AvalancheDetail({ data, handleClose, avalanchesDayOffset }: Props & { data: AvalancheForecastRecord }) {
   const { strings, language } = useLocale();
+  const client = useServiceClient();
   const preview = useBulletinPreview();
   const { downloading, download } = useDocumentDownload({
     missingToken: 'bad_request',
@@ -77,7 +79,7 @@ function AvalancheDetail({ data, handleClose, avalanchesDayOffset }: Props & { d
     const date = toRequestTimestamp(dayjs().add(avalanchesDayOffset, 'day').toDate());
     const run = (notification: DownloadNotification) => {
       const save = () =>
-        BulletinService.downloadBulletin(data.codSett!, data.codSottoSett!, date, language, notification);
+        BulletinService.downloadBulletin(data.codSett!, data.codSottoSett!, date, language, notification, client);
       // The preview runs through the map's cache, which keeps the map covered until it is ready.
       return followsAndroid() ? save() : preview.mutateAsync(save);
     };

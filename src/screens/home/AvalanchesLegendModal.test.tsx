@@ -3,14 +3,14 @@ import React from 'react';
 
 import { LocaleContext } from '../../i18n/LocaleContext';
 import { english } from '../../i18n/english';
-import { SupportsService } from '../../services/SupportsService';
+import { createMemoryServiceClient } from '../../test/memoryServiceClient';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { AvalanchesLegendModal } from './AvalanchesLegendModal';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../services/SupportsService', () => ({ SupportsService: { getAvalanchesLegend: jest.fn() } }));
 
-const getAvalanchesLegend = SupportsService.getAvalanchesLegend as jest.Mock;
+const LEGEND = '/api/Support/GetScalaPericolo/ENG';
+const service = createMemoryServiceClient();
 
 const levels = [
   { tipo: '1 - Debole', imgUrl: 'http://127.0.0.1/img/1.png', stabilitaManto: 'Ben consolidato', probabilitaValanga: 'Rara' },
@@ -18,13 +18,13 @@ const levels = [
 ];
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  getAvalanchesLegend.mockResolvedValue(levels);
+  service.reset();
+  service.on('get', LEGEND, { body: levels });
 });
 
 describe('AvalanchesLegendModal', () => {
   it('shows the danger scale under its title', async () => {
-    renderWithLocale(<AvalanchesLegendModal visible handleClose={jest.fn()} />);
+    renderWithLocale(<AvalanchesLegendModal visible handleClose={jest.fn()} />, 'en', service);
     await act(async () => undefined);
     expect(screen.getByText('Danger scale')).toBeOnTheScreen();
     expect(screen.getByText('1 - Debole')).toBeOnTheScreen();
@@ -39,19 +39,22 @@ describe('AvalanchesLegendModal', () => {
         <AvalanchesLegendModal visible={visible} handleClose={jest.fn()} />
       </LocaleContext.Provider>
     );
-    const { rerender } = renderWithLocale(dialog(false));
+    const { rerender } = renderWithLocale(dialog(false), 'en', service);
     await act(async () => undefined);
-    expect(getAvalanchesLegend).not.toHaveBeenCalled();
+    expect(service.requests).toEqual([]);
     for (const visible of [true, false, true]) {
       rerender(dialog(visible));
       await act(async () => undefined);
     }
-    expect(getAvalanchesLegend).toHaveBeenCalledTimes(2);
+    expect(service.requests).toEqual([
+      { method: 'get', path: LEGEND },
+      { method: 'get', path: LEGEND },
+    ]);
   });
 
   it('closes from its cross', async () => {
     const handleClose = jest.fn();
-    renderWithLocale(<AvalanchesLegendModal visible handleClose={handleClose} />);
+    renderWithLocale(<AvalanchesLegendModal visible handleClose={handleClose} />, 'en', service);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(handleClose).toHaveBeenCalledTimes(1);

@@ -2,9 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-// First, so that the map views, the services and the dialogs are replaced.
-import { chooseMode, flush, navigation, renderWithLocale, resetMapMocks } from './mapTestUtils';
-import { MapService } from '../../services/MapService';
+// First, so that the map views and the dialogs are replaced.
+import { chooseMode, flush, navigation, renderWithLocale, requestsTo, resetMapMocks, routes, service } from './mapTestUtils';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../stations/Regions', () => ({ Regions: () => mockText('regions list') }));
@@ -30,7 +29,7 @@ it('shows one tab at a time and starts the map afresh when it comes back', async
 
   fireEvent.press(screen.getByText('Map'));
   await flush();
-  expect(MapService.getAvalanchesForMap).toHaveBeenCalledTimes(2);
+  expect(requestsTo('avalanches')).toHaveLength(2);
   expect(screen.getByTestId('mode-chip')).toHaveTextContent('Avalanche summary');
   expect(screen.getByTestId('day-chip-0')).toBeSelected();
   expect(screen.getByTestId('map-type-chip')).not.toBeChecked();
@@ -42,7 +41,7 @@ it('starts the map that comes back without the markers of its last visit', async
   await waitFor(() => expect(screen.getByTestId('avalanche-0')).toBeTruthy());
 
   fireEvent.press(screen.getByText('Regions'));
-  jest.mocked(MapService.getAvalanchesForMap).mockRejectedValueOnce('resource_not_found');
+  service.once('get', routes.avalanches, { status: 404 });
   fireEvent.press(screen.getByText('Map'));
   await flush();
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());

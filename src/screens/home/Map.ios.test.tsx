@@ -1,12 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-// First, so that the map views, the services and the dialogs are replaced.
-import { avalancheDays, chooseMode, flush, mapViews, mockDialogs, renderLoaded, resetMapMocks } from './mapTestUtils';
+// First, so that the map views and the dialogs are replaced.
+import {
+  argumentOf,
+  avalancheDays,
+  chooseMode,
+  flush,
+  mapViews,
+  mockDialogs,
+  renderLoaded,
+  requestsTo,
+  resetMapMocks,
+} from './mapTestUtils';
 import { getStatus } from '../../platform/http';
-import { MapService } from '../../services/MapService';
-
-const service = jest.mocked(MapService);
 
 beforeEach(resetMapMocks);
 
@@ -22,7 +29,7 @@ describe('date picking on iOS', () => {
   it('keeps the spun date pending until "Select date"; "Cancel" keeps it for the next opening', async () => {
     await renderLoaded();
     await chooseMode('Snowfall in place');
-    const created = service.getSnowfalls.mock.calls[0][0];
+    const created = argumentOf(requestsTo('snowfalls')[0], 'snowfalls');
 
     fireEvent.press(screen.getByTestId('snowfall-date-chip'));
     const spun = new Date(2026, 1, 14, 9, 30);
@@ -30,7 +37,7 @@ describe('date picking on iOS', () => {
     expect(picker().selectedValue).toBe(spun);
     act(() => picker().onCancelPress());
     await flush();
-    expect(service.getSnowfalls).toHaveBeenCalledTimes(1);
+    expect(requestsTo('snowfalls')).toHaveLength(1);
     expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(dayjs(created).format('DD/MM/YY'));
 
     delete mockDialogs.picker;
@@ -38,8 +45,7 @@ describe('date picking on iOS', () => {
     expect(picker().selectedValue).toBe(spun);
     act(() => picker().onConfirmPress());
     await flush();
-    expect(service.getSnowfalls).toHaveBeenCalledTimes(2);
-    expect(service.getSnowfalls).toHaveBeenLastCalledWith(spun.toISOString());
+    expect(requestsTo('snowfalls').map((request) => argumentOf(request, 'snowfalls'))).toEqual([created, spun.toISOString()]);
     expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent('14/02/26');
   });
 
@@ -49,7 +55,7 @@ describe('date picking on iOS', () => {
     fireEvent.press(screen.getByTestId('observation-date-chip'));
     act(() => picker().onConfirmPress());
     await flush();
-    expect(service.getObservations).toHaveBeenCalledTimes(1);
+    expect(requestsTo('observations')).toHaveLength(1);
   });
 });
 
@@ -80,6 +86,6 @@ describe('iOS maps and markers', () => {
     act(() => mapViews.props?.onRegionChangeComplete?.(mapViews.props.initialRegion, 6));
     const after = screen.getByTestId('avalanche-0');
     expect(after).not.toBe(before);
-    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(1);
+    expect(requestsTo('avalanches')).toHaveLength(1);
   });
 });

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { Image } from 'react-native';
 
-// First, so that the map views, the services and the dialogs are replaced.
+// First, so that the map views and the dialogs are replaced.
 import {
+  argumentOf,
+  avalancheAnswer,
   avalancheDays,
   chooseMode,
   deferred,
@@ -15,15 +17,17 @@ import {
   navigation,
   renderLoaded,
   renderMap,
+  requestsTo,
   resetMapMocks,
+  routes,
+  service,
   subsectors,
   surveys,
 } from './mapTestUtils';
 import { italian } from '../../i18n/italian';
 import { showAlert } from '../../platform/alert';
 import { getStatus } from '../../platform/http';
-import { MapService } from '../../services/MapService';
-import { type ErrorToken, ServiceError } from '../../services/ServiceError';
+import { heldAnswer } from '../../test/memoryServiceClient';
 import { colors } from '../../theme/colors';
 import type { useBulletinPreview } from './bulletinPreview';
 
@@ -37,7 +41,6 @@ jest.mock('../../platform/appActivity', () => ({
 }));
 const returnToApp = () => act(() => mockReturnListeners.forEach((listener) => listener()));
 
-const service = jest.mocked(MapService);
 // The pictures drawn from the network (the packaged chip icons have no address).
 const dangerPictures = () =>
   screen
@@ -45,9 +48,8 @@ const dangerPictures = () =>
     .map((image) => image.props.source?.uri)
     .filter(Boolean);
 
-const allServiceCalls = () =>
-  Object.values(service).reduce((sum, fn) => sum + (jest.isMockFunction(fn) ? fn.mock.calls.length : 0), 0) -
-  service.getSeasons.mock.calls.length;
+const allServiceCalls = () => service.requests.filter(({ path }) => !path.startsWith(routes.seasons)).length;
+const lastSnowfallTime = () => argumentOf(requestsTo('snowfalls').at(-1)!, 'snowfalls');
 
 beforeEach(resetMapMocks);
 
@@ -55,8 +57,11 @@ describe('first show', () => {
   it('covers the map while loading, then draws today’s avalanche markers over the outlines', async () => {
     renderMap();
     expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(service.getAvalanchesForMap).toHaveBeenCalledWith(dayjs().format('YYYY-MM-DD'), 'en', expect.any(Function));
-    expect(service.getSubsectors).toHaveBeenCalledWith('en');
+    await flush();
+    expect(requestsTo('avalanches').map(({ path }) => path)).toEqual([
+      `${routes.avalanches}?Data=${dayjs().format('YYYY-MM-DD')}`,
+    ]);
+    expect(requestsTo('subsectors').map(({ path }) => path)).toEqual([`${routes.subsectors}/ENG`]);
 
     const labels = [0, 1, 2, 3].map((days) => dayjs().add(days, 'day').format('DD/MM/YY'));
     labels.forEach((label, i) => {
@@ -83,7 +88,7 @@ describe('first show', () => {
 
   it('draws every outline polygon with its holes, and skips a subsector that is no record', async () => {
     const holed = 'POLYGON (((10 45, 12 45, 12 47, 10 45), (11 46, 11.5 46, 11 46.5, 11 46)))';
-    service.getSubsectors.mockResolvedValue([null, { codiceSettore: 3, codiceSottoSett: 31, shape: holed }, ...subsectors] as never);
+    service.on('get', routes.subsectors, { body: [null, { codiceSettore: 3, codiceSottoSett: 31, shape: holed }, ...subsectors] });
     await renderLoaded();
     const outlines = screen.getAllByTestId('outline');
     expect(outlines).toHaveLength(4);
@@ -96,13 +101,14 @@ describe('first show', () => {
   it('switches marker redraw tracking off 1000 ms after a load', async () => {
     jest.useFakeTimers();
     try {
-      service.getAvalanchesForMap.mockReturnValue(new Promise(() => {}));
-      const stations = deferred<Awaited<ReturnType<typeof MapService.getStations>>>();
-      service.getStations.mockReturnValue(stations.promise);
+      service.on('get', routes.avalanches, new Promise(() => {}));
+      const stations = heldAnswer();
+      service.on('get', routes.stations, stations.reply);
       renderMap();
       fireEvent.press(screen.getByTestId('mode-chip'));
       fireEvent.press(within(screen.getByTestId('mode-selection')).getByText('Stations'));
-      await act(async () => stations.resolve([{ id_staz: 1, codiceStazione: 1, campo_ril: 'A', geo_e_x: 45, geo_n_y: 7 }]));
+      stations.answer([{ id_staz: 1, campo_ril: 'A', geo_e_x: 45, geo_n_y: 7 }]);
+      await flush();
       expect(screen.getByTestId('station-0')).toHaveProp('tracks', true);
       act(() => jest.advanceTimersByTime(999));
       expect(screen.getByTestId('station-0')).toHaveProp('tracks', true);
@@ -111,6 +117,22 @@ describe('first show', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the mode dialog', () => {
+  it('offers the six modes in their fixed order', async () => {
+    await renderLoaded();
+    fireEvent.press(screen.getByTestId('mode-chip'));
+    const rows = within(await screen.findByTestId('mode-selection')).getAllByTestId(/^list-item-/);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Stations',
+      'Avalanche summary',
+      'Mountain weather forecast',
+      'Incidents',
+      'Snowfall in place',
+      'High quote observations',
+    ]);
   });
 });
 
@@ -153,7 +175,7 @@ describe('what reloads and what does not', () => {
     await renderLoaded();
     expect(mapViews.mounts).toBe(1);
     await chooseMode('Stations');
-    expect(service.getStations).toHaveBeenCalledTimes(1);
+    expect(requestsTo('stations')).toHaveLength(1);
     expect(screen.getByTestId('map-clustered')).toBeTruthy();
     expect(mapViews.props?.provider).toBe('google');
     expect(screen.queryByTestId('day-chip-0')).toBeNull();
@@ -161,36 +183,37 @@ describe('what reloads and what does not', () => {
     expect(mapViews.mounts).toBe(2);
 
     await chooseMode('Incidents');
-    expect(service.getAccidents).toHaveBeenCalledWith(undefined);
+    expect(requestsTo('accidents').map(({ path }) => path)).toEqual([routes.accidents]);
     expect(mapViews.mounts).toBe(2);
 
     await chooseMode('Avalanche summary');
     expect(mapViews.mounts).toBe(3);
-    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(2);
-    expect(service.getSubsectors).toHaveBeenCalledTimes(4);
+    expect(requestsTo('avalanches')).toHaveLength(2);
+    // One subsector request per load: the avalanche join takes the outlines' answer.
+    expect(requestsTo('subsectors')).toHaveLength(4);
   });
 
   it('reloads the accidents for a chosen season, and not for "All seasons" twice', async () => {
     await renderLoaded();
     await chooseMode('Incidents');
     expect(screen.getByTestId('season-chip')).toHaveTextContent('All seasons');
-    await waitFor(() => expect(service.getSeasons).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(requestsTo('seasons')).toHaveLength(1));
 
     const pick = async (label: string) => {
       fireEvent.press(screen.getByTestId('season-chip'));
       fireEvent.press(within(await screen.findByTestId('season-selection')).getByText(label));
       await flush();
     };
+    const accidentPaths = () => requestsTo('accidents').map(({ path }) => path);
     await pick('All seasons');
-    expect(service.getAccidents).toHaveBeenCalledTimes(1);
+    expect(accidentPaths()).toEqual([routes.accidents]);
     await pick('2023/2024');
-    expect(service.getAccidents).toHaveBeenLastCalledWith('2023-2024');
+    expect(accidentPaths()).toEqual([routes.accidents, `${routes.accidents}/2023-2024`]);
     expect(screen.getByTestId('season-chip')).toHaveTextContent('2023/2024');
     await pick('2023/2024');
-    expect(service.getAccidents).toHaveBeenCalledTimes(2);
+    expect(accidentPaths()).toHaveLength(2);
     await pick('All seasons');
-    expect(service.getAccidents).toHaveBeenLastCalledWith(undefined);
-    expect(service.getAccidents).toHaveBeenCalledTimes(3);
+    expect(accidentPaths()).toEqual([routes.accidents, `${routes.accidents}/2023-2024`, routes.accidents]);
   });
 
   it('shows the chosen weather slot without a reload', async () => {
@@ -213,8 +236,9 @@ describe('what reloads and what does not', () => {
     const { rerenderWithLocale } = await renderLoaded();
     rerenderWithLocale({ language: 'it', strings: italian });
     await flush();
-    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith(expect.any(String), 'it', expect.any(Function));
-    expect(service.getSubsectors).toHaveBeenLastCalledWith('it');
+    // The forecasts are asked for again; their subsectors, in the new language.
+    expect(requestsTo('avalanches')).toHaveLength(2);
+    expect(requestsTo('subsectors').map(({ path }) => path)).toEqual([`${routes.subsectors}/ENG`, `${routes.subsectors}/ITA`]);
   });
 });
 
@@ -226,7 +250,7 @@ describe('a screen left open past midnight', () => {
 
   it('labels each day’s records by the date they were requested for until the layer reloads', async () => {
     await renderLoaded();
-    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith('2026-12-24', 'en', expect.any(Function));
+    expect(requestsTo('avalanches').at(-1)?.path).toBe(`${routes.avalanches}?Data=2026-12-24`);
     jest.setSystemTime(new Date(2026, 11, 25, 0, 10));
     // A redraw that loads nothing.
     fireEvent.press(screen.getByTestId('day-chip-1'));
@@ -234,14 +258,14 @@ describe('a screen left open past midnight', () => {
 
     await chooseMode('Stations');
     await chooseMode('Avalanche summary');
-    expect(service.getAvalanchesForMap).toHaveBeenLastCalledWith('2026-12-25', 'en', expect.any(Function));
+    expect(requestsTo('avalanches').at(-1)?.path).toBe(`${routes.avalanches}?Data=2026-12-25`);
     expect(chipTexts()).toEqual(['25/12/26', '26/12/26', '27/12/26', '28/12/26']);
   });
 
   it('labels the weather chip and the day-and-time dialog by the date the slots were requested for', async () => {
     await renderLoaded();
     await chooseMode('Mountain weather forecast');
-    expect(service.getWeatherForMap).toHaveBeenLastCalledWith('2026-12-24', 'en', expect.any(Function));
+    expect(requestsTo('weather').at(-1)?.path).toBe(`${routes.weather}?Data=2026-12-24`);
     jest.setSystemTime(new Date(2026, 11, 25, 0, 10));
 
     fireEvent.press(screen.getByTestId('weather-chip'));
@@ -254,16 +278,16 @@ describe('a screen left open past midnight', () => {
 });
 
 describe('failures', () => {
-  it.each<[ErrorToken, boolean]>([
-    ['resource_not_found', false],
-    ['generic_error', true],
-    ['bad_request', true],
-  ])('a layer load failing with %s keeps the previous markers (alert: %s)', async (token, alerted) => {
+  it.each([
+    ['resource_not_found', 404, false],
+    ['generic_error', 500, true],
+    ['bad_request', 400, true],
+  ])('a layer load failing with %s (status %i) keeps the previous markers (alert: %s)', async (_token, status, alerted) => {
     await renderLoaded();
     await chooseMode('Snowfall in place');
     expect(screen.getByTestId('snowfall-0')).toHaveProp('accessibilityLabel', 'Snowfall in place, Cortina');
 
-    service.getSnowfalls.mockRejectedValueOnce(new ServiceError(token));
+    service.once('get', routes.snowfalls, { status });
     fireEvent.press(screen.getByTestId('snowfall-date-chip'));
     act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, 5, 10, 0)));
     await flush();
@@ -274,57 +298,61 @@ describe('failures', () => {
     else expect(showAlert).not.toHaveBeenCalled();
   });
 
+  // A layer of points needs no subsectors, so its load outlives a failed outline load.
   it('takes the overlay away early when the outlines fail, and draws the markers later', async () => {
-    const layer = deferred<typeof avalancheDays>();
-    service.getAvalanchesForMap.mockReturnValue(layer.promise as never);
-    service.getSubsectors.mockRejectedValue(new ServiceError('generic_error'));
-    renderMap();
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    expect(screen.queryByTestId('avalanche-0')).toBeNull();
-    await act(async () => layer.resolve(avalancheDays));
-    expect(screen.getByTestId('avalanche-0')).toBeTruthy();
-    expect(screen.queryAllByTestId('outline')).toHaveLength(0);
+    await renderLoaded();
+    const layer = heldAnswer();
+    service.on('get', routes.stations, layer.reply);
+    service.on('get', routes.subsectors, { status: 500 });
+    await chooseMode('Stations');
+    expect(screen.queryByTestId('station-0')).toBeNull();
+    layer.answer([{ id_staz: 'S1', campo_ril: 'Colle del Lys', geo_e_x: 45.1, geo_n_y: 7.2 }]);
+    await flush();
+    expect(screen.getByTestId('station-0')).toBeTruthy();
+    expect(screen.getAllByTestId('outline')).toHaveLength(3);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
 
 describe('back after the service was down', () => {
   it('loads again once per return after a failed load, and not after a good one', async () => {
-    service.getAvalanchesForMap.mockRejectedValueOnce(new ServiceError('generic_error'));
+    service.once('get', routes.avalanches, { status: 500 });
     await renderLoaded();
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('avalanche-0')).toBeNull();
 
     // The retry fails too: nothing more is asked until the next return.
-    service.getAvalanchesForMap.mockRejectedValueOnce(new ServiceError('generic_error'));
+    service.once('get', routes.avalanches, { status: 500 });
     returnToApp();
     await flush();
-    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(2);
+    expect(requestsTo('avalanches')).toHaveLength(2);
     expect(showAlert).toHaveBeenCalledTimes(2);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(2);
+    expect(requestsTo('avalanches')).toHaveLength(2);
 
     // Page shown and network back at once: one load.
-    const layer = deferred<typeof avalancheDays>();
-    service.getAvalanchesForMap.mockReturnValueOnce(layer.promise as never);
+    const layer = heldAnswer();
+    service.once('get', routes.avalanches, layer.reply);
     returnToApp();
     returnToApp();
-    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(3);
-    expect(service.getSubsectors).toHaveBeenCalledTimes(3);
-    await act(async () => layer.resolve(avalancheDays));
+    await flush();
+    expect(requestsTo('avalanches')).toHaveLength(3);
+    expect(requestsTo('subsectors')).toHaveLength(3);
+    layer.answer(avalancheAnswer(avalancheDays));
+    await flush();
     expect(screen.getByTestId('avalanche-0')).toBeTruthy();
 
     returnToApp();
     await flush();
-    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(3);
+    expect(requestsTo('avalanches')).toHaveLength(3);
   });
 
   it('does not load again after an answer of "nothing there"', async () => {
-    service.getAvalanchesForMap.mockRejectedValueOnce(new ServiceError('resource_not_found'));
+    service.once('get', routes.avalanches, { status: 404 });
     await renderLoaded();
     returnToApp();
     await flush();
-    expect(service.getAvalanchesForMap).toHaveBeenCalledTimes(1);
+    expect(requestsTo('avalanches')).toHaveLength(1);
   });
 });
 
@@ -332,9 +360,10 @@ describe('overlapping loads', () => {
   it('shows the second of two quick date picks, with the overlay until it has loaded', async () => {
     await renderLoaded();
     await chooseMode('Snowfall in place');
-    const first = deferred<ReturnType<typeof surveys>>();
-    const second = deferred<ReturnType<typeof surveys>>();
-    service.getSnowfalls.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
+    const first = heldAnswer();
+    const second = heldAnswer();
+    service.once('get', routes.snowfalls, first.reply);
+    service.once('get', routes.snowfalls, second.reply);
 
     const pick = (date: Date) => {
       fireEvent.press(screen.getByTestId('snowfall-date-chip'));
@@ -342,13 +371,16 @@ describe('overlapping loads', () => {
     };
     pick(new Date(2026, 0, 5, 10, 0));
     pick(new Date(2026, 0, 6, 10, 0));
-    expect(service.getSnowfalls).toHaveBeenLastCalledWith(new Date(2026, 0, 6, 10, 0).toISOString());
+    await flush();
+    expect(lastSnowfallTime()).toBe(new Date(2026, 0, 6, 10, 0).toISOString());
 
-    await act(async () => first.resolve(surveys('First')));
+    first.answer(surveys('First'));
+    await flush();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.getByTestId('snowfall-0')).toHaveProp('accessibilityLabel', 'Snowfall in place, Cortina');
 
-    await act(async () => second.resolve(surveys('Second')));
+    second.answer(surveys('Second'));
+    await flush();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByTestId('snowfall-0')).toHaveProp('accessibilityLabel', 'Snowfall in place, Second');
   });
@@ -356,8 +388,9 @@ describe('overlapping loads', () => {
   it('drops an older answer that arrives after the newer one', async () => {
     await renderLoaded();
     await chooseMode('High quote observations');
-    const first = deferred<ReturnType<typeof surveys>>();
-    service.getObservations.mockReturnValueOnce(first.promise as never).mockResolvedValueOnce(surveys('Second'));
+    const first = heldAnswer();
+    service.once('get', routes.observations, first.reply);
+    service.once('get', routes.observations, { body: surveys('Second') });
     for (const day of [5, 6]) {
       fireEvent.press(screen.getByTestId('observation-date-chip'));
       act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, day)));
@@ -365,25 +398,30 @@ describe('overlapping loads', () => {
     await waitFor(() =>
       expect(screen.getByTestId('observation-0')).toHaveProp('accessibilityLabel', 'High quote observations, Second'),
     );
-    await act(async () => first.resolve(surveys('First')));
+    first.answer(surveys('First'));
+    await flush();
     expect(screen.getByTestId('observation-0')).toHaveProp('accessibilityLabel', 'High quote observations, Second');
   });
 
   it('says nothing of a failed load given up for a newer one, and tells a failure that comes after the map has gone', async () => {
     const { unmount } = await renderLoaded();
     await chooseMode('Snowfall in place');
-    const first = deferred<ReturnType<typeof surveys>>();
-    const second = deferred<ReturnType<typeof surveys>>();
-    service.getSnowfalls.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
+    const first = heldAnswer();
+    const second = heldAnswer();
+    service.once('get', routes.snowfalls, first.reply);
+    service.once('get', routes.snowfalls, second.reply);
     for (const day of [5, 6]) {
       fireEvent.press(screen.getByTestId('snowfall-date-chip'));
       act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, day)));
     }
-    await act(async () => first.reject('generic_error'));
+    await flush();
+    first.fail(500);
+    await flush();
     expect(showAlert).not.toHaveBeenCalled();
 
     unmount();
-    await act(async () => second.reject('generic_error'));
+    second.fail(500);
+    await flush();
     expect(showAlert).toHaveBeenCalledWith('Error', 'Error while getting map information');
   });
 });
@@ -392,8 +430,8 @@ describe('date picking on Android', () => {
   it('applies a picked date at once and reloads; dismissing changes nothing', async () => {
     await renderLoaded();
     await chooseMode('Snowfall in place');
-    expect(service.getSnowfalls).toHaveBeenCalledTimes(1);
-    const created = new Date(service.getSnowfalls.mock.calls[0][0]);
+    expect(requestsTo('snowfalls')).toHaveLength(1);
+    const created = new Date(lastSnowfallTime());
     expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(dayjs(created).format('DD/MM/YY'));
 
     fireEvent.press(screen.getByTestId('snowfall-date-chip'));
@@ -401,15 +439,15 @@ describe('date picking on Android', () => {
     expect(picker.selectedValue.getTime()).toBe(created.getTime());
     act(() => picker.onChange(new Date(picker.selectedValue)));
     await flush();
-    expect(service.getSnowfalls).toHaveBeenCalledTimes(1);
+    expect(requestsTo('snowfalls')).toHaveLength(1);
 
     delete mockDialogs.picker;
     fireEvent.press(screen.getByTestId('snowfall-date-chip'));
     const picked = new Date(2026, 1, 14, 9, 30);
     act(() => (mockDialogs.picker as typeof picker).onChange(picked));
     delete mockDialogs.picker;
-    await waitFor(() => expect(service.getSnowfalls).toHaveBeenLastCalledWith(picked.toISOString()));
-    expect(service.getSnowfalls).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(lastSnowfallTime()).toBe(picked.toISOString()));
+    expect(requestsTo('snowfalls')).toHaveLength(2);
     expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent('14/02/26');
     expect(mockDialogs.picker).toBeUndefined();
   });
@@ -503,7 +541,7 @@ describe('markers and dialogs', () => {
 
   it('colours clusters red for accidents and zooms into a tapped cluster', async () => {
     const near = Array.from({ length: 12 }, (_, i) => ({ localita: `A${i}`, centerShape: point(7 + i / 1000, 45) }));
-    service.getAccidents.mockResolvedValue(near);
+    service.on('get', routes.accidents, { body: near });
     await renderLoaded();
     await chooseMode('Incidents');
     const cluster = screen.getByLabelText('12 Incidents');

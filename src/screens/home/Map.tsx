@@ -15,7 +15,7 @@ import { useSubsectors } from '../../services/queries/subsectors';
 import { colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { ClusteredMap } from './ClusteredMap';
-import { mapLayers, useMapLayer } from './layers';
+import { MAP_MODES, mapLayers, useMapLayer } from './layers';
 import type { MapMode } from './mapMode';
 import { initialRegion } from './mapState';
 import { ModeSelectionModal } from './ModeSelectionModal';
@@ -131,6 +131,7 @@ export function Map({ navigation }: Props) {
       {map}
 
       <ModeSelectionModal
+        modes={MAP_MODES}
         visible={modeDialogOpen}
         handleClose={() => setModeDialogOpen(false)}
         handleModeSelect={setMode}

@@ -2,7 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithLocale } from '../../test/renderWithLocale';
+import type { MapMode } from './mapMode';
 import { ModeSelectionModal } from './ModeSelectionModal';
+
+// The map hands in its layers in their order; the dialog takes them as given.
+const modes: MapMode[] = ['stations', 'avalanches', 'weather', 'accidents', 'snowfalls', 'observations'];
 
 describe('ModeSelectionModal', () => {
   const labels = [
@@ -14,8 +18,8 @@ describe('ModeSelectionModal', () => {
     'High quote observations',
   ];
 
-  it('lists the six modes in their fixed order under its title', () => {
-    renderWithLocale(<ModeSelectionModal visible handleClose={jest.fn()} handleModeSelect={jest.fn()} />);
+  it('lists the modes it is given in their order under its title', () => {
+    renderWithLocale(<ModeSelectionModal modes={modes} visible handleClose={jest.fn()} handleModeSelect={jest.fn()} />);
     expect(screen.getByText('Choose the view mode')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^list-item-/).map((row) => row.props.accessibilityLabel)).toEqual(labels);
   });
@@ -28,6 +32,7 @@ describe('ModeSelectionModal', () => {
     const calls: string[] = [];
     renderWithLocale(
       <ModeSelectionModal
+        modes={modes}
         visible
         handleClose={() => calls.push('close')}
         handleModeSelect={(chosen) => calls.push(chosen)}
@@ -40,14 +45,14 @@ describe('ModeSelectionModal', () => {
   it('closes from its cross without choosing', () => {
     const handleClose = jest.fn();
     const handleModeSelect = jest.fn();
-    renderWithLocale(<ModeSelectionModal visible handleClose={handleClose} handleModeSelect={handleModeSelect} />);
+    renderWithLocale(<ModeSelectionModal modes={modes} visible handleClose={handleClose} handleModeSelect={handleModeSelect} />);
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(handleClose).toHaveBeenCalledTimes(1);
     expect(handleModeSelect).not.toHaveBeenCalled();
   });
 
   it('speaks Italian in an Italian app', () => {
-    renderWithLocale(<ModeSelectionModal visible handleClose={jest.fn()} handleModeSelect={jest.fn()} />, 'it');
+    renderWithLocale(<ModeSelectionModal modes={modes} visible handleClose={jest.fn()} handleModeSelect={jest.fn()} />, 'it');
     expect(screen.getByText('Scegli la modalità di visualizzazione')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Stazioni' })).toBeOnTheScreen();
   });

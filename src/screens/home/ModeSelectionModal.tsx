@@ -1,24 +1,26 @@
 // The list of the map's layers.
-// Props: `visible` (shown while set), `handleClose` (clears the map's mode-dialog flag; also run by
-// the close cross and the back action), `handleModeSelect` (takes the chosen mode value).
+// Props: `modes` (the modes in the order shown), `visible` (shown while set), `handleClose` (clears
+// the map's mode-dialog flag; also run by the close cross and the back action), `handleModeSelect`
+// (takes the chosen mode value).
 import React from 'react';
 
 import { useLocale } from '../../i18n/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
 import { PlainList } from '../../components/PlainList';
-import { MAP_MODES, type MapMode } from './mapMode';
+import type { MapMode } from './mapMode';
 import { TitledModalBody } from './TitledModalBody';
 
 type Props = {
+  modes: readonly MapMode[];
   visible: boolean;
   handleClose: () => void;
   handleModeSelect: (mode: MapMode) => void;
 };
 
-export function ModeSelectionModal({ visible, handleClose, handleModeSelect }: Props) {
+export function ModeSelectionModal({ modes, visible, handleClose, handleModeSelect }: Props) {
   const { strings } = useLocale();
   const select = (index: number) => {
-    handleModeSelect(MAP_MODES[index]);
+    handleModeSelect(modes[index]);
     handleClose();
   };
   return (
@@ -29,7 +31,7 @@ export function ModeSelectionModal({ visible, handleClose, handleModeSelect }: P
       testID="mode-selection"
       content={
         <TitledModalBody title={strings.selectMode}>
-          <PlainList labels={MAP_MODES.map((mode) => strings[mode])} handleItemPress={select} testID="mode-list" />
+          <PlainList labels={modes.map((mode) => strings[mode])} handleItemPress={select} testID="mode-list" />
         </TitledModalBody>
       }
     />

@@ -2,15 +2,18 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { showAlert } from '../../platform/alert';
-import { HomeService } from '../../services/HomeService';
+import { fetchBase64 } from '../../platform/files';
 import type { SurveyRecord } from '../../services/types';
+import { createMemoryServiceClient } from '../../test/memoryServiceClient';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { SnowfallDetailModal } from './SnowfallDetailModal';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../services/HomeService', () => ({ HomeService: { getImage: jest.fn() } }));
+// The survey picture comes through the phone's file client, from the address of the service.
+jest.mock('../../platform/files', () => ({ fetchBase64: jest.fn() }));
 
-const getImage = HomeService.getImage as jest.Mock;
+const getImage = jest.mocked(fetchBase64);
+const service = createMemoryServiceClient('http://service.test');
 
 const survey: SurveyRecord = {
   id: 41,
@@ -29,7 +32,7 @@ const survey: SurveyRecord = {
 type Mode = 'snowfalls' | 'observations';
 
 const renderDialog = (data: SurveyRecord, mode: Mode = 'snowfalls', language: 'en' | 'it' = 'en') =>
-  renderWithLocale(<SnowfallDetailModal data={data} handleClose={jest.fn()} mode={mode} />, language);
+  renderWithLocale(<SnowfallDetailModal data={data} handleClose={jest.fn()} mode={mode} />, language, service);
 
 const valueOf = (id: string) => screen.getByTestId(`${id}-value`);
 
@@ -94,12 +97,12 @@ describe('SnowfallDetailModal photo', () => {
   });
 
   it('shows the loader while the photo comes, then the photo', async () => {
-    let deliver!: (photo: string) => void;
-    getImage.mockReturnValue(new Promise<string>((resolve) => (deliver = resolve)));
+    let deliver!: (photo: { status: number; base64: string }) => void;
+    getImage.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
     renderDialog({ ...survey, fotoPresente: true });
-    expect(getImage).toHaveBeenCalledWith(41);
+    expect(getImage).toHaveBeenCalledWith('http://service.test/api/ValderraWeb/Rilievi/GetImmagine/41');
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
-    await act(async () => deliver('QUJD'));
+    await act(async () => deliver({ status: 200, base64: 'QUJD' }));
     expect(screen.queryByTestId('loader')).toBeNull();
     const photo = screen.getByTestId('snowfall-photo');
     expect(photo.props.source).toEqual([expect.objectContaining({ uri: 'data:image/jpeg;base64,QUJD' })]);

@@ -1,5 +1,6 @@
-// The layers the map can show, in the order of the mode dialog. Each mode's label is the string of
-// the same name, and each has its layer in the registry (layers/index.ts).
-export const MAP_MODES = ['stations', 'avalanches', 'weather', 'accidents', 'snowfalls', 'observations'] as const;
+import type { mapLayers } from './layers';
 
-export type MapMode = (typeof MAP_MODES)[number];
+// The layers the map can show: the keys of the layer registry (layers/index.ts), whose order is
+// the mode dialog's. Each mode's label is the string of the same name; the registry does not
+// type-check with a mode that has none.
+export type MapMode = keyof typeof mapLayers;

@@ -1,13 +1,14 @@
 // Shared by the map screen's component tests, imported before the screen: stand-ins for the
-// platform map views, the services and the dialogs, sample answers, and a render with the
-// English strings.
+// platform map views and the dialogs, a service client that answers in memory with sample
+// answers, and a render with the English strings over that client.
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
 import { english } from '../../i18n/english';
 import { getStatus } from '../../platform/http';
-import { MapService } from '../../services/MapService';
+import { ServiceClientProvider } from '../../services/ServiceClient';
+import { createMemoryServiceClient, type RecordedRequest } from '../../test/memoryServiceClient';
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { mapViews } from './mapAdapterMock';
 import { Map } from './Map';
@@ -17,18 +18,25 @@ export { mapViews };
 jest.mock('../../platform/maps', () => jest.requireActual('./mapAdapterMock').mapAdapterMock);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/http', () => ({ getStatus: jest.fn() }));
-jest.mock('../../services/MapService', () => ({
-  MapService: {
-    getAvalanchesForMap: jest.fn(),
-    getWeatherForMap: jest.fn(),
-    getStations: jest.fn(),
-    getAccidents: jest.fn(),
-    getSnowfalls: jest.fn(),
-    getObservations: jest.fn(),
-    getSubsectors: jest.fn(),
-    getSeasons: jest.fn(),
-  },
-}));
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+
+// The service of the map's tests, and the routes of what the map asks it for.
+export const service = createMemoryServiceClient();
+const API = '/api/ValderraWeb';
+export const routes = {
+  avalanches: `${API}/Previsioni/GetPrevisioniValanghe/Data`,
+  weather: `${API}/Previsioni/GetPrevisioniMontane/Data`,
+  stations: `${API}/Stazioni/GetStazioniManuali`,
+  accidents: `${API}/GetIncidentiValanghe`,
+  snowfalls: `${API}/Rilievi/GetNevicateInAtto`,
+  observations: `${API}/Rilievi/GetOsservazioni`,
+  subsectors: `${API}/SottoSettori`,
+  seasons: `${API}/GetStagioni`,
+};
+export type Route = keyof typeof routes;
+export const requestsTo = (route: Route) => service.requestsTo('get', routes[route]);
+// The part of a request's path after its route: a timestamp, a season key, a language.
+export const argumentOf = ({ path }: RecordedRequest, route: Route) => path.slice(routes[route].length + 1);
 
 export const mockPhotoRequest = jest.fn();
 jest.mock('../photo/useMapPhotoFlow', () => ({
@@ -84,6 +92,7 @@ export function deferred<T>() {
 
 export const point = (longitude: number, latitude: number) => `POINT (${longitude} ${latitude})`;
 
+// The forecasts as the map gets them, placed at their subsector's centre.
 export const avalancheDays = {
   giorno0: [
     {
@@ -120,13 +129,20 @@ export const avalancheDays = {
 
 // Two subsectors, the second with two rings.
 export const subsectors = [
-  { codiceSettore: 1, codiceSottoSett: 11, shape: 'POLYGON (((7 45, 7.5 45, 7.5 45.5, 7 45)))' },
+  { codiceSettore: 1, codiceSottoSett: 11, shape: 'POLYGON (((7 45, 7.5 45, 7.5 45.5, 7 45)))', centerShape: point(7.1, 45.1) },
   {
     codiceSettore: 2,
     codiceSottoSett: 21,
     shape: 'MULTIPOLYGON (((13 42, 14 42, 14 43, 13 42)), ((14.5 42, 15 42, 15 42.5, 14.5 42)))',
+    centerShape: point(13.5, 42.4),
   },
 ];
+
+// The avalanche answer as the service sends it: the centres come from the subsectors.
+export const avalancheAnswer = (days: Record<string, { centerShape?: string }[]>) =>
+  Object.fromEntries(
+    Object.entries(days).map(([day, records]) => [day, { previsioneValanga: records.map(({ centerShape, ...sent }) => sent) }]),
+  );
 
 export const surveys = (comune: string, count = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: `${comune}-${i}`, comune, centerShape: point(11 + i / 10, 46) }));
@@ -138,51 +154,59 @@ const locale: LocaleContextValue = {
   updateStrings: () => {},
 };
 
-// Each render has a query cache of its own, kept across its rerenders.
+// Each render has a query cache of its own, kept across its rerenders, over the test service.
 export function renderWithLocale(element: React.ReactElement, value: Partial<LocaleContextValue> = {}) {
   const queryClient = createTestQueryClient();
   const wrap = (child: React.ReactElement, current: Partial<LocaleContextValue>) => (
     <TestQueryClientProvider client={queryClient}>
-      <LocaleContext.Provider value={{ ...locale, ...current }}>{child}</LocaleContext.Provider>
+      <ServiceClientProvider client={service}>
+        <LocaleContext.Provider value={{ ...locale, ...current }}>{child}</LocaleContext.Provider>
+      </ServiceClientProvider>
     </TestQueryClientProvider>
   );
   const result = render(wrap(element, value));
   return { ...result, rerenderWithLocale: (next: Partial<LocaleContextValue>) => result.rerender(wrap(element, next)) };
 }
 
-// Lets every settled promise run its handlers.
+// A turn of the event loop, which only comes once every settled promise has run its handlers;
+// the real one, so that it also comes under fake timers.
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
+// Lets every answer given so far reach the screen.
 export async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
 }
 
-// Clears every recorded call and dialog, and gives each service its usual answer.
+// The weather of the first subsector for two slots.
+const weatherAnswer = {
+  giorno1h06: { previsioneMeteo: [{ codSett: 1, codSottSett: 11, iconaMeteo: { chiave: 'http://demo/sun.svg', valore: 'Sunny' } }] },
+  giorno2h18: { previsioneMeteo: [{ codSett: 1, codSottSett: 11, iconaMeteo: { chiave: 'http://demo/snow.svg', valore: 'Snow' } }] },
+};
+
+// Clears every recorded call, request and dialog, and gives each route its usual answer.
 export function resetMapMocks() {
   jest.clearAllMocks();
   for (const key of Object.keys(mockDialogs)) delete mockDialogs[key];
   mapViews.mounts = 0;
   jest.mocked(getStatus).mockResolvedValue(200);
-  const service = jest.mocked(MapService);
-  service.getAvalanchesForMap.mockResolvedValue(avalancheDays);
-  service.getWeatherForMap.mockResolvedValue({
-    giorno1h06: [{ centerShape: point(7.1, 45.1), iconaMeteo: { chiave: 'http://demo/sun.svg', valore: 'Sunny' } }],
-    giorno2h18: [{ centerShape: point(7.1, 45.1), iconaMeteo: { chiave: 'http://demo/snow.svg', valore: 'Snow' } }],
-  } as never);
-  service.getStations.mockResolvedValue([
-    { id_staz: 'S1', codiceStazione: 'S1', campo_ril: 'Colle del Lys', geo_e_x: 45.1, geo_n_y: 7.2 },
-    { id_staz: 'S2', codiceStazione: 'S2', campo_ril: 'No place', geo_e_x: 45.1, geo_n_y: 0 },
-    { id_staz: 'S3', codiceStazione: 'S3', campo_ril: 'Campo Imperatore', geo_e_x: 42.44, geo_n_y: 13.56 },
-  ]);
-  service.getAccidents.mockResolvedValue([{ localita: 'Monte Bianco', centerShape: point(6.86, 45.83) }]);
-  service.getSnowfalls.mockResolvedValue(surveys('Cortina'));
-  service.getObservations.mockResolvedValue(surveys('Livigno'));
-  service.getSubsectors.mockResolvedValue(subsectors as never);
-  service.getSeasons.mockResolvedValue([{ chiave: '2023-2024', valore: '2023/2024' }]);
+  service.reset();
+  service.on('get', routes.avalanches, { body: avalancheAnswer(avalancheDays) });
+  service.on('get', routes.weather, { body: weatherAnswer });
+  service.on('get', routes.stations, {
+    body: [
+      { id_staz: 'S1', campo_ril: 'Colle del Lys', geo_e_x: 45.1, geo_n_y: 7.2 },
+      { id_staz: 'S2', campo_ril: 'No place', geo_e_x: 45.1, geo_n_y: 0 },
+      { id_staz: 'S3', campo_ril: 'Campo Imperatore', geo_e_x: 42.44, geo_n_y: 13.56 },
+    ],
+  });
+  service.on('get', routes.accidents, { body: [{ localita: 'Monte Bianco', centerShape: point(6.86, 45.83) }] });
+  service.on('get', routes.snowfalls, { body: surveys('Cortina') });
+  service.on('get', routes.observations, { body: surveys('Livigno') });
+  service.on('get', routes.subsectors, { body: subsectors });
+  service.on('get', routes.seasons, { body: [{ chiave: '2023-2024', valore: '2023/2024' }] });
 }
 
 export const navigation = { navigate: jest.fn() };
-
 
 export function renderMap() {
   return renderWithLocale(<Map navigation={navigation as never} />);

@@ -11,7 +11,7 @@ import { getPhotoSource, launchCamera } from '../../platform/cameraCapture';
 import { scaleToJpeg } from '../../platform/imageScale';
 import { logDebug } from '../../platform/log';
 import { createUUID } from '../../platform/uuid';
-import { HomeService } from '../../services/HomeService';
+import { createMemoryServiceClient, heldAnswer } from '../../test/memoryServiceClient';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { useMapPhotoFlow } from './useMapPhotoFlow';
 
@@ -22,9 +22,6 @@ jest.mock('../../platform/imageScale', () => ({ scaleToJpeg: jest.fn() }));
 jest.mock('../../platform/uuid', () => ({ createUUID: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
-jest.mock('../../services/HomeService', () => ({
-  HomeService: { sendGalleryImageNoStation: jest.fn(), sendGalleryImage: jest.fn() },
-}));
 
 const mocked = {
   checkLocationPermissions: jest.mocked(checkLocationPermissions),
@@ -36,13 +33,33 @@ const mocked = {
   createUUID: jest.mocked(createUUID),
   showAlert: jest.mocked(showAlert),
   logDebug: jest.mocked(logDebug),
-  send: jest.mocked(HomeService.sendGalleryImageNoStation),
 };
+
+const SEND = '/api/ValderraWeb/Cittadino/InviaImmagineNoStazione';
+const service = createMemoryServiceClient();
+const uploads = () => service.requests;
 
 const position = { latitude: 45.9, longitude: 7.2, altitude: 2100, accuracy: 5, heading: null, speed: null, timestamp: 1 };
 const shot = { uri: 'file:///cache/ImagePicker/shot.jpg' };
 // The scaled JPEG: what the preview shows and the upload sends.
 const photo = '/9j/4AAQSkZJRgABAQ';
+
+type Place = { latitude: number; longitude: number; altitude: number | null };
+// The map's upload: no station, the position read for the photo, and the photo's identity.
+const upload = (email: string, key = 'photo-key-1', from: Place = position, base64 = photo) => ({
+  method: 'post',
+  path: SEND,
+  body: {
+    dataInvio: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+    codStaz: '',
+    latitudine: from.latitude,
+    longitudine: from.longitude,
+    altitudine: from.altitude,
+    email,
+    imgBase64: base64,
+  },
+  headers: { 'Idempotency-Key': key },
+});
 
 // The map's side of the flow: its photo chip and whatever it draws over the map.
 function MapStandIn() {
@@ -66,6 +83,8 @@ const alerts = () => mocked.showAlert.mock.calls.map(([title, message]) => [titl
 
 beforeEach(() => {
   jest.clearAllMocks();
+  service.reset();
+  service.on('post', SEND, { status: 200 });
   mocked.checkLocationPermissions.mockResolvedValue('allowed');
   mocked.getCurrentPosition.mockResolvedValue(position);
   mocked.checkCameraPermissions.mockResolvedValue('allowed');
@@ -152,18 +171,18 @@ describe('the map photo request', () => {
     },
   ])('$case: the alerts in order, and no dialog', async ({ arrange, alerts: expected, camera, log }) => {
     arrange();
-    renderWithLocale(<MapStandIn />);
+    renderWithLocale(<MapStandIn />, 'en', service);
     await pressPhotoChip();
 
     expect(alerts()).toEqual(expected);
     expect(mocked.launchCamera).toHaveBeenCalledTimes(camera ? 1 : 0);
     if (log) expect(mocked.logDebug).toHaveBeenCalledWith(log);
     expect(screen.queryByTestId('send-photo-modal')).toBeNull();
-    expect(mocked.send).not.toHaveBeenCalled();
+    expect(uploads()).toEqual([]);
   });
 
   it('asks for the position before the camera, explaining both in the app language', async () => {
-    renderWithLocale(<MapStandIn />, 'it');
+    renderWithLocale(<MapStandIn />, 'it', service);
     await pressPhotoChip();
     const [locationCheck] = mocked.checkLocationPermissions.mock.invocationCallOrder;
     const [cameraCheck] = mocked.checkCameraPermissions.mock.invocationCallOrder;
@@ -182,7 +201,7 @@ describe('the map photo request', () => {
   });
 
   it('scales the photo to at most 2048 pixels at JPEG quality 0.8 before it is shown', async () => {
-    renderWithLocale(<MapStandIn />);
+    renderWithLocale(<MapStandIn />, 'en', service);
     await pressPhotoChip();
     expect(mocked.scaleToJpeg).toHaveBeenCalledWith(shot.uri, { maxSide: 2048, quality: 0.8 });
     expect(screen.getByTestId('photo-preview').props.source).toEqual([{ uri: `data:image/jpeg;base64,${photo}` }]);
@@ -190,7 +209,7 @@ describe('the map photo request', () => {
 
   it('takes a picture file without asking for a camera where there is none', async () => {
     mocked.getPhotoSource.mockResolvedValue('file');
-    renderWithLocale(<MapStandIn />);
+    renderWithLocale(<MapStandIn />, 'en', service);
     await pressPhotoChip();
     expect(mocked.checkCameraPermissions).not.toHaveBeenCalled();
     expect(mocked.launchCamera).toHaveBeenCalledWith(expect.anything(), 'file');
@@ -208,8 +227,7 @@ describe('the photo dialog and the map send', () => {
   }
 
   it('shows the photo, enables Send only for a valid address, sends photo, address and position, and confirms', async () => {
-    mocked.send.mockResolvedValue(true);
-    renderWithLocale(<MapStandIn />);
+    renderWithLocale(<MapStandIn />, 'en', service);
     await pressPhotoChip();
 
     expect(screen.getByTestId('photo-preview').props.source).toEqual([{ uri: `data:image/jpeg;base64,${photo}` }]);
@@ -217,14 +235,15 @@ describe('the photo dialog and the map send', () => {
     fireEvent.changeText(screen.getByTestId('email-input'), 'anna.rossi@example.it ');
     expect(sendButton()).toBeDisabled();
     fireEvent.press(sendButton());
-    expect(mocked.send).not.toHaveBeenCalled();
+    await flush();
+    expect(uploads()).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('email-input'), 'anna.rossi@example.it');
     expect(sendButton()).toBeEnabled();
     fireEvent.press(sendButton());
     await flush();
 
-    expect(mocked.send).toHaveBeenCalledWith(photo, 'anna.rossi@example.it', position, undefined, 'photo-key-1');
+    expect(uploads()).toEqual([upload('anna.rossi@example.it')]);
     expect(screen.queryByTestId('send-photo-modal')).toBeNull();
     expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
     expect(alerts()).toEqual([]);
@@ -234,12 +253,11 @@ describe('the photo dialog and the map send', () => {
   });
 
   it.each([
-    ['answers false', () => mocked.send.mockResolvedValueOnce(false)],
-    ['fails', () => mocked.send.mockRejectedValueOnce('generic_error')],
-  ])('when the upload %s the dialog stays with its photo and a second press sends the same again', async (_, fail) => {
-    fail();
-    mocked.send.mockResolvedValueOnce(true);
-    renderWithLocale(<MapStandIn />);
+    ['is refused', 400],
+    ['fails', 500],
+  ])('when the upload %s the dialog stays with its photo and a second press sends the same again', async (_, status) => {
+    service.once('post', SEND, { status });
+    renderWithLocale(<MapStandIn />, 'en', service);
     await takePhotoAndType('a_b-c@valle.it');
 
     fireEvent.press(sendButton());
@@ -251,29 +269,27 @@ describe('the photo dialog and the map send', () => {
 
     fireEvent.press(sendButton());
     await flush();
-    expect(mocked.send).toHaveBeenCalledTimes(2);
-    expect(mocked.send.mock.calls[1]).toEqual(mocked.send.mock.calls[0]);
     // The same identity on every try of one photo, so the service stores it once.
-    expect(mocked.send.mock.calls[1]).toEqual([photo, 'a_b-c@valle.it', position, undefined, 'photo-key-1']);
+    expect(uploads()).toEqual([upload('a_b-c@valle.it'), upload('a_b-c@valle.it')]);
     expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
   });
 
   it('covers the body while the upload runs', async () => {
-    let finish!: (sent: boolean) => void;
-    mocked.send.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    renderWithLocale(<MapStandIn />);
+    const answer = heldAnswer();
+    service.once('post', SEND, answer.reply);
+    renderWithLocale(<MapStandIn />, 'en', service);
     await takePhotoAndType('a@b.it');
     fireEvent.press(sendButton());
     await flush();
     expect(screen.getByTestId('photo-sending')).toBeTruthy();
-    await act(async () => finish(true));
+    await act(async () => answer.answer({}));
     expect(screen.queryByTestId('photo-sending')).toBeNull();
   });
 
   it('cannot be closed while the upload runs, so a failed upload keeps photo, address and position', async () => {
-    let fail!: (reason: string) => void;
-    mocked.send.mockReturnValueOnce(new Promise((_, reject) => (fail = reject))).mockResolvedValueOnce(true);
-    renderWithLocale(<MapStandIn />);
+    const answer = heldAnswer();
+    service.once('post', SEND, answer.reply);
+    renderWithLocale(<MapStandIn />, 'en', service);
     await takePhotoAndType('guide@rifugio.it');
     fireEvent.press(sendButton());
     await flush();
@@ -282,28 +298,28 @@ describe('the photo dialog and the map send', () => {
     fireEvent.press(screen.getByTestId('modal-close'));
     act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
     expect(screen.getByTestId('photo-sending')).toBeTruthy();
-    await act(async () => fail('generic_error'));
+    await act(async () => answer.fail(500));
     expect(alerts()).toEqual([[en.error, en.sendPhotoError]]);
     expect(screen.getByTestId('photo-preview')).toBeTruthy();
     expect(screen.getByTestId('email-input').props.value).toBe('guide@rifugio.it');
 
     fireEvent.press(sendButton());
     await flush();
-    expect(mocked.send.mock.calls[1]).toEqual([photo, 'guide@rifugio.it', position, undefined, 'photo-key-1']);
+    expect(uploads()[1]).toEqual(upload('guide@rifugio.it'));
   });
 
   it('closing the dialog drops the photo and sends nothing', async () => {
-    renderWithLocale(<MapStandIn />);
+    renderWithLocale(<MapStandIn />, 'en', service);
     await takePhotoAndType('a@b.it');
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(screen.queryByTestId('send-photo-modal')).toBeNull();
-    expect(mocked.send).not.toHaveBeenCalled();
+    await flush();
+    expect(uploads()).toEqual([]);
   });
 
   it('offers the address of the last photo for the next one, in the field and the button alike', async () => {
-    mocked.send.mockResolvedValue(true);
     const otherPosition = { ...position, latitude: 44.1, altitude: null };
-    renderWithLocale(<MapStandIn />);
+    renderWithLocale(<MapStandIn />, 'en', service);
     await takePhotoAndType('guide@rifugio.it');
     fireEvent.press(sendButton());
     await flush();
@@ -316,6 +332,6 @@ describe('the photo dialog and the map send', () => {
     expect(sendButton()).toBeEnabled();
     fireEvent.press(sendButton());
     await flush();
-    expect(mocked.send).toHaveBeenLastCalledWith('second', 'guide@rifugio.it', otherPosition, undefined, 'photo-key-2');
+    expect(uploads().at(-1)).toEqual(upload('guide@rifugio.it', 'photo-key-2', otherPosition, 'second'));
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { useLocale } from '../../i18n/LocaleContext';
 import { HomeService } from '../../services/HomeService';
+import { useServiceClient } from '../../services/ServiceClient';
 import { type PhotoUpload, usePhotoSubmission } from './usePhotoSubmission';
 
 export type MapPhotoFlow = {
@@ -11,11 +12,11 @@ export type MapPhotoFlow = {
   photoElements: ReactNode;
 };
 
-// A photo from the map belongs to no station and always carries the device's position.
-const handleSendPhoto: PhotoUpload = ({ base64, position, idempotencyKey }, email) =>
-  HomeService.sendGalleryImageNoStation(base64, email, position, undefined, idempotencyKey);
-
 export function useMapPhotoFlow(): MapPhotoFlow {
   const { strings } = useLocale();
+  const client = useServiceClient();
+  // A photo from the map belongs to no station and always carries the device's position.
+  const handleSendPhoto: PhotoUpload = ({ base64, position, idempotencyKey }, email) =>
+    HomeService.sendGalleryImageNoStation(base64, email, position, undefined, idempotencyKey, client);
   return usePhotoSubmission({ positionRequired: true, upload: handleSendPhoto, confirmButtonText: strings.close });
 }

@@ -8,9 +8,7 @@ import { english as en } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { getPhotoSource, launchCamera } from '../../platform/cameraCapture';
 import { scaleToJpeg } from '../../platform/imageScale';
-import { decodeAnswer } from '../../services/APIBaseService';
-import { answers } from '../../services/decoders';
-import { HomeService } from '../../services/HomeService';
+import { type CannedAnswer, createMemoryServiceClient, heldAnswer, type RecordedRequest } from '../../test/memoryServiceClient';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { Gallery } from './Gallery';
 
@@ -21,14 +19,6 @@ jest.mock('../../platform/imageScale', () => ({ scaleToJpeg: jest.fn() }));
 jest.mock('../../platform/uuid', () => ({ createUUID: jest.fn(() => 'photo-key') }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
-jest.mock('../../services/HomeService', () => ({
-  HomeService: {
-    getGalleryImagesListByStation: jest.fn(),
-    getGalleryImage: jest.fn(),
-    sendGalleryImage: jest.fn(),
-    sendGalleryImageNoStation: jest.fn(),
-  },
-}));
 
 const mocked = {
   checkLocationPermissions: jest.mocked(checkLocationPermissions),
@@ -38,32 +28,60 @@ const mocked = {
   getPhotoSource: jest.mocked(getPhotoSource),
   scaleToJpeg: jest.mocked(scaleToJpeg),
   showAlert: jest.mocked(showAlert),
-  list: jest.mocked(HomeService.getGalleryImagesListByStation),
-  image: jest.mocked(HomeService.getGalleryImage),
-  send: jest.mocked(HomeService.sendGalleryImage),
 };
+
+const API = '/api/ValderraWeb/Cittadino';
+const LIST = `${API}/ListaImmaginiCittadinoByStazione`;
+const IMAGE = `${API}/ImmagineCittadino`;
+const SEND = `${API}/InviaImmagine`;
+const service = createMemoryServiceClient();
+const listRequests = () => service.requestsTo('get', LIST);
+const imageIds = () => service.requestsTo('get', IMAGE).map(({ path }) => path.slice(IMAGE.length + 1));
+const uploads = () => service.requestsTo('post', SEND);
 
 const DAY = 24 * 60 * 60 * 1000;
 const photo = '/9j/4AAQSkZJRgABAQ';
 const position = { latitude: 45.9, longitude: 7.2, altitude: 2100, accuracy: 5, heading: null, speed: null, timestamp: 1 };
 const pictures: Record<string, string> = { p1: 'AAAA', p3: 'CCCC' };
+// A picture the service has, or 404.
+const pictureAnswer = ({ path }: RecordedRequest): CannedAnswer => {
+  const picture = pictures[path.slice(IMAGE.length + 1)];
+  return picture ? { body: { immagine: picture } } : { status: 404 };
+};
+
+// The upload of the photo to the station, with the position given (none: no coordinates).
+const upload = (from?: typeof position) => ({
+  method: 'post',
+  path: SEND,
+  body: {
+    dataInvio: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+    codStaz: 'ST 7',
+    ...(from ? { latitudine: from.latitude, longitudine: from.longitude, altitudine: from.altitude } : {}),
+    email: 'anna@valle.it',
+    imgBase64: photo,
+  },
+  headers: { 'Idempotency-Key': 'photo-key' },
+});
 
 const flush = () => act(async () => {});
 const alerts = () => mocked.showAlert.mock.calls.map(([title, message]) => [title, message]);
 
 async function renderGallery(selectedDateOffset = -1) {
-  const view = renderWithLocale(<Gallery stationId="ST 7" stationName="Colle Bianco" selectedDateOffset={selectedDateOffset} />);
+  const view = renderWithLocale(
+    <Gallery stationId="ST 7" stationName="Colle Bianco" selectedDateOffset={selectedDateOffset} />,
+    'en',
+    service,
+  );
   await flush();
   return view;
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.list.mockResolvedValue([{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }]);
-  mocked.image.mockImplementation(async (id) => {
-    if (!pictures[String(id)]) throw 'resource_not_found';
-    return { immagine: pictures[String(id)] };
-  });
+  service.reset();
+  service.on('get', LIST, { body: [{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }] });
+  service.on('get', IMAGE, pictureAnswer);
+  service.on('post', SEND, { status: 200 });
   mocked.checkLocationPermissions.mockResolvedValue('allowed');
   mocked.getCurrentPosition.mockResolvedValue(position);
   mocked.checkCameraPermissions.mockResolvedValue('allowed');
@@ -79,8 +97,8 @@ describe('the gallery page', () => {
     [2, 2 * DAY],
   ])('asks for the list at the present instant moved by %i days, before the station code', async (offset, shift) => {
     await renderGallery(offset);
-    const [stationId, instant] = mocked.list.mock.calls[0];
-    expect(stationId).toBe('ST 7');
+    const [instant, stationId] = listRequests()[0].path.slice(LIST.length + 1).split('/');
+    expect(stationId).toBe('ST%207');
     expect(instant).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     // A change of summer time in between may move the local day by an hour.
     expect(Math.abs(Date.parse(instant) - (Date.now() + shift))).toBeLessThan(60 * 60 * 1000 + 5000);
@@ -88,7 +106,7 @@ describe('the gallery page', () => {
 
   it('shows one cell per entry, a failed picture as "Error" that cannot be opened, and the viewer for a picture', async () => {
     await renderGallery();
-    expect(mocked.image.mock.calls.map(([id]) => id)).toEqual(['p1', 'p2', 'p3']);
+    expect(imageIds()).toEqual(['p1', 'p2', 'p3']);
     expect(screen.getByLabelText(`${en.galleryTab} 1, Colle Bianco`)).toBeTruthy();
     expect(screen.getByTestId('gallery-image-1')).toHaveTextContent(en.noImageUri);
 
@@ -103,12 +121,10 @@ describe('the gallery page', () => {
   });
 
   it('skips list entries that name no picture and shows the rest', async () => {
-    const answer = [null, { id: 'p1' }, {}, { id: null }, 'p2', { id: '' }, { id: 'p3' }];
-    // The list as its decoder hands it over.
-    mocked.list.mockResolvedValue(decodeAnswer(answers.galleryImages, answer, '/list'));
-    mocked.image.mockImplementation(async (id) => (id === 'p3' ? (null as unknown as { immagine: string }) : { immagine: 'AAAA' }));
+    service.on('get', LIST, { body: [null, { id: 'p1' }, {}, { id: null }, 'p2', { id: '' }, { id: 'p3' }] });
+    service.on('get', IMAGE, ({ path }) => ({ body: path.endsWith('/p3') ? null : { immagine: 'AAAA' } }));
     await renderGallery();
-    expect(mocked.image.mock.calls.map(([id]) => id)).toEqual(['p1', 'p3']);
+    expect(imageIds()).toEqual(['p1', 'p3']);
     expect(screen.getByTestId('gallery-image-0')).not.toHaveTextContent(en.noImageUri);
     // A null picture record is a picture that failed.
     expect(screen.getByTestId('gallery-image-1')).toHaveTextContent(en.noImageUri);
@@ -116,9 +132,10 @@ describe('the gallery page', () => {
   });
 
   it.each([
-    ['an empty list', () => mocked.list.mockResolvedValue([]), []],
-    ['a list answer of null', () => mocked.list.mockResolvedValue(null as unknown as []), []],
-    ['a failed list request', () => mocked.list.mockRejectedValue('generic_error'), [[en.error, en.galleryImagesError]]],
+    ['an empty list', () => service.on('get', LIST, { body: [] }), []],
+    // An answer that is no list is a failed request.
+    ['a list answer of null', () => service.on('get', LIST, { body: null }), [[en.error, en.galleryImagesError]]],
+    ['a failed list request', () => service.on('get', LIST, { status: 500 }), [[en.error, en.galleryImagesError]]],
   ])('with %s says there are no photos yet and still offers to send one', async (_, arrange, expected) => {
     arrange();
     await renderGallery();
@@ -128,9 +145,9 @@ describe('the gallery page', () => {
   });
 
   it('asks again when the day changes and keeps only the answer for the day shown', async () => {
-    let answerOld!: (list: { id: string }[]) => void;
-    mocked.list.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)));
-    mocked.list.mockResolvedValueOnce([{ id: 'p3' }]);
+    const old = heldAnswer();
+    service.once('get', LIST, old.reply);
+    service.once('get', LIST, { body: [{ id: 'p3' }] });
     const view = await renderGallery(-1);
     view.rerender(
       <LocaleContext.Provider value={{ language: 'en', strings: en, updateLanguage: () => {}, updateStrings: () => {} }}>
@@ -138,8 +155,8 @@ describe('the gallery page', () => {
       </LocaleContext.Provider>,
     );
     await flush();
-    await act(async () => answerOld([{ id: 'p1' }, { id: 'p2' }]));
-    expect(mocked.list).toHaveBeenCalledTimes(2);
+    await act(async () => old.answer([{ id: 'p1' }, { id: 'p2' }]));
+    expect(listRequests()).toHaveLength(2);
     expect(screen.getByTestId('gallery-image-0')).toBeTruthy();
     expect(screen.queryByTestId('gallery-image-1')).toBeNull();
   });
@@ -163,31 +180,29 @@ describe('the gallery photo flow', () => {
     ],
   ])('with the %s on a fresh tab the photo is still sent, to the station, without coordinates', async (_, arrange, expected) => {
     arrange();
-    mocked.send.mockResolvedValue(true);
     await renderGallery();
     await takePhotoAndSend();
 
     expect(alerts()).toEqual(expected);
-    expect(mocked.send).toHaveBeenCalledWith(photo, 'ST 7', 'anna@valle.it', undefined, undefined, 'photo-key');
+    expect(uploads()).toEqual([upload()]);
     expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
     fireEvent.press(screen.getByText(en.backToGallery));
     expect(screen.queryByText(en.photoSentCorrectly)).toBeNull();
     // The grid is not asked for again.
-    expect(mocked.list).toHaveBeenCalledTimes(1);
+    expect(listRequests()).toHaveLength(1);
   });
 
   it.each([
     ['refused', () => mocked.checkLocationPermissions.mockResolvedValue('refused')],
     ['failing', () => mocked.getCurrentPosition.mockRejectedValue(new Error('timeout'))],
   ])('sends a photo whose position read is %s without a position, never with an earlier photo\'s', async (_, failRead) => {
-    mocked.send.mockResolvedValue(true);
     await renderGallery();
     await takePhotoAndSend();
     fireEvent.press(screen.getByText(en.backToGallery));
 
     failRead();
     await takePhotoAndSend();
-    expect(mocked.send.mock.calls.map((call) => call[3])).toEqual([position, undefined]);
+    expect(uploads()).toEqual([upload(position), upload()]);
   });
 
   it('tells the user when the camera may not be used, and takes no photo', async () => {
@@ -201,7 +216,7 @@ describe('the gallery photo flow', () => {
   });
 
   it('a failed submission keeps the dialog, and a second press sends the same again', async () => {
-    mocked.send.mockRejectedValueOnce('bad_request').mockResolvedValueOnce(true);
+    service.once('post', SEND, { status: 400 });
     await renderGallery();
     await takePhotoAndSend();
     expect(alerts()).toEqual([[en.error, en.sendPhotoError]]);
@@ -209,10 +224,7 @@ describe('the gallery photo flow', () => {
 
     fireEvent.press(screen.getByTestId('send-photo-button'));
     await flush();
-    expect(mocked.send.mock.calls).toEqual([
-      [photo, 'ST 7', 'anna@valle.it', position, undefined, 'photo-key'],
-      [photo, 'ST 7', 'anna@valle.it', position, undefined, 'photo-key'],
-    ]);
+    expect(uploads()).toEqual([upload(position), upload(position)]);
     expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
   });
 });

@@ -9,7 +9,7 @@ import type { SupportsScreenProps } from '../../root/navigationTypes';
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { openDocumentPreview, writeFile } from '../../platform/files';
-import { APIBaseService } from '../../services/APIBaseService';
+import { createServiceClient, type ServiceClient } from '../../services/APIBaseService';
 import { sendJson, startStubServer, type StubServer } from '../../services/httpTestServer';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { BulletinScreen } from './BulletinScreen';
@@ -27,19 +27,16 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 let server: StubServer;
-const originalBaseUrl = APIBaseService.baseUrl;
+let client: ServiceClient;
 
 beforeAll(async () => {
   server = await startStubServer((_, response) =>
     sendJson(response, 200, { fileDownloadName: 'guida.pdf', fileContents: Buffer.from('%PDF-1.4\n').toString('base64') }),
   );
-  APIBaseService.baseUrl = server.baseUrl;
+  client = createServiceClient({ baseUrl: server.baseUrl, timeout: 20000, debugLoggingEnabled: false });
 });
 
-afterAll(async () => {
-  APIBaseService.baseUrl = originalBaseUrl;
-  await server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -65,7 +62,7 @@ describe('guide download on iOS', () => {
     ],
   ])('%s', async (_, arrange, alerts) => {
     arrange();
-    renderWithLocale(<BulletinScreen navigation={navigation} route={route} />);
+    renderWithLocale(<BulletinScreen navigation={navigation} route={route} />, 'en', client);
     await act(async () => {
       fireEvent.press(screen.getByText(english.downloadGuide));
     });

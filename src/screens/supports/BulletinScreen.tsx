@@ -7,19 +7,21 @@ import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
 import { BulletinService } from '../../services/BulletinService';
+import { useServiceClient } from '../../services/ServiceClient';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useDocumentDownload } from '../useDocumentDownload';
 
 export function BulletinScreen({ navigation }: SupportsScreenProps<'BulletinGuide'>) {
   const { language, strings } = useLocale();
+  const client = useServiceClient();
   const { downloading, download } = useDocumentDownload({
     missingToken: 'resource_not_found',
     missing: 'documentNotFound',
     other: 'downloadDocumentError',
   });
 
-  const downloadItem = () => download((notification) => BulletinService.downloadBulletinGuide(notification, language));
+  const downloadItem = () => download((notification) => BulletinService.downloadBulletinGuide(notification, language, client));
 
   return (
     <View style={styles.screen} testID="bulletin-screen">

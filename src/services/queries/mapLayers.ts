@@ -1,17 +1,11 @@
-import { type QueryClient, useQuery } from '@tanstack/react-query';
+import { type QueryClient, type QueryKey, useQuery } from '@tanstack/react-query';
 
+import type { ServiceClient } from '../APIBaseService';
 import { toRequestDate } from '../dates';
 import { HomeService } from '../HomeService';
 import { MapService } from '../MapService';
-import type {
-  AccidentRecord,
-  Identifier,
-  AvalancheForecastsByDay,
-  SeasonRecord,
-  StationRecord,
-  SurveyRecord,
-  WeatherForecastsBySlot,
-} from '../types';
+import { useServiceClient } from '../ServiceClient';
+import type { AvalancheForecastsByDay, Identifier, WeatherForecastsBySlot } from '../types';
 import { subsectorsQuery } from './subsectors';
 
 // What a screen says about the load it asks for: whether to run it now, and how a failure is told.
@@ -20,11 +14,20 @@ export type LoadOptions = {
   reportFailure?: (error: unknown) => void;
 };
 
-const loadOptions = ({ enabled, reportFailure }: LoadOptions) => ({ enabled, meta: { reportFailure } });
+// One load through the cache, over the service client of the screens.
+function useLoad<T>(
+  queryKey: QueryKey,
+  request: (client: ServiceClient, cache: QueryClient) => Promise<T>,
+  { enabled, reportFailure }: LoadOptions,
+) {
+  const client = useServiceClient();
+  return useQuery({ queryKey, queryFn: ({ client: cache }) => request(client, cache), enabled, meta: { reportFailure } });
+}
 
 // The joins take their subsectors through the cache, so the outline load running beside them
 // and the join share one request.
-const cachedSubsectors = (client: QueryClient) => (language: string) => client.fetchQuery(subsectorsQuery(language));
+const cachedSubsectors = (cache: QueryClient, client: ServiceClient) => (language: string) =>
+  cache.fetchQuery(subsectorsQuery(language, client));
 
 // Today's forecasts: "today" is the device's date when the load starts, and the answer carries
 // that date, which its day keys count from.
@@ -34,88 +37,66 @@ export type WeatherForMap = { requestDate: string; slots: WeatherForecastsBySlot
 export const avalancheForecastsForMapKey = (language: string) => ['avalancheForecastsForMap', language] as const;
 
 export function useAvalancheForecastsForMap(language: string, options: LoadOptions = {}) {
-  return useQuery({
-    queryKey: avalancheForecastsForMapKey(language),
-    queryFn: async ({ client }): Promise<AvalancheForecastsForMap> => {
+  return useLoad(
+    avalancheForecastsForMapKey(language),
+    async (client, cache): Promise<AvalancheForecastsForMap> => {
       const requestDate = toRequestDate();
-      return { requestDate, days: await MapService.getAvalanchesForMap(requestDate, language, cachedSubsectors(client)) };
+      const days = await MapService.getAvalanchesForMap(requestDate, language, cachedSubsectors(cache, client), client);
+      return { requestDate, days };
     },
-    ...loadOptions(options),
-  });
+    options,
+  );
 }
 
 export const weatherForMapKey = (language: string) => ['weatherForMap', language] as const;
 
 export function useWeatherForMap(language: string, options: LoadOptions = {}) {
-  return useQuery({
-    queryKey: weatherForMapKey(language),
-    queryFn: async ({ client }): Promise<WeatherForMap> => {
+  return useLoad(
+    weatherForMapKey(language),
+    async (client, cache): Promise<WeatherForMap> => {
       const requestDate = toRequestDate();
-      return { requestDate, slots: await MapService.getWeatherForMap(requestDate, language, cachedSubsectors(client)) };
+      const slots = await MapService.getWeatherForMap(requestDate, language, cachedSubsectors(cache, client), client);
+      return { requestDate, slots };
     },
-    ...loadOptions(options),
-  });
+    options,
+  );
 }
 
 export const stationsKey = () => ['stations'] as const;
 
 export function useStations(options: LoadOptions = {}) {
-  return useQuery<StationRecord[]>({
-    queryKey: stationsKey(),
-    queryFn: () => MapService.getStations(),
-    ...loadOptions(options),
-  });
+  return useLoad(stationsKey(), (client) => MapService.getStations(client), options);
 }
 
 // No season key: the accidents of all seasons.
 export const accidentsKey = (seasonKey?: string) => ['accidents', seasonKey || null] as const;
 
 export function useAccidents(seasonKey: string | undefined, options: LoadOptions = {}) {
-  return useQuery<AccidentRecord[]>({
-    queryKey: accidentsKey(seasonKey),
-    queryFn: () => MapService.getAccidents(seasonKey),
-    ...loadOptions(options),
-  });
+  return useLoad(accidentsKey(seasonKey), (client) => MapService.getAccidents(seasonKey, client), options);
 }
 
 // `timestamp`: the chosen date and time as ISO-8601 UTC text.
 export const snowfallsKey = (timestamp: string) => ['snowfalls', timestamp] as const;
 
 export function useSnowfalls(timestamp: string, options: LoadOptions = {}) {
-  return useQuery<SurveyRecord[]>({
-    queryKey: snowfallsKey(timestamp),
-    queryFn: () => MapService.getSnowfalls(timestamp),
-    ...loadOptions(options),
-  });
+  return useLoad(snowfallsKey(timestamp), (client) => MapService.getSnowfalls(timestamp, client), options);
 }
 
 export const observationsKey = (timestamp: string) => ['observations', timestamp] as const;
 
 export function useObservations(timestamp: string, options: LoadOptions = {}) {
-  return useQuery<SurveyRecord[]>({
-    queryKey: observationsKey(timestamp),
-    queryFn: () => MapService.getObservations(timestamp),
-    ...loadOptions(options),
-  });
+  return useLoad(observationsKey(timestamp), (client) => MapService.getObservations(timestamp, client), options);
 }
 
 export const seasonsKey = () => ['seasons'] as const;
 
 export function useSeasons(options: LoadOptions = {}) {
-  return useQuery<SeasonRecord[]>({
-    queryKey: seasonsKey(),
-    queryFn: () => MapService.getSeasons(),
-    ...loadOptions(options),
-  });
+  return useLoad(seasonsKey(), (client) => MapService.getSeasons(client), options);
 }
 
 // The photo of a snowfall or an observation, as Base64 JPEG.
 export const surveyPictureKey = (surveyId: Identifier) => ['surveyPicture', surveyId] as const;
 
 export function useSurveyPicture(surveyId: Identifier, options: LoadOptions = {}) {
-  return useQuery({
-    queryKey: surveyPictureKey(surveyId),
-    queryFn: () => HomeService.getImage(surveyId),
-    ...loadOptions(options),
-  });
+  return useLoad(surveyPictureKey(surveyId), (client) => HomeService.getImage(surveyId, client), options);
 }

@@ -1,14 +1,17 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
+import type { ServiceClient } from '../APIBaseService';
 import { MapService } from '../MapService';
+import { useServiceClient } from '../ServiceClient';
 import type { SubsectorRecord } from '../types';
 
 export const subsectorsKey = (language: string) => ['subsectors', language] as const;
 
 // Shared by the outline load and the forecast joins, so that the two ask for the subsectors once.
-export const subsectorsQuery = (language: string) =>
-  queryOptions({ queryKey: subsectorsKey(language), queryFn: () => MapService.getSubsectors(language) });
+export const subsectorsQuery = (language: string, client: ServiceClient) =>
+  queryOptions({ queryKey: subsectorsKey(language), queryFn: () => MapService.getSubsectors(language, client) });
 
 export function useSubsectors<T = SubsectorRecord[]>(language: string, select?: (subsectors: SubsectorRecord[]) => T) {
-  return useQuery({ ...subsectorsQuery(language), select });
+  const client = useServiceClient();
+  return useQuery({ ...subsectorsQuery(language, client), select });
 }

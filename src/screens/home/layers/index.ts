@@ -1,4 +1,5 @@
-import { MAP_MODES, type MapMode } from '../mapMode';
+import type { StringKey } from '../../../i18n/types';
+import type { MapMode } from '../mapMode';
 import { accidentsLayer } from './accidents';
 import { avalanchesLayer } from './avalanches';
 import { observationsLayer } from './observations';
@@ -7,15 +8,18 @@ import { stationsLayer } from './stations';
 import type { LayerProps, LayerView, MapLayer } from './types';
 import { weatherLayer } from './weather';
 
-// The map's layers by mode.
-export const mapLayers: Record<MapMode, MapLayer> = {
+// The map's layers by mode, in the order of the mode dialog; a mode is named by a string key,
+// which is its label.
+export const mapLayers = {
   stations: stationsLayer,
   avalanches: avalanchesLayer,
   weather: weatherLayer,
   accidents: accidentsLayer,
   snowfalls: snowfallsLayer,
   observations: observationsLayer,
-};
+} satisfies Partial<Record<StringKey, MapLayer>>;
+
+export const MAP_MODES = Object.keys(mapLayers) as MapMode[];
 
 // Every layer runs on every drawing, always in the same order, so that each keeps its state for
 // the life of the map; the one of `mode` loads and is drawn.

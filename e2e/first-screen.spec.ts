@@ -41,6 +41,39 @@ test('with the terms accepted the page starts the map’s first requests and the
   });
 });
 
+test('the first day’s danger pictures cross the network once each: the markers find them in the cache', async ({
+  page,
+  demo,
+}) => {
+  await demo.clearFaults();
+  await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
+  // What reached the service, told apart from what the browser's cache answered.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const fromCache = new Set<string>();
+  const pictures = new Map<string, { path: string; askedBy?: string }>();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, initiator }) => {
+    if (!request.url.includes('/media/pericolo/')) return;
+    const askedBy = initiator.stack?.callFrames[0]?.url;
+    pictures.set(requestId, { path: new URL(request.url).pathname, askedBy: askedBy && new URL(askedBy).pathname });
+  });
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (response.fromDiskCache || response.fromPrefetchCache) fromCache.add(requestId);
+  });
+  await page.goto(demo.url);
+  const picture = firstMarker(page).locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+
+  const fetched = [...pictures].filter(([id]) => !fromCache.has(id)).map(([, picture]) => picture);
+  expect(fetched.length).toBeGreaterThan(0);
+  // Asked for by the page's own script, before the bundle had run, and by nothing else.
+  expect(fetched.map((picture) => picture.askedBy)).toEqual(fetched.map(() => '/'));
+  const paths = fetched.map((picture) => picture.path);
+  expect(paths).toEqual([...new Set(paths)]);
+});
+
 test.describe('before the terms are accepted', () => {
   test.use({ termsAccepted: false });
 

@@ -72,47 +72,73 @@ const Controller = forwardRef<MapViewHandle, ControllerProps>(function Controlle
   return null;
 });
 
-// The land is drawn once the first marker's picture is on the screen (or after a moment when there
-// is none): its data is large and parsing it holds the page, and the markers are what the user
-// opened the map for.
+// What the user opened the map for are the markers: until the first marker's picture has loaded
+// (or a moment has passed without one), the map adds nothing else, neither the land, whose large
+// data holds the page while it is parsed, nor the subsector outlines. Once per map.
+const firstPictures = new WeakMap<L.Map, Promise<void>>();
+const picturesShown = new WeakSet<L.Map>();
+
+function firstPictureShown(map: L.Map): Promise<void> {
+  let shown = firstPictures.get(map);
+  if (!shown) {
+    shown = new Promise<void>((resolve) => {
+      const pane = map.getPane('markerPane');
+      const done = () => {
+        pane?.removeEventListener('load', done, true);
+        clearTimeout(fallback);
+        // After the frame that shows the picture.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            picturesShown.add(map);
+            resolve();
+          }),
+        );
+      };
+      // Load events do not bubble; the pane sees its pictures' ones while capturing.
+      pane?.addEventListener('load', done, true);
+      const fallback = setTimeout(done, 1000);
+    });
+    firstPictures.set(map, shown);
+  }
+  return shown;
+}
+
+function useAfterFirstPicture(map: L.Map): boolean {
+  const [after, setAfter] = useState(() => picturesShown.has(map));
+  useEffect(() => {
+    if (after) return;
+    let alive = true;
+    void firstPictureShown(map).then(() => {
+      if (alive) setAfter(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [map, after]);
+  return after;
+}
+
 function Backdrop({ mapType }: { mapType: MapType }) {
   const map = useMap();
   const [layers, setLayers] = useState<BackdropLayers | null>(null);
   const paint = backdropPaint[mapType];
   const initialPaint = useEffectEvent(() => paint);
+  const afterFirstPicture = useAfterFirstPicture(map);
 
   useEffect(() => {
+    if (!afterFirstPicture) return;
     let alive = true;
     let created: BackdropLayers | undefined;
-    const markers = map.getPane('markerPane');
-    let started = false;
-    const start = () => {
-      if (started) return;
-      started = true;
-      markers?.removeEventListener('load', onLoad, true);
-      clearTimeout(fallback);
-      // After the frame that shows the markers.
-      requestAnimationFrame(() =>
-        setTimeout(() =>
-          import('./mapBackdrop.web').then(({ addBackdrop }) => {
-            if (!alive) return;
-            created = addBackdrop(map, initialPaint());
-            setLayers(created);
-          }),
-        ),
-      );
-    };
-    // Load events do not bubble; the pane sees its pictures' ones while capturing.
-    const onLoad = () => start();
-    markers?.addEventListener('load', onLoad, true);
-    const fallback = setTimeout(start, 1000);
+    void import('./mapBackdrop.web').then(({ addBackdrop }) => {
+      if (!alive) return;
+      created = addBackdrop(map, initialPaint());
+      setLayers(created);
+    });
     return () => {
       alive = false;
-      markers?.removeEventListener('load', onLoad, true);
-      clearTimeout(fallback);
       created?.remove();
     };
-  }, [map]);
+  }, [map, afterFirstPicture]);
 
   useEffect(() => {
     map.getContainer().style.background = paint.sea;
@@ -264,11 +290,13 @@ const toPositions = (ring: MapPolygonProps['coordinates']) => ring.map((point): 
 
 // Leaflet takes the outer ring first and the holes after it.
 export function MapPolygon({ coordinates, holes, strokeColor, strokeWidth, fillColor }: MapPolygonProps) {
+  const afterFirstPicture = useAfterFirstPicture(useMap());
   const positions = useMemo(() => [coordinates, ...holes].map(toPositions), [coordinates, holes]);
   const pathOptions = useMemo(
     () => ({ color: strokeColor, weight: strokeWidth, fillColor, fillOpacity: 1 }),
     [strokeColor, strokeWidth, fillColor],
   );
+  if (!afterFirstPicture) return null;
   return <Polygon positions={positions} pathOptions={pathOptions} interactive={false} className="vd-outline" />;
 }
 

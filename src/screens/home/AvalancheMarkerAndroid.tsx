@@ -1,7 +1,8 @@
 import React, { useReducer } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MapMarker } from '../../platform/maps';
+import { MarkerPicture } from '../../platform/markerPicture';
 import { useCheckedImageUrl } from '../../services/checkImageUrl';
 import type { PinMarkerProps } from './PinMarker';
 
@@ -22,9 +23,7 @@ export function AvalancheMarkerAndroid({ coordinate, iconUrl, handlePress, testI
       accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.picture}>
-        {source ? (
-          <Image source={{ uri: source }} style={styles.picture} resizeMode="contain" onLoad={redraw} accessible={false} />
-        ) : null}
+        {source ? <MarkerPicture uri={source} size={50} onLoad={redraw} /> : null}
       </View>
     </MapMarker>
   );

@@ -170,12 +170,15 @@ async function waterfall(browser: Browser, link: Link, url: string): Promise<voi
   const before = loaded.filter((entry) => entry.start < markerAt).sort((a, b) => a.start - b.start);
   console.log(`  requests started before the first marker (${markerAt.toFixed(0)} ms), start → end, gzip:`);
   const byKind = new Map<string, number>();
+  const counted = new Set<string>();
   for (const entry of before) {
     const body = await bodies.get(entry.name);
     const gzipped = body ? gzipSync(body, { level: 9 }).length : 0;
     const address = new URL(entry.name);
     const kind = kindOf(address.pathname);
-    byKind.set(kind, (byKind.get(kind) ?? 0) + gzipped);
+    // A picture asked for again (its check, then the picture itself) comes from the cache.
+    if (!counted.has(entry.name)) byKind.set(kind, (byKind.get(kind) ?? 0) + gzipped);
+    counted.add(entry.name);
     const name = `${address.pathname}${address.search}`.replace(/[-.][0-9a-f]{32}\./, '.');
     console.log(
       `  ${entry.start.toFixed(0).padStart(6)} → ${entry.end.toFixed(0).padStart(6)} ms` +
@@ -184,7 +187,7 @@ async function waterfall(browser: Browser, link: Link, url: string): Promise<voi
   }
   const total = [...byKind.values()].reduce((sum, size) => sum + size, 0);
   const parts = [...byKind].map(([kind, size]) => `${kind} ${(size / 1024).toFixed(0)}`).join(', ');
-  console.log(`  loaded for the first screen: ${(total / 1024).toFixed(0)} KB gzipped (${parts})`);
+  console.log(`  loaded for the first screen: ${(total / 1024).toFixed(0)} KB gzipped (${parts}), each address once`);
   await context.close();
 }
 

@@ -72,39 +72,36 @@ const Controller = forwardRef<MapViewHandle, ControllerProps>(function Controlle
   return null;
 });
 
-// What the user opened the map for are the markers: until the first marker's picture has loaded
-// (or a moment has passed without one), the map adds nothing else, neither the land, whose large
-// data holds the page while it is parsed, nor the subsector outlines. Once per map.
-const firstPictures = new WeakMap<L.Map, Promise<void>>();
-const picturesShown = new WeakSet<L.Map>();
+// What the user opened the app for are the first markers: until the first map's first marker
+// picture has loaded (or a moment has passed without one), the map adds nothing else, neither the
+// land, whose large data holds the page while it is parsed, nor the subsector outlines. Only the
+// page's first map waits; a map made later (another layer, the map opened again) draws at once.
+let firstPicture: Promise<void> | undefined;
+let firstPictureDone = false;
 
 function firstPictureShown(map: L.Map): Promise<void> {
-  let shown = firstPictures.get(map);
-  if (!shown) {
-    shown = new Promise<void>((resolve) => {
-      const pane = map.getPane('markerPane');
-      const done = () => {
-        pane?.removeEventListener('load', done, true);
-        clearTimeout(fallback);
-        // After the frame that shows the picture.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            picturesShown.add(map);
-            resolve();
-          }),
-        );
-      };
-      // Load events do not bubble; the pane sees its pictures' ones while capturing.
-      pane?.addEventListener('load', done, true);
-      const fallback = setTimeout(done, 1000);
-    });
-    firstPictures.set(map, shown);
-  }
-  return shown;
+  firstPicture ??= new Promise<void>((resolve) => {
+    const pane = map.getPane('markerPane');
+    const done = () => {
+      pane?.removeEventListener('load', done, true);
+      clearTimeout(fallback);
+      // After the frame that shows the picture.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          firstPictureDone = true;
+          resolve();
+        }),
+      );
+    };
+    // Load events do not bubble; the pane sees its pictures' ones while capturing.
+    pane?.addEventListener('load', done, true);
+    const fallback = setTimeout(done, 1000);
+  });
+  return firstPicture;
 }
 
 function useAfterFirstPicture(map: L.Map): boolean {
-  const [after, setAfter] = useState(() => picturesShown.has(map));
+  const [after, setAfter] = useState(() => firstPictureDone);
   useEffect(() => {
     if (after) return;
     let alive = true;

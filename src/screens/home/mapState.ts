@@ -4,11 +4,9 @@ import type { MapCoordinate, MapRegion } from '../../platform/mapTypes';
 import { formatDayLabel, toRequestDate } from '../../services/dates';
 import { centerShapeToLatLng } from '../../services/parsers';
 import type {
-  AccidentRecord,
   AvalancheForecastRecord,
   AvalancheForecastsByDay,
   StationRecord,
-  SurveyRecord,
   WeatherForecastRecord,
   WeatherForecastsBySlot,
 } from '../../services/types';
@@ -42,7 +40,7 @@ export function getStationCoordinate(record: StationRecord | null | undefined): 
   return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
 }
 
-export function getWeatherSlotKey(day: string, time: string): string {
+function getWeatherSlotKey(day: string, time: string): string {
   return `${day}h${time}`;
 }
 
@@ -57,40 +55,36 @@ export function getStationMarkers(stations: StationRecord[] | undefined): Statio
   return markers;
 }
 
-// Accidents, snowfalls and observations, placed by their `centerShape`.
-export function getSurveyMarkers<K extends string, R extends AccidentRecord | SurveyRecord>(
+// Accidents, snowfalls and observations, placed by their `centerShape`; the forecasts are placed
+// the same way.
+export function getSurveyMarkers<K extends string, R extends { centerShape?: string }>(
   kind: K,
-  records: readonly R[] | undefined,
+  records: readonly R[] = [],
 ): PlacedRecord<K, R>[] {
-  const markers: PlacedRecord<K, R>[] = [];
-  (records ?? []).forEach((record, position) => {
+  return records.flatMap((record, position) => {
     const coordinate = centerShapeToLatLng(record.centerShape);
-    if (coordinate) markers.push({ kind, id: `${kind}-${position}`, coordinate, record });
+    return coordinate ? [{ kind, id: `${kind}-${position}`, coordinate, record }] : [];
   });
-  return markers;
+}
+
+// A forecast is drawn by its picture: one that names none gets no marker.
+function withPicture<K extends string, R>(
+  markers: PlacedRecord<K, R>[],
+  pictureOf: (record: R) => string | undefined,
+): (PlacedRecord<K, R> & { iconUrl: string })[] {
+  return markers.flatMap((marker) => {
+    const iconUrl = pictureOf(marker.record);
+    return iconUrl ? [{ ...marker, iconUrl }] : [];
+  });
 }
 
 // The entries of the day `dayOffset` days after the request date.
 export function getAvalancheMarkers(days: AvalancheForecastsByDay | undefined, dayOffset: number): AvalanchePoint[] {
-  const markers: AvalanchePoint[] = [];
-  const day = days?.[`giorno${dayOffset}`] ?? [];
-  day.forEach((record, position) => {
-    const coordinate = centerShapeToLatLng(record.centerShape);
-    const iconUrl = record.gradoPericoloImgUrl;
-    if (coordinate && iconUrl) markers.push({ kind: 'avalanche', id: `avalanche-${position}`, coordinate, record, iconUrl });
-  });
-  return markers;
+  return withPicture(getSurveyMarkers('avalanche', days?.[`giorno${dayOffset}`]), (record) => record.gradoPericoloImgUrl);
 }
 
 export function getWeatherMarkers(slots: WeatherForecastsBySlot | undefined, day: string, time: string): WeatherPoint[] {
-  const markers: WeatherPoint[] = [];
-  const slot = slots?.[getWeatherSlotKey(day, time)] ?? [];
-  slot.forEach((record, position) => {
-    const coordinate = centerShapeToLatLng(record.centerShape);
-    const iconUrl = record.iconaMeteo?.chiave;
-    if (coordinate && iconUrl) markers.push({ kind: 'weather', id: `weather-${position}`, coordinate, record, iconUrl });
-  });
-  return markers;
+  return withPicture(getSurveyMarkers('weather', slots?.[getWeatherSlotKey(day, time)]), (record) => record.iconaMeteo?.chiave);
 }
 
 // Labels of the four avalanche day chips: the day the forecasts were requested for (today while

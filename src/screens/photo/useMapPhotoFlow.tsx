@@ -1,18 +1,9 @@
-import type { ReactNode } from 'react';
-
 import { useLocale } from '../../i18n/LocaleContext';
 import { HomeService } from '../../services/HomeService';
 import { useServiceClient } from '../../services/ServiceClient';
-import { type PhotoUpload, usePhotoSubmission } from './usePhotoSubmission';
+import { type PhotoSubmission, type PhotoUpload, usePhotoSubmission } from './usePhotoSubmission';
 
-export type MapPhotoFlow = {
-  // Runs when the map's photo chip is pressed.
-  handleSendPhotoRequest: () => void;
-  // The photo dialog, its sending overlay and the photo-sent confirmation, drawn over the map.
-  photoElements: ReactNode;
-};
-
-export function useMapPhotoFlow(): MapPhotoFlow {
+export function useMapPhotoFlow(): PhotoSubmission {
   const { strings } = useLocale();
   const client = useServiceClient();
   // A photo from the map belongs to no station and always carries the device's position.

@@ -22,6 +22,7 @@ type Options = {
 };
 
 export type PhotoSubmission = {
+  // Runs when the screen's photo button is pressed.
   handleSendPhotoRequest: () => void;
   // The photo dialog (with its sending overlay) and the photo-sent confirmation.
   photoElements: ReactNode;

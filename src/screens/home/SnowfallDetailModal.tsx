@@ -27,7 +27,7 @@ type Props = {
 
 // A survey without a date has none (no date is made up for it); a date the reader cannot make
 // sense of is shown as sent.
-export function formatSurveyDate(dataRil: string | undefined): string | undefined {
+function formatSurveyDate(dataRil: string | undefined): string | undefined {
   if (!dataRil) return undefined;
   const date = dayjs(dataRil);
   return date.isValid() ? date.format('DD/MM/YY') : dataRil;

@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 
 import { useLocale } from '../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../components/DateSelectionChip';
+import { toRequestTimestamp } from '../../../services/dates';
 import type { LoadOptions } from '../../../services/queries/mapLayers';
 import type { SurveyRecord } from '../../../services/types';
 import { images } from '../../../theme/images';
@@ -31,7 +32,7 @@ export function createSurveyLayer<K extends 'snowfall' | 'observation'>({ mode, 
     const dating = useDatePicking(createdAt);
     const [selected, setSelected] = useState<SurveyRecord>();
 
-    const timestamp = dating.date.toISOString();
+    const timestamp = toRequestTimestamp(dating.date);
     const { records, load } = useLayerLoad(useSurveys(timestamp, useLayerLoadOptions(active)), surveysKey(timestamp));
     const markers = useMemo(() => getSurveyMarkers(kind, records), [records]);
 

@@ -7,7 +7,7 @@ import { isServiceError } from '../../../services/ServiceError';
 import type { LoadOptions } from '../../../services/queries/mapLayers';
 
 // Markers whose pictures come from the network keep redrawing for this long after a load.
-export const markerTrackingMs = 1000;
+const markerTrackingMs = 1000;
 
 export type LayerLoad = {
   // A load of the shown request is running: the map is covered.

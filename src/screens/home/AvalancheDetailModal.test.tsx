@@ -9,6 +9,7 @@ import { followsAndroid, isIOS } from '../../platform/os';
 import { BulletinService } from '../../services/BulletinService';
 import { requestDownloadPermission } from '../../device/storagePermissions';
 import type { AvalancheForecastRecord } from '../../services/types';
+import { deferred } from '../../test/deferred';
 import { createMemoryServiceClient } from '../../test/memoryServiceClient';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { AvalancheDetailModal } from './AvalancheDetailModal';
@@ -60,16 +61,6 @@ const forecast: AvalancheForecastRecord = {
   hNeveFresca: 20,
   quotaNeve: 1100,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // Stands for the map under the dialog, covered while a bulletin preview is prepared.
 function MapCover() {

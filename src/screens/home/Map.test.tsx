@@ -8,7 +8,6 @@ import {
   avalancheAnswer,
   avalancheDays,
   chooseMode,
-  deferred,
   flush,
   mapViews,
   mockDialogs,
@@ -27,6 +26,7 @@ import {
 import { italian } from '../../i18n/italian';
 import { showAlert } from '../../platform/alert';
 import { getStatus } from '../../platform/http';
+import { deferred } from '../../test/deferred';
 import { heldAnswer } from '../../test/memoryServiceClient';
 import { colors } from '../../theme/colors';
 import type { useBulletinPreview } from './bulletinPreview';
@@ -518,24 +518,27 @@ describe('markers and dialogs', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => download.resolve(true));
     expect(screen.queryByTestId('loader')).toBeNull();
+    act(() => (mockDialogs.avalanche?.handleClose as () => void)());
     delete mockDialogs.avalanche;
-    act(() => undefined);
+    // The map draws itself again for the legend, now without the closed dialog.
     fireEvent.press(screen.getByTestId('legend-chip'));
     expect(mockDialogs.legend).toMatchObject({ visible: true });
+    expect(mockDialogs.avalanche).toBeUndefined();
   });
 
   it.each([
     ['Incidents', 'accident-0', 'accident', { localita: 'Monte Bianco' }, undefined],
     ['Snowfall in place', 'snowfall-0', 'survey', { comune: 'Cortina' }, 'snowfalls'],
     ['High quote observations', 'observation-0', 'survey', { comune: 'Livigno' }, 'observations'],
-  ])('in %s a tap on %s opens its dialog', async (mode, marker, dialog, record, surveyMode) => {
+  ])('in %s a tap on %s opens its dialog, and its close clears it', async (mode, marker, dialog, record, surveyMode) => {
     await renderLoaded();
     await chooseMode(mode);
     fireEvent.press(screen.getByTestId(marker));
     expect(mockDialogs[dialog]).toMatchObject({ data: record, ...(surveyMode ? { mode: surveyMode } : {}) });
     act(() => (mockDialogs[dialog]?.handleClose as () => void)());
     delete mockDialogs[dialog];
-    act(() => undefined);
+    // A change of map type draws the map again, now without the closed dialog.
+    fireEvent.press(screen.getByTestId('map-type-chip'));
     expect(mockDialogs[dialog]).toBeUndefined();
   });
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { showAlert } from '../../platform/alert';
 import { fetchBase64 } from '../../platform/files';
 import type { SurveyRecord } from '../../services/types';
+import { deferred } from '../../test/deferred';
 import { createMemoryServiceClient } from '../../test/memoryServiceClient';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { SnowfallDetailModal } from './SnowfallDetailModal';
@@ -97,12 +98,12 @@ describe('SnowfallDetailModal photo', () => {
   });
 
   it('shows the loader while the photo comes, then the photo', async () => {
-    let deliver!: (photo: { status: number; base64: string }) => void;
-    getImage.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    const answer = deferred<{ status: number; base64: string }>();
+    getImage.mockReturnValue(answer.promise);
     renderDialog({ ...survey, fotoPresente: true });
     expect(getImage).toHaveBeenCalledWith('http://service.test/api/ValderraWeb/Rilievi/GetImmagine/41');
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
-    await act(async () => deliver({ status: 200, base64: 'QUJD' }));
+    await act(async () => answer.resolve({ status: 200, base64: 'QUJD' }));
     expect(screen.queryByTestId('loader')).toBeNull();
     const photo = screen.getByTestId('snowfall-photo');
     expect(photo.props.source).toEqual([expect.objectContaining({ uri: 'data:image/jpeg;base64,QUJD' })]);

@@ -80,16 +80,6 @@ global.fetch = jest.fn(async () => ({
   text: async () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"/>',
 })) as unknown as typeof fetch;
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 export const point = (longitude: number, latitude: number) => `POINT (${longitude} ${latitude})`;
 
 // The forecasts as the map gets them, placed at their subsector's centre.

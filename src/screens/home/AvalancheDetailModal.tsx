@@ -22,7 +22,7 @@ import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { useDocumentDownload } from '../useDocumentDownload';
 import { useBulletinPreview } from './bulletinPreview';
-import { DataBox, shownText, urlOf } from './DataBox';
+import { DataBox, shownText } from './DataBox';
 
 type Props = {
   data?: AvalancheForecastRecord | null;
@@ -91,10 +91,11 @@ function AvalancheDetail({ data, handleClose, avalanchesDayOffset }: Props & { d
   const dangerLabel = getDangerLabel(strings, data.colorePericolo1);
   const showAltitudes = !!data.quotaN || !!data.quotaS;
   const showDepths = !!data.hNeve || !!data.hNeveFresca || !!data.quotaNeve;
-  const dangerImage = urlOf(data.gradoPericoloImgUrl);
-  const situationImage = urlOf(data.situazioneTipoImgUrl);
-  const expositionImage = urlOf(data.esposizioneImgUrl);
-  const altitudesImage = urlOf(data.quoteCriticheImgUrl);
+  // An absent or empty picture address draws no picture.
+  const dangerImage = data.gradoPericoloImgUrl;
+  const situationImage = data.situazioneTipoImgUrl;
+  const expositionImage = data.esposizioneImgUrl;
+  const altitudesImage = data.quoteCriticheImgUrl;
 
   return (
     <ScrollView contentContainerStyle={styles.body}>

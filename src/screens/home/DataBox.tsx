@@ -26,11 +26,6 @@ export function shownText(data: DetailValue): string {
   return hasValue(data) ? String(data) : '';
 }
 
-// A picture address from a record, or none when the field is absent or empty.
-export function urlOf(data: string | undefined): string | undefined {
-  return data || undefined;
-}
-
 export function DataBox({ title, data, testID }: Props) {
   const { strings } = useLocale();
   const present = hasValue(data);

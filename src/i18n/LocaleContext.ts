@@ -13,7 +13,7 @@ export type LocaleContextValue = {
   updateStrings: (strings: Strings) => void;
 };
 
-export const stringTables: Record<Language, Strings> = { en: english, it: italian };
+const stringTables: Record<Language, Strings> = { en: english, it: italian };
 
 const noStrings = {} as Strings;
 
@@ -33,7 +33,7 @@ export function localeFor(chosen: Language | undefined, choose: (language: Langu
 export const LocaleContext = createContext<LocaleContextValue>({
   language: 'it',
   updateLanguage: () => {},
-  strings: {} as Strings,
+  strings: noStrings,
   updateStrings: () => {},
 });
 

@@ -17,9 +17,12 @@ let screenId: unknown;
 let ownMoves = 0;
 let scheduled = false;
 
-function entryState(): Record<string, unknown> {
-  const state: unknown = window.history.state;
+function asRecord(state: unknown): Record<string, unknown> {
   return state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+}
+
+function entryState(): Record<string, unknown> {
+  return asRecord(window.history.state);
 }
 
 function stepOf(state: Record<string, unknown>): number {
@@ -61,8 +64,7 @@ function onPopState(event: PopStateEvent): void {
     reconcile();
     return;
   }
-  const state: Record<string, unknown> =
-    event.state !== null && typeof event.state === 'object' ? (event.state as Record<string, unknown>) : {};
+  const state = asRecord(event.state);
   const step = stepOf(state);
   const sameScreen = pushed > 0 ? state.id === screenId : step > 0;
   if (!sameScreen) {

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { logDebug, logWarn } from '../platform/log';
 import { takePrefetched } from '../platform/prefetch';
-import { type ErrorToken, ServiceError } from './ServiceError';
+import { errorTokenFor, type ErrorToken, ServiceError } from './ServiceError';
 import { urls } from './urls';
 
 export type HttpMethod = 'get' | 'post';
@@ -40,16 +40,18 @@ function toJson(value: unknown): string {
   }
 }
 
-function getErrorToken(status?: number): ErrorToken {
-  if (status === 404) return 'resource_not_found';
-  if (status === 400) return 'bad_request';
-  return 'generic_error';
-}
-
 // A failed request always leaves its "🐈 ERROR" line, whatever the logging switch says.
 function logFailure(failure: unknown): void {
   logWarn(failure);
   logDebug('🐈 ERROR', toJson(failure));
+}
+
+// An answer that cannot be used (it does not fit, or it never came): a 'generic_error', logged
+// like a failed request.
+function failWithoutAnswer(message: string): never {
+  const failure = new ServiceError('generic_error', { message });
+  logFailure(failure);
+  throw failure;
 }
 
 async function sendRequest(
@@ -79,7 +81,7 @@ async function sendRequest(
   } catch (error) {
     logFailure(error);
     const status = isAxiosError(error) ? error.response?.status : undefined;
-    throw new ServiceError(getErrorToken(status), { status, cause: error });
+    throw ServiceError.fromStatus(status, error);
   }
 }
 
@@ -110,7 +112,7 @@ export class APIBaseService {
   }
 
   static getErrorMessage(status?: number): ErrorToken {
-    return getErrorToken(status);
+    return errorTokenFor(status);
   }
 }
 
@@ -139,11 +141,7 @@ export function pathSegment(value: number | string): string {
 export function decodeAnswer<S extends v.GenericSchema>(decoder: S, data: unknown, path: string): v.InferOutput<S> {
   const result = v.safeParse(decoder, data);
   if (result.success) return result.output;
-  const failure = new ServiceError('generic_error', {
-    message: `The answer of ${path} does not fit: ${v.summarize(result.issues)}`,
-  });
-  logFailure(failure);
-  throw failure;
+  return failWithoutAnswer(`The answer of ${path} does not fit: ${v.summarize(result.issues)}`);
 }
 
 // GET through a client, completing with the decoded body. An answer the page already started for
@@ -156,10 +154,6 @@ export async function getBody<S extends v.GenericSchema>(
 ): Promise<v.InferOutput<S>> {
   const taken = await takePrefetched(`${client.baseUrl}${path}`, APIBaseService.timeout);
   if (taken?.outcome === 'answered') return decodeAnswer(decoder, taken.body, path);
-  if (taken?.outcome === 'timedOut') {
-    const failure = new ServiceError('generic_error', { message: `timeout of ${APIBaseService.timeout}ms exceeded` });
-    logFailure(failure);
-    throw failure;
-  }
+  if (taken?.outcome === 'timedOut') failWithoutAnswer(`timeout of ${APIBaseService.timeout}ms exceeded`);
   return decodeAnswer(decoder, (await client.request('get', path)).data, path);
 }

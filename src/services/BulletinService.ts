@@ -18,10 +18,10 @@ import type { Identifier } from './types';
 
 const PDF = 'application/pdf';
 
-// "%PDF-" in Base64: a 200 answer that is not a PDF is a failed download, not a saved file.
 // What the Android download notification says under the file's name.
 export type DownloadNotification = { description: string };
 
+// "%PDF-" in Base64: a 200 answer that is not a PDF is a failed download, not a saved file.
 function isPdfBase64(data: unknown): data is string {
   return typeof data === 'string' && data.startsWith('JVBERi0');
 }
@@ -42,7 +42,7 @@ export class BulletinService extends APIBaseService {
     const { status, base64 } = await fetchBase64(url);
     logDebug('Successfully got file', '');
     const name = `bullettin_${createUUID()}.pdf`;
-    if (status !== 200) throw new ServiceError(APIBaseService.getErrorMessage(status), { status });
+    if (status !== 200) throw ServiceError.fromStatus(status);
     if (!isPdfBase64(base64)) {
       logWarn('The bulletin answer is not a PDF document');
       throw new ServiceError('generic_error', { status });

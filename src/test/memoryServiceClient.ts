@@ -1,4 +1,4 @@
-import { APIBaseService, type HttpMethod, type ServiceClient, type ServiceResponse } from '../services/APIBaseService';
+import type { HttpMethod, RequestOptions, ServiceClient, ServiceResponse } from '../services/APIBaseService';
 import { ServiceError } from '../services/ServiceError';
 
 // A service client for component tests that answers in memory: canned JSON by method and path,
@@ -47,14 +47,14 @@ export function createMemoryServiceClient(baseUrl = 'http://service.test'): Memo
       .filter((entry) => entry.method === method && covers(entry.route, path))
       .sort((a, b) => b.route.length - a.route.length)[0];
 
-  const request = async (method: HttpMethod, path: string, body?: unknown, options?: { headers?: Record<string, string> }) => {
+  const request = async (method: HttpMethod, path: string, body?: unknown, options?: RequestOptions) => {
     const recorded: RecordedRequest = { method, path, body: asJson(body), headers: options?.headers };
     requests.push(recorded);
     const next = find(queued, method, path);
     if (next) queued = queued.filter((entry) => entry !== next);
     const reply = (next ?? find(standing, method, path))?.reply ?? { status: 404, body: {} };
     const { status = 200, body: answer } = await (typeof reply === 'function' ? reply(recorded) : reply);
-    if (status < 200 || status > 299) throw new ServiceError(APIBaseService.getErrorMessage(status), { status });
+    if (status < 200 || status > 299) throw ServiceError.fromStatus(status);
     return { status, data: asJson(answer) } satisfies ServiceResponse;
   };
 

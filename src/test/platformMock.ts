@@ -1,5 +1,5 @@
 // A stand-in for src/platform/os whose platform each test chooses:
-// jest.mock('../platform/os', () => require('./platformMock').osMock);
+// jest.mock('../platform/os', () => require('../test/platformMock').osMock);
 type PlatformName = 'ios' | 'android' | 'web';
 
 let platform: PlatformName = 'android';

@@ -1,9 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
 
-import { type Language, LocaleContext } from '../i18n/LocaleContext';
-import { english } from '../i18n/english';
-import { italian } from '../i18n/italian';
+import { type Language, LocaleContext, localeFor } from '../i18n/LocaleContext';
 import type { ServiceClient } from '../services/APIBaseService';
 import { ServiceClientProvider } from '../services/ServiceClient';
 import { createTestQueryClient, TestQueryClientProvider } from './queryClientProvider';
@@ -11,7 +9,6 @@ import { createTestQueryClient, TestQueryClientProvider } from './queryClientPro
 // Renders a screen or component with a language and its table, as the root provides them, over a
 // query cache of its own that its rerenders keep, and over `client` when one is handed in.
 export function renderWithLocale(ui: ReactElement, language: Language = 'en', client?: ServiceClient) {
-  const strings = language === 'it' ? italian : english;
   const queryClient = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestQueryClientProvider client={queryClient}>
@@ -19,7 +16,7 @@ export function renderWithLocale(ui: ReactElement, language: Language = 'en', cl
     </TestQueryClientProvider>
   );
   return render(
-    <LocaleContext.Provider value={{ language, strings, updateLanguage: () => {}, updateStrings: () => {} }}>
+    <LocaleContext.Provider value={localeFor(language, () => {})}>
       {ui}
     </LocaleContext.Provider>,
     { wrapper },

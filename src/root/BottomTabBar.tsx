@@ -44,7 +44,7 @@ let resets = 0;
 // The tree holding only the pressed tab: every tab route is new, so no stack is kept, and the back
 // action leads from it to the Home tab. The navigator keeps its own key, so that the browser's
 // history takes the switch as one step and Back from the new tab reaches the map.
-export function getTabResetState(state: TabNavigationState<ParamListBase>, name: string): TabNavigationState<ParamListBase> {
+function getTabResetState(state: TabNavigationState<ParamListBase>, name: string): TabNavigationState<ParamListBase> {
   resets += 1;
   const routes = state.routeNames.map((routeName) => ({ name: routeName, key: `${routeName}-reset-${resets}` }));
   const index = Math.max(0, state.routeNames.indexOf(name));

@@ -10,11 +10,10 @@ import { type ErrorToken, isServiceError } from '../services/ServiceError';
 
 // What a failed request is called: the token that means the document is not there, its message,
 // and the message for any other failure.
-export type DownloadFailureMessages = { missingToken: ErrorToken; missing: StringKey; other: StringKey };
+type DownloadFailureMessages = { missingToken: ErrorToken; missing: StringKey; other: StringKey };
 
-// On iOS the document preview takes the screen: `before` runs as the download starts, `after`
-// once it has ended or failed.
-export type PreviewSteps = { before: () => void; after?: () => void };
+// On iOS the document preview takes the screen: `before` runs as the download starts.
+type PreviewSteps = { before: () => void };
 
 // Saves a PDF document with the alerts of its outcome; `run` saves it with the notification that
 // Android shows for the finished download. On Android the storage permission is asked
@@ -33,9 +32,7 @@ export function useDocumentDownload(failure: DownloadFailureMessages) {
     try {
       if (!followsAndroid()) {
         preview?.before();
-        const saved = await run(notification);
-        preview?.after?.();
-        if (!saved) showAlert(strings.error, strings.downloadDocumentError);
+        if (!(await run(notification))) showAlert(strings.error, strings.downloadDocumentError);
       } else if (!(await requestDownloadPermission())) {
         showAlert(strings.error, strings.downloadDocumentPermissionDenied);
       } else if (await run(notification)) {
@@ -43,11 +40,10 @@ export function useDocumentDownload(failure: DownloadFailureMessages) {
       } else {
         showAlert(strings.error, strings.downloadDocumentError);
       }
-      setDownloading(false);
     } catch (error) {
-      setDownloading(false);
-      preview?.after?.();
       showAlert(strings.error, strings[isServiceError(error, failure.missingToken) ? failure.missing : failure.other]);
+    } finally {
+      setDownloading(false);
     }
   };
 

@@ -4,6 +4,11 @@ export const STATION_TABS = ['avalanchesTab', 'weatherTab', 'observationsTab', '
 
 export type StationTab = 0 | 1 | 2 | 3 | 4;
 
+// The days, counted from the request date, that the bulletin and the gallery offer, and the
+// weather's own days: the station's forecasts come for tomorrow and the day after only.
+export const BULLETIN_DAYS: readonly number[] = [0, 1, 2, 3];
+export const WEATHER_DAYS: readonly number[] = [1, 2];
+
 export type DateChip = {
   offset: number;
   label: string;
@@ -25,11 +30,11 @@ export function getDateChips(activeTab: StationTab, dayOffset: number, weatherDa
   });
   switch (activeTab) {
     case 1:
-      return [1, 2].map((offset) => chip(offset, offset === weatherDayOffset, 'weatherDayOffset'));
+      return WEATHER_DAYS.map((offset) => chip(offset, offset === weatherDayOffset, 'weatherDayOffset'));
     case 2:
     case 3:
       return [chip(0, dayOffset === 0, 'dayOffset')];
     default:
-      return [0, 1, 2, 3].map((offset) => chip(offset, offset === dayOffset, 'dayOffset'));
+      return BULLETIN_DAYS.map((offset) => chip(offset, offset === dayOffset, 'dayOffset'));
   }
 }

@@ -1,7 +1,7 @@
-import type { StationTab } from './stationDetailChips';
+import { BULLETIN_DAYS, type StationTab, WEATHER_DAYS } from './stationDetailChips';
 
 // The station detail's tab and day as its address names them.
-export const STATION_TAB_NAMES = ['avalanches', 'weather', 'measured', 'info', 'gallery'] as const;
+const STATION_TAB_NAMES = ['avalanches', 'weather', 'measured', 'info', 'gallery'] as const;
 
 export type StationTabName = (typeof STATION_TAB_NAMES)[number];
 
@@ -15,10 +15,9 @@ const WEATHER_TAB: StationTab = 1;
 export function readStationView(tab?: string, day?: number): StationView {
   const index = STATION_TAB_NAMES.indexOf(tab as StationTabName);
   const shownTab = (index < 0 ? 0 : index) as StationTab;
-  const valid = (low: number, high: number) =>
-    typeof day === 'number' && Number.isInteger(day) && day >= low && day <= high;
-  if (shownTab === WEATHER_TAB) return { tab: shownTab, dayOffset: 0, weatherDayOffset: valid(1, 2) ? (day as number) : 1 };
-  return { tab: shownTab, dayOffset: valid(0, 3) ? (day as number) : 0, weatherDayOffset: 1 };
+  const offered = (days: readonly number[]) => days.find((offset) => offset === day);
+  if (shownTab === WEATHER_TAB) return { tab: shownTab, dayOffset: 0, weatherDayOffset: offered(WEATHER_DAYS) ?? 1 };
+  return { tab: shownTab, dayOffset: offered(BULLETIN_DAYS) ?? 0, weatherDayOffset: 1 };
 }
 
 export function getStationViewParams({ tab, dayOffset, weatherDayOffset }: StationView): { tab: StationTabName; day: number } {

@@ -1,11 +1,9 @@
 import type { WeatherForecastRecord, WeatherForecastSlots } from '../../services/types';
+import { WEATHER_DAYS } from './stationDetailChips';
 
 export const WEATHER_TIME_SLOTS = ['06', '12', '18'] as const;
 
 export type WeatherTimeSlot = (typeof WEATHER_TIME_SLOTS)[number];
-
-// The station's forecasts come for tomorrow and the day after only.
-const WEATHER_DAYS = [1, 2];
 
 // The forecast for a day (counted from the request date) and a UTC hour, or none.
 export function getShownForecast(

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { expect, test } from './fixtures';
+import { acceptTerms, expect, test } from './fixtures';
 
 // Every endpoint the app calls, made to fail in each way the service can fail: the user sees the
 // alert (or the silence) that the screen promises, no loading indicator is left turning, and the
@@ -617,7 +617,7 @@ for (const group of groups) {
         test(`${entry.name} answered ${fault}`, async ({ page, demo }) => {
           await demo.clearFaults();
           const context = await entry.prepare?.(demo);
-          await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
+          await acceptTerms(page);
           if (fault === 'timeout' || entry.startAt) await page.clock.install(entry.startAt ? { time: entry.startAt } : {});
           await demo.clearRequests();
           await demo.setFault(faultFor(fault, entry));

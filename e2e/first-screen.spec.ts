@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { acceptTerms, expect, test } from './fixtures';
 
 const API = '/api/ValderraWeb';
 const firstMarker = (page: Page) => page.locator('[data-testid^="avalanche-"]').first();
@@ -28,7 +28,7 @@ test('with the terms accepted the page starts the map’s first requests and the
   demo,
 }) => {
   await demo.clearFaults();
-  await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
+  await acceptTerms(page);
   const asked = recordRequests(page);
   await page.goto(demo.url);
   await expect(firstMarker(page)).toBeVisible();
@@ -46,7 +46,7 @@ test('the first day’s danger pictures cross the network once each: the markers
   demo,
 }) => {
   await demo.clearFaults();
-  await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
+  await acceptTerms(page);
   // What reached the service, told apart from what the browser's cache answered.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');

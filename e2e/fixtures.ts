@@ -13,6 +13,9 @@ type Demo = {
   clearRequests: () => Promise<void>;
 };
 
+/** Marks the terms as accepted before the page's own scripts run, as a returning user has them. */
+export const acceptTerms = (page: Page) => page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
+
 type WorkerFixtures = { demo: Demo };
 type TestFixtures = { termsAccepted: boolean; app: Page };
 
@@ -47,9 +50,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // The app opened on the demo service, with the terms already accepted unless a test says not.
   app: async ({ page, demo, termsAccepted }, use) => {
     await demo.clearFaults();
-    if (termsAccepted) {
-      await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
-    }
+    if (termsAccepted) await acceptTerms(page);
     await page.goto(demo.url);
     await use(page);
   },

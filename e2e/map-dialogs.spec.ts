@@ -45,8 +45,6 @@ async function dismissAlert(app: Page, message: string): Promise<void> {
   await expect(app.getByTestId('alert')).toHaveCount(0);
 }
 
-const shots = '/tmp/mapb-shots';
-
 // The rows of a list from the top of the screen down, whatever order the page holds them in.
 async function rowsFromTop(rows: Locator): Promise<string[]> {
   const boxes = await rows.evaluateAll((elements) =>
@@ -55,7 +53,7 @@ async function rowsFromTop(rows: Locator): Promise<string[]> {
   return boxes.sort((a, b) => a.top - b.top).map((box) => box.text);
 }
 
-async function isInView(app: Page, element: Locator): Promise<boolean> {
+async function isInView(element: Locator): Promise<boolean> {
   return element.evaluate((node) => {
     const box = node.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -324,7 +322,7 @@ test('legend dialog shows the danger scale and asks for it at every opening', as
 test.describe('on a short screen', () => {
   test.use({ viewport: { width: 360, height: 480 } });
 
-  test('the season list opens at its bottom end, on the first season received', async ({ app, demo }) => {
+  test('the season list opens at its bottom end, on the first season received', async ({ app, demo }, info) => {
     await openAt(app);
     const seasons = await serviceJson<Season[]>(demo, '/api/ValderraWeb/GetStagioni');
     await chooseMode(app, 'Incidents');
@@ -333,11 +331,11 @@ test.describe('on a short screen', () => {
     const first = dialog.getByRole('button', { name: seasons[0].valore });
     const allSeasons = dialog.getByRole('button', { name: 'All seasons' });
     // In view once the dialog has slid in.
-    await expect.poll(() => isInView(app, first), { message: 'the first season received is in view' }).toBe(true);
-    await app.screenshot({ path: `${shots}/season-list-short.png` });
-    expect(await isInView(app, allSeasons), '"All seasons", at the far end, is not').toBe(false);
+    await expect.poll(() => isInView(first), { message: 'the first season received is in view' }).toBe(true);
+    await app.screenshot({ path: info.outputPath('season-list-short.png') });
+    expect(await isInView(allSeasons), '"All seasons", at the far end, is not').toBe(false);
     await allSeasons.scrollIntoViewIfNeeded();
-    expect(await isInView(app, allSeasons)).toBe(true);
+    expect(await isInView(allSeasons)).toBe(true);
     expect(await rowsFromTop(dialog.getByTestId(/^list-item-/))).toEqual([
       'All seasons',
       ...seasons.map((season) => season.valore).reverse(),
@@ -352,7 +350,7 @@ for (const { locale, mode, label } of [
   test.describe(locale, () => {
     test.use({ locale });
 
-    test('the date picker shows the day as the chip does and covers the tab bar', async ({ app }) => {
+    test('the date picker shows the day as the chip does and covers the tab bar', async ({ app }, info) => {
       await openAt(app);
       await chooseMode(app, mode);
       const chip = app.getByTestId('snowfall-date-chip');
@@ -361,10 +359,10 @@ for (const { locale, mode, label } of [
       const field = app.getByTestId('date-picker-input');
       await expect(field).toHaveValue('17/12/26');
       await expect(field).toHaveAccessibleName(label);
-      await app.screenshot({ path: `${shots}/date-picker-${locale}.png` });
+      await app.screenshot({ path: info.outputPath(`date-picker-${locale}.png`) });
 
       const tools = app.getByTestId('tabbar-Tools');
-      expect(await isInView(app, tools), 'the backdrop lies over the tab bar').toBe(false);
+      expect(await isInView(tools), 'the backdrop lies over the tab bar').toBe(false);
       // A press where the tab bar shows dismisses the picker, as outside the phone's dialog.
       const box = (await tools.boundingBox())!;
       await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { acceptTerms, expect, test } from './fixtures';
 
 const API = '/api/ValderraWeb';
 
@@ -9,7 +9,7 @@ test('with the service down at start-up, the markers load once the network is ba
   await demo.clearFaults();
   await demo.clearRequests();
   await demo.setFault({ path: API, status: 500 });
-  await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
+  await acceptTerms(page);
   await page.goto(demo.url);
 
   await expect(page.getByTestId('alert-message')).toHaveText('Error while getting map information');

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { acceptTerms, expect, test } from './fixtures';
 
 const API = '/api/ValderraWeb';
 
@@ -32,7 +32,7 @@ test('four mode changes ask for each answer once at a time, and bring the outlin
   // Slow outlines, so that a second request for them would start while the first is still out.
   await demo.setFault({ path: `${API}/SottoSettori/`, delayMs: 600 });
   const requests = watchServiceRequests(page);
-  await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
+  await acceptTerms(page);
   await page.goto(demo.url);
 
   const settled = async () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { acceptTerms, expect, test } from './fixtures';
 
 const API = '/api/ValderraWeb';
 
@@ -82,7 +82,7 @@ test('first show: the overlay covers the map until today’s avalanche markers a
   await demo.clearFaults();
   await demo.clearRequests();
   await demo.setFault({ path: `${API}/Previsioni/GetPrevisioniValanghe`, delayMs: 1500 });
-  await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
+  await acceptTerms(page);
   await page.goto(demo.url);
 
   await expect(overlay(page)).toBeVisible();
@@ -279,8 +279,9 @@ test('keyboard only: the chips come before the markers, and a focused marker sho
   await expect(overlay(app)).toHaveCount(0);
   const focused = () => app.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 
+  // Looked for further than it may lie, so that a chip that comes late is told apart from one never reached.
   let presses = 0;
-  while ((await focused()) !== 'mode-chip' && presses < 10) {
+  while ((await focused()) !== 'mode-chip' && presses < 30) {
     await app.keyboard.press('Tab');
     presses += 1;
   }
@@ -288,9 +289,8 @@ test('keyboard only: the chips come before the markers, and a focused marker sho
   expect(presses).toBeLessThanOrEqual(10);
 
   // Past the legend chip and the map itself: the first marker, named as before.
-  let marker = app.locator('.leaflet-marker-icon:focus');
+  const marker = app.locator('.leaflet-marker-icon:focus');
   for (let more = 0; more < 5 && (await marker.count()) === 0; more++) await app.keyboard.press('Tab');
-  marker = app.locator('.leaflet-marker-icon:focus');
   await expect(marker).toHaveAttribute('aria-label', /^(Weak|Moderate|Broad|Strong|Very strong|No rating), .+/);
   const ring = await marker.locator('.vd-marker-content > div').evaluate((picture) => {
     const style = getComputedStyle(picture);

@@ -96,24 +96,17 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 const uploads = async (demo: { requests: () => Promise<ReceivedRequest[]> }, route: string) =>
   (await demo.requests()).filter((request) => request.method === 'POST' && request.url === `${API}/${route}`);
 
+// The bodies of the map uploads received, without the sending time that each try stamps anew.
+const triesOfMapUpload = async (demo: { requests: () => Promise<ReceivedRequest[]> }) =>
+  (await uploads(demo, 'InviaImmagineNoStazione')).map((request) => {
+    const { dataInvio: _sentAt, ...rest } = request.body as UploadBody;
+    return rest;
+  });
+
 async function fetchJson<T>(url: string): Promise<T> {
   const response = await fetch(url);
   expect(response.status).toBe(200);
   return (await response.json()) as T;
-}
-
-// A station of the regions list that already has photos, and where it is in that list.
-async function stationWithPhotos(baseUrl: string, atLeast = 1) {
-  const regions = await fetchJson<Region[]>(`${baseUrl}/api/ValderraWeb/RegioniStazioni`);
-  const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
-  for (const region of regions) {
-    for (const [index, station] of region.stazioni.entries()) {
-      const code = encodeURIComponent(String(station.codiceStazione));
-      const list = await fetchJson<{ id: number }[]>(`${baseUrl}${API}/ListaImmaginiCittadinoByStazione/${yesterday}/${code}`);
-      if (list.length >= atLeast) return { region, index, station, photos: list.length };
-    }
-  }
-  throw new Error(`the demo service has no station with ${atLeast} photos`);
 }
 
 // The ids in a station's gallery of today, newest first, straight from the service.
@@ -121,6 +114,18 @@ async function galleryIds(baseUrl: string, stationId: number | string): Promise<
   const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
   const code = encodeURIComponent(String(stationId));
   return (await fetchJson<{ id: number }[]>(`${baseUrl}${API}/ListaImmaginiCittadinoByStazione/${yesterday}/${code}`)).map(({ id }) => id);
+}
+
+// A station of the regions list that already has photos, and where it is in that list.
+async function stationWithPhotos(baseUrl: string, atLeast = 1) {
+  const regions = await fetchJson<Region[]>(`${baseUrl}/api/ValderraWeb/RegioniStazioni`);
+  for (const region of regions) {
+    for (const [index, station] of region.stazioni.entries()) {
+      const photos = (await galleryIds(baseUrl, station.codiceStazione)).length;
+      if (photos >= atLeast) return { region, index, station, photos };
+    }
+  }
+  throw new Error(`the demo service has no station with ${atLeast} photos`);
 }
 
 // A full-size camera photo: 4000 by 3000 pixels of ridges and sky with a sensor's grain, a JPEG of
@@ -253,10 +258,7 @@ test.describe('a photo from the map', () => {
     await dialog(app).getByTestId('send-photo-button').click();
     await expect(app.getByTestId('photo-sent-modal')).toBeVisible();
 
-    const [failed, sent] = (await uploads(demo, 'InviaImmagineNoStazione')).map((request) => {
-      const { dataInvio: _sentAt, ...rest } = request.body as UploadBody;
-      return rest;
-    });
+    const [failed, sent] = await triesOfMapUpload(demo);
     expect(sent).toEqual(failed);
     expect(sent).toMatchObject({ imgBase64: loggedText(sentPhoto), email: 'guide_1@rifugio-alto.it', latitudine: position.latitude });
     // Both tries are one photo to the service.
@@ -286,10 +288,7 @@ test.describe('a photo from the map', () => {
     await demo.clearFaults();
     await dialog(app).getByTestId('send-photo-button').click();
     await expect(app.getByTestId('photo-sent-modal')).toBeVisible();
-    const [failed, sent] = (await uploads(demo, 'InviaImmagineNoStazione')).map((request) => {
-      const { dataInvio: _sentAt, ...rest } = request.body as UploadBody;
-      return rest;
-    });
+    const [failed, sent] = await triesOfMapUpload(demo);
     expect(sent).toEqual(failed);
     expect(sent).toMatchObject({ imgBase64: loggedText(sentPhoto), latitudine: position.latitude, longitudine: position.longitude });
     expect(keys).toEqual([keys[0], keys[0]]);

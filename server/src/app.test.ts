@@ -2,8 +2,6 @@
 // answers with the fields the app reads, of the types it expects; every picture and document
 // that a record names is really there.
 
-import { request as httpRequest } from 'node:http';
-
 import { centerShapeToLatLng, shapeToCoordsArray } from '../../src/services/parsers';
 import { pdfText, startTestService, TestService } from './testSupport';
 
@@ -489,21 +487,9 @@ function mediaAddressesOn(origin: string, value: unknown, found: Set<string>): S
 
 const mediaAddresses = (value: unknown, found: Set<string>) => mediaAddressesOn(service.server.url, value, found);
 
-/** A GET with a Host header of our choosing, which fetch() will not send. */
-function getWithHost(target: TestService, route: string, host: string): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const outgoing = httpRequest(
-      { host: '127.0.0.1', port: target.server.port, path: route, headers: { host } },
-      (incoming) => {
-        let text = '';
-        incoming.on('data', (chunk) => (text += chunk));
-        incoming.on('end', () => resolve(text));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
-}
+/** The text of a GET with a Host header of our choosing, which fetch() will not send. */
+const getWithHost = async (target: TestService, route: string, host: string) =>
+  (await target.rawGet(route, { host })).body.toString();
 
 describe('pictures', () => {
   it('serves every picture that a record names, from the service itself', async () => {

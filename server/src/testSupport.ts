@@ -1,6 +1,7 @@
 // Helpers for the service's own tests: a service on a free port with a throw-away data folder.
 
 import { mkdtempSync, rmSync } from 'node:fs';
+import { IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
@@ -13,6 +14,8 @@ export interface TestService {
   url(route: string): string;
   get(route: string, headers?: Record<string, string>): Promise<Response>;
   json<T = unknown>(route: string): Promise<T>;
+  /** A GET sent as written, with headers fetch() would not send (Host) and the body undecoded. */
+  rawGet(route: string, headers?: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }>;
   post(route: string, body: unknown, contentType?: string): Promise<Response>;
   restart(): Promise<void>;
   stop(): Promise<void>;
@@ -31,6 +34,16 @@ export async function startTestService(options: ServerOptions = {}): Promise<Tes
       if (response.status !== 200) throw new Error(`GET ${route}: ${response.status} ${await response.text()}`);
       return response.json();
     },
+    rawGet: (route, headers = {}) =>
+      new Promise((resolve, reject) => {
+        const outgoing = httpRequest({ host: '127.0.0.1', port: service.server.port, path: route, headers }, (incoming) => {
+          const chunks: Buffer[] = [];
+          incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+          incoming.on('end', () => resolve({ headers: incoming.headers, body: Buffer.concat(chunks) }));
+        });
+        outgoing.on('error', reject);
+        outgoing.end();
+      }),
     post: (route, body, contentType = 'application/json') =>
       fetch(service.url(route), {
         method: 'POST',
@@ -68,4 +81,12 @@ export function pdfText(pdf: Buffer): string {
     }
   }
   return texts.join('\n');
+}
+
+/** A JPEG's headers up to its first scan's, then straight to the end marker: no image data. */
+export function withoutImageData(jpeg: Buffer): Buffer {
+  let offset = 2;
+  while (jpeg[offset + 1] !== 0xda) offset += 2 + jpeg.readUInt16BE(offset + 2);
+  const scanData = offset + 2 + jpeg.readUInt16BE(offset + 2);
+  return Buffer.concat([jpeg.subarray(0, scanData), Buffer.from([0xff, 0xd9])]);
 }

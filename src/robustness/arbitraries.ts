@@ -38,6 +38,10 @@ export const anyValue: fc.Arbitrary<unknown> = fc
   )
   .map(asJson);
 
+// What the tests count as a record of an answer: an object that is no list.
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 // A record with the given fields, each absent or any value, and sometimes good values mixed in.
 export function recordOf<K extends string>(fields: readonly K[], good: Partial<Record<K, fc.Arbitrary<unknown>>> = {}) {
   const model = Object.fromEntries(

@@ -8,7 +8,7 @@ import { decodeAnswer } from '../services/APIBaseService';
 import { answers } from '../services/decoders';
 import { readSubsectorOutlines } from '../services/parsers';
 import { ServiceError } from '../services/ServiceError';
-import { anyValue, caseCounter, pointText, polygonText, scalar, url } from './arbitraries';
+import { anyValue, caseCounter, isRecord, pointText, polygonText, scalar, url } from './arbitraries';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
@@ -28,8 +28,6 @@ type Kind = Value | RecordKind | ListKind | KeyedKind;
 const isRecordKind = (kind: Kind): kind is RecordKind => 'fields' in kind;
 const isListKind = (kind: Kind): kind is ListKind => 'list' in kind;
 const isKeyedKind = (kind: Kind): kind is KeyedKind => 'keyed' in kind;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text: Value = { is: (value) => typeof value === 'string', good: fc.string({ maxLength: 12 }) };
 const nonEmptyText: Value = { is: (value) => text.is(value) && value !== '', good: fc.string({ minLength: 1, maxLength: 12 }) };

@@ -9,7 +9,7 @@ import { createServiceClient, type ServiceClient } from '../services/APIBaseServ
 import { sendJson, startStubServer, type StubServer } from '../services/httpTestServer';
 import { MapService } from '../services/MapService';
 import { readSubsectorOutlines, shapeToPolygons } from '../services/parsers';
-import { anyValue, caseCounter, code, pointText, polygonText, recordOf, scalar } from './arbitraries';
+import { anyValue, caseCounter, code, isRecord, pointText, polygonText, recordOf, scalar } from './arbitraries';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
@@ -31,7 +31,6 @@ afterAll(async () => {
   await server.close();
 });
 
-const isRecord = (entry: unknown): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 // A code as the decoders keep it: a number or a text, anything else is none.
 const codeOf = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : undefined);
 const failureOf = (promise: Promise<unknown>) =>

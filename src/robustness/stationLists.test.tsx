@@ -15,7 +15,7 @@ import { StationsListScreen } from '../screens/stations/StationsListScreen';
 import { SubSectors } from '../screens/stations/SubSectors';
 import { sendJson } from '../services/httpTestServer';
 import { renderWithLocale } from '../test/renderWithLocale';
-import { caseCounter, code, listOrJunk, longText, recordOf } from './arbitraries';
+import { caseCounter, code, isRecord, listOrJunk, longText, recordOf } from './arbitraries';
 import { settle } from './settle';
 import { serveStubService } from './stubService';
 
@@ -31,10 +31,6 @@ serveStubService((_request, response) => sendJson(response, 200, answer));
 
 afterAll(() => cases.print('station lists'));
 
-beforeEach(() => jest.mocked(showAlert).mockClear());
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const name = fc.oneof(fc.string({ maxLength: 20 }), fc.constantFrom('', 'Piemonte'), longText);
 const station = recordOf(['codiceStazione', 'localita'], { codiceStazione: code, localita: name });
 // Short lists, so that every row is drawn at once.

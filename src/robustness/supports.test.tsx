@@ -29,7 +29,7 @@ import { sendJson } from '../services/httpTestServer';
 import type { EvaluationRecord } from '../services/types';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { settle } from './settle';
-import { anyValue, caseCounter, listOrJunk, longText, recordOf, scalar, url } from './arbitraries';
+import { anyValue, caseCounter, isRecord, listOrJunk, longText, recordOf, scalar, url } from './arbitraries';
 import { serveStubService } from './stubService';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -49,7 +49,6 @@ beforeEach(() => jest.mocked(showAlert).mockClear());
 
 const text = fc.oneof(fc.string({ maxLength: 20 }), fc.constantFrom('', '2000 m oltre i 30 gradi', 'oltre'), longText);
 const records = (entry: fc.Arbitrary<unknown>) => listOrJunk(entry, 12);
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const recordsIn = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const isIdentifier = (value: unknown) => typeof value === 'number' || typeof value === 'string';

@@ -122,9 +122,9 @@ function assessDanger(subsector: Subsector, day: CalendarDay): DangerAssessment 
     dangerByDay.set(key, ofDay);
   }
   const assessed = ofDay.get(subsector);
-  if (assessed) return assessed;
-  const own = conditionsAt(subsector, day);
-  return withLevel(own, own.code);
+  // Every subsector object is one of SUBSECTORS.
+  if (!assessed) throw new Error(`subsector ${subsector.sectorCode}/${subsector.code} is not in the territory`);
+  return assessed;
 }
 
 const LEE_SIDES: Record<WindDirection, readonly CompassPoint[]> = {

@@ -1,7 +1,6 @@
 // The browser build on the same origin, kept inside its folder; CORS; the request log line.
 
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -88,18 +87,8 @@ describe('the browser build', () => {
 });
 
 /** The raw answer, undecoded, to a GET with the given Accept-Encoding (fetch() would decode it). */
-function rawGet(route: string, acceptEncoding?: string) {
-  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
-    const outgoing = httpRequest({ host: '127.0.0.1', port: service.server.port, path: route, headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => resolve({ headers: incoming.headers, body: Buffer.concat(chunks) }));
-    });
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
-}
+const rawGet = (route: string, acceptEncoding?: string) =>
+  service.rawGet(route, acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding });
 
 describe('caching and compression', () => {
   it.each([

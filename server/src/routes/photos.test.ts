@@ -10,7 +10,7 @@ import { encode } from 'jpeg-js';
 
 import { MEDIA_DIR } from '../paths';
 import { DATABASE_FILE } from '../store/photoStore';
-import { startTestService, TestService } from '../testSupport';
+import { startTestService, TestService, withoutImageData } from '../testSupport';
 
 const JPEG = readFileSync(path.join(MEDIA_DIR, 'foto', '03.jpg')).toString('base64');
 const PHOTO_2 = readFileSync(path.join(MEDIA_DIR, 'foto', '01.jpg')).toString('base64');
@@ -38,8 +38,8 @@ beforeAll(async () => {
 
 afterAll(() => service.stop());
 
-const rowCount = () => {
-  const db = new Database(path.join(service.dataDir, DATABASE_FILE), { readonly: true });
+const rowCount = (dataDir = service.dataDir) => {
+  const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
   try {
     return (db.prepare('SELECT COUNT(*) AS n FROM photos').get() as { n: number }).n;
   } finally {
@@ -111,13 +111,6 @@ describe('accepted bodies', () => {
 const jpegBytes = Buffer.from(JPEG, 'base64');
 const jpegPart = (start: number, end: number) => jpegBytes.subarray(start, end).toString('base64');
 const withHtmlAfter = () => Buffer.concat([jpegBytes, Buffer.from('<html><body onload="alert(1)"></body></html>')]).toString('base64');
-// Every header up to the start of the image data, and the end marker straight after.
-function withoutImageData(): string {
-  let offset = 2;
-  while (jpegBytes[offset + 1] !== 0xda) offset += 2 + jpegBytes.readUInt16BE(offset + 2);
-  const scanData = offset + 2 + jpegBytes.readUInt16BE(offset + 2);
-  return Buffer.concat([jpegBytes.subarray(0, scanData), Buffer.from([0xff, 0xd9])]).toString('base64');
-}
 
 describe('refused bodies', () => {
   const huge = `/9j/${'A'.repeat(Math.ceil((8 * 1024 * 1024 * 4) / 3) + 8)}`;
@@ -147,7 +140,7 @@ describe('refused bodies', () => {
     ['a PNG instead of a JPEG', WITH_STATION, body({ imgBase64: PNG }), 'application/json', 400],
     ['a JPEG cut before its data', WITH_STATION, body({ imgBase64: Buffer.from(JPEG, 'base64').subarray(0, 300).toString('base64') }), 'application/json', 400],
     ['a JPEG cut in its image data', WITH_STATION, body({ imgBase64: jpegPart(0, -300) }), 'application/json', 400],
-    ['a JPEG header with no image data', WITH_STATION, body({ imgBase64: withoutImageData() }), 'application/json', 400],
+    ['a JPEG header with no image data', WITH_STATION, body({ imgBase64: withoutImageData(jpegBytes).toString('base64') }), 'application/json', 400],
     ['a JPEG with an HTML page after it', WITH_STATION, body({ imgBase64: withHtmlAfter() }), 'application/json', 400],
     ['a photo over the size limit', WITH_STATION, body({ imgBase64: huge.slice(0, huge.length - (huge.length % 4)) }), 'application/json', 413],
     ['a body over the size limit', WITH_STATION, body({ imgBase64: JPEG, descrizione: 'x'.repeat(12 * 1024 * 1024) }), 'application/json', 413],
@@ -197,8 +190,8 @@ describe('whole decoding of a photo', () => {
 describe('an upload with an Idempotency-Key', () => {
   let key = 0;
   const newKey = () => `3b241101-e2bb-4255-8caf-${String(++key).padStart(12, '0')}`;
-  const send = (route: string, sent: unknown, idempotencyKey?: string) =>
-    fetch(service.url(route), {
+  const send = (route: string, sent: unknown, idempotencyKey?: string, target = service) =>
+    fetch(target.url(route), {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(idempotencyKey ? { 'idempotency-key': idempotencyKey } : {}) },
       body: JSON.stringify(sent),
@@ -275,17 +268,10 @@ describe('an upload with an Idempotency-Key', () => {
     const upgraded = await startTestService({ dataDir });
     try {
       const idempotencyKey = newKey();
-      const post = () =>
-        fetch(upgraded.url(WITH_STATION), {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', 'idempotency-key': idempotencyKey },
-          body: JSON.stringify(body()),
-        });
+      const post = () => send(WITH_STATION, body(), idempotencyKey, upgraded);
       const [first, again] = [await post(), await post()];
       expect(await again.json()).toEqual(await first.json());
-      const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
-      expect((db.prepare('SELECT COUNT(*) AS n FROM photos').get() as { n: number }).n).toBe(1);
-      db.close();
+      expect(rowCount(dataDir)).toBe(1);
     } finally {
       await upgraded.stop();
       rmSync(dataDir, { recursive: true, force: true });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { MEDIA_DIR } from '../paths';
+import { withoutImageData } from '../testSupport';
 import { isValidEmail, jpegSize } from './photoUpload';
 
 describe('isValidEmail', () => {
@@ -29,15 +30,8 @@ describe('jpegSize', () => {
   it('reads the size of a whole JPEG', () => {
     expect(jpegSize(jpeg)).toEqual({ width: 640, height: 480 });
     // A scan with no coded data is still whole in its layout; the decoder refuses it.
-    expect(jpegSize(Buffer.concat([jpeg.subarray(0, startOfScanData()), Buffer.from([0xff, 0xd9])]))).toEqual({ width: 640, height: 480 });
+    expect(jpegSize(withoutImageData(jpeg))).toEqual({ width: 640, height: 480 });
   });
-
-  // The headers up to the first scan's, then straight to the end of the image.
-  const startOfScanData = () => {
-    let offset = 2;
-    while (jpeg[offset + 1] !== 0xda) offset += 2 + jpeg.readUInt16BE(offset + 2);
-    return offset + 2 + jpeg.readUInt16BE(offset + 2);
-  };
 
   it.each([
     ['a PNG', readFileSync(path.join(MEDIA_DIR, 'pericolo', '01.png'))],

@@ -35,7 +35,7 @@ module.exports = defineConfig([
     // The layers: a folder imports only the layers beneath it, and a feature does not reach into
     // a feature it does not own. Tests and their helpers are exempt.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/robustness/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     rules: {
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones }],

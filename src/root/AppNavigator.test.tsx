@@ -9,12 +9,12 @@ import React from 'react';
 
 import { showAlert } from '../platform/alert';
 import { APIBaseService } from '../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../services/httpTestServer';
+import { sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { AppNavigator } from './AppNavigator';
 import type { TabParamList } from './navigationTypes';
 
-jest.mock('../platform/maps', () => jest.requireActual('../screens/home/mapAdapterMock').mapAdapterMock);
+jest.mock('../platform/maps', () => jest.requireActual('../test/mapAdapterMock').mapAdapterMock);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({ default: {} }));

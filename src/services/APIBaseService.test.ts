@@ -8,7 +8,7 @@ import { logDebug, logWarn } from '../platform/log';
 import { takePrefetched } from '../platform/prefetch';
 import { APIBaseService, getBody } from './APIBaseService';
 import { answers } from './decoders';
-import { closedPortUrl, sendJson, startStubServer, type StubServer } from './httpTestServer';
+import { closedPortUrl, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 jest.mock('../platform/prefetch', () => ({ takePrefetched: jest.fn() }));

@@ -2,7 +2,7 @@
 // offer it as a download under its file name.
 import { APIBaseService } from './APIBaseService';
 import { BulletinService } from './BulletinService';
-import { nodeFetch, sendJson, startStubServer, type StubServer } from './httpTestServer';
+import { nodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 

@@ -3,7 +3,7 @@
  */
 // The joins over real HTTP, against a small server answering with chosen records.
 import { APIBaseService } from './APIBaseService';
-import { sendJson, startStubServer, type StubServer } from './httpTestServer';
+import { sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 import { MapService } from './MapService';
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));

@@ -7,7 +7,7 @@ import React from 'react';
 
 import { APIBaseService, createServiceClient, defaultServiceClient, type ServiceClient } from './APIBaseService';
 import { HomeService } from './HomeService';
-import { sendJson, startStubServer, type StubServer } from './httpTestServer';
+import { sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 import { MapService } from './MapService';
 import { ServiceClientProvider, useServiceClient } from './ServiceClient';
 

@@ -10,7 +10,7 @@ import { TextDecoder } from 'node:util';
 
 import type { RunningServer } from '../../server/src/app';
 import { getStatus } from '../platform/http';
-import { nodeFetch } from './httpTestServer';
+import { nodeFetch } from '../test/httpTestServer';
 import { APIBaseService } from './APIBaseService';
 import { BulletinService } from './BulletinService';
 import { HomeService } from './HomeService';

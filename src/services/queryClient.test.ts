@@ -6,7 +6,7 @@
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 
 import { createServiceClient } from './APIBaseService';
-import { sendJson, startStubServer, type StubServer } from './httpTestServer';
+import { sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 import { MapService } from './MapService';
 import { createQueryClient } from './queryClient';
 

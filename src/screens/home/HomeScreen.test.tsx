@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 // First, so that the map views and the dialogs are replaced.
-import { chooseMode, flush, navigation, renderWithLocale, requestsTo, resetMapMocks, routes, service } from './mapTestUtils';
+import { chooseMode, flush, navigation, renderWithLocale, requestsTo, resetMapMocks, routes, service } from '../../test/mapTestUtils';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../stations/Regions', () => ({ Regions: () => mockText('regions list') }));

@@ -12,7 +12,7 @@ import {
   renderLoaded,
   requestsTo,
   resetMapMocks,
-} from './mapTestUtils';
+} from '../../test/mapTestUtils';
 import { getStatus } from '../../platform/http';
 
 beforeEach(resetMapMocks);

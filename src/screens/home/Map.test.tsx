@@ -22,7 +22,7 @@ import {
   service,
   subsectors,
   surveys,
-} from './mapTestUtils';
+} from '../../test/mapTestUtils';
 import { italian } from '../../i18n/italian';
 import { showAlert } from '../../platform/alert';
 import { getStatus } from '../../platform/http';

@@ -1,5 +1,5 @@
-import { describeMarkerAnchors } from './markerAnchorCases';
+import { describeMarkerAnchors } from '../../test/markerAnchorCases';
 
-jest.mock('../../platform/maps', () => jest.requireActual('./mapAdapterMock').mapAdapterMock);
+jest.mock('../../platform/maps', () => jest.requireActual('../../test/mapAdapterMock').mapAdapterMock);
 
 describeMarkerAnchors('android');

@@ -11,7 +11,7 @@ import type { HomeScreenProps } from '../../root/navigationTypes';
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { APIBaseService } from '../../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../../services/httpTestServer';
+import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import type { StationDetailRecord } from '../../services/types';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { StationDetailScreen } from './StationDetailScreen';

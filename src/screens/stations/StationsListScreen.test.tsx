@@ -10,7 +10,7 @@ import { LocaleContext } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../root/navigationTypes';
 import { english } from '../../i18n/english';
 import { APIBaseService } from '../../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../../services/httpTestServer';
+import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { Regions } from './Regions';
 import { StationsListScreen } from './StationsListScreen';

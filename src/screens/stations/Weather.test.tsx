@@ -11,7 +11,7 @@ import { LocaleContext } from '../../i18n/LocaleContext';
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { APIBaseService } from '../../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../../services/httpTestServer';
+import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import type { WeatherForecastSlots } from '../../services/types';
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { getCardEntries } from './dataCardQueries';

@@ -10,7 +10,7 @@ import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { openDocumentPreview, writeFile } from '../../platform/files';
 import { createServiceClient, type ServiceClient } from '../../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../../services/httpTestServer';
+import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { BulletinScreen } from './BulletinScreen';
 

@@ -7,7 +7,7 @@ import React, { type ReactNode } from 'react';
 
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { APIBaseService } from '../APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../httpTestServer';
+import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import { useAvalancheForecastsForMap, useStations, useWeatherForMap } from './mapLayers';
 import { useSubsectors } from './subsectors';
 

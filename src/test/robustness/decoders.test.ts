@@ -4,13 +4,13 @@
 import * as fc from 'fast-check';
 import type * as v from 'valibot';
 
-import { decodeAnswer } from '../services/APIBaseService';
-import { answers } from '../services/decoders';
-import { readSubsectorOutlines } from '../services/parsers';
-import { ServiceError } from '../services/ServiceError';
+import { decodeAnswer } from '../../services/APIBaseService';
+import { answers } from '../../services/decoders';
+import { readSubsectorOutlines } from '../../services/parsers';
+import { ServiceError } from '../../services/ServiceError';
 import { anyValue, caseCounter, isRecord, pointText, polygonText, scalar, url } from './arbitraries';
 
-jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const cases = caseCounter();
 afterAll(() => cases.print('decoders'));

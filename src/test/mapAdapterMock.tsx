@@ -4,7 +4,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { MapMarkerProps, MapPolygonProps, MapViewHandle, MapViewProps } from '../../platform/mapTypes';
+import type { MapMarkerProps, MapPolygonProps, MapViewHandle, MapViewProps } from '../platform/mapTypes';
 
 export const mapViews = {
   mounts: 0,

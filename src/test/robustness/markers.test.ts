@@ -3,14 +3,14 @@
 import * as fc from 'fast-check';
 import type * as v from 'valibot';
 
-import { getAvalancheMarkers, getStationMarkers, getSurveyMarkers, getWeatherMarkers } from '../screens/home/mapState';
-import { decodeAnswer } from '../services/APIBaseService';
-import { answers } from '../services/decoders';
-import { centerShapeToLatLng } from '../services/parsers';
-import { ServiceError } from '../services/ServiceError';
+import { getAvalancheMarkers, getStationMarkers, getSurveyMarkers, getWeatherMarkers } from '../../screens/home/mapState';
+import { decodeAnswer } from '../../services/APIBaseService';
+import { answers } from '../../services/decoders';
+import { centerShapeToLatLng } from '../../services/parsers';
+import { ServiceError } from '../../services/ServiceError';
 import { anyValue, caseCounter, pointText, recordOf, scalar, url } from './arbitraries';
 
-jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const cases = caseCounter();
 afterAll(() => cases.print('markers'));

@@ -7,17 +7,17 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
-import { english } from '../i18n/english';
-import { italian } from '../i18n/italian';
-import { Gallery } from '../screens/stations/Gallery';
-import { sendJson } from '../services/httpTestServer';
-import { renderWithLocale } from '../test/renderWithLocale';
+import { english } from '../../i18n/english';
+import { italian } from '../../i18n/italian';
+import { Gallery } from '../../screens/stations/Gallery';
+import { sendJson } from '../httpTestServer';
+import { renderWithLocale } from '../renderWithLocale';
 import { anyValue, listOrJunk, recordOf } from './arbitraries';
 import { settle } from './settle';
 import { serveStubService } from './stubService';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 // Each case renders the tab around real requests.
 jest.setTimeout(60_000);

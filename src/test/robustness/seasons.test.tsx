@@ -6,17 +6,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
 
-import { showAlert } from '../platform/alert';
-import { SeasonSelectionModal } from '../screens/home/SeasonSelectionModal';
-import { sendJson } from '../services/httpTestServer';
-import { renderWithLocale } from '../test/renderWithLocale';
-import { rowsFromTop } from '../test/rowsFromTop';
+import { showAlert } from '../../platform/alert';
+import { SeasonSelectionModal } from '../../screens/home/SeasonSelectionModal';
+import { sendJson } from '../httpTestServer';
+import { renderWithLocale } from '../renderWithLocale';
+import { rowsFromTop } from '../rowsFromTop';
 import { caseCounter, listOrJunk, longText, recordOf } from './arbitraries';
 import { settle } from './settle';
 import { serveStubService } from './stubService';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 // Each case renders the dialog around a real request.
 jest.setTimeout(30_000);

@@ -4,21 +4,21 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
-import { english } from '../../i18n/english';
-import { getStatus } from '../../platform/http';
-import { ServiceClientProvider } from '../../services/ServiceClient';
-import { createMemoryServiceClient, type RecordedRequest } from '../../test/memoryServiceClient';
-import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
+import { LocaleContext, type LocaleContextValue } from '../i18n/LocaleContext';
+import { english } from '../i18n/english';
+import { getStatus } from '../platform/http';
+import { ServiceClientProvider } from '../services/ServiceClient';
+import { createMemoryServiceClient, type RecordedRequest } from './memoryServiceClient';
+import { createTestQueryClient, TestQueryClientProvider } from './queryClientProvider';
 import { mapViews } from './mapAdapterMock';
-import { Map } from './Map';
+import { Map } from '../screens/home/Map';
 
 export { mapViews };
 
-jest.mock('../../platform/maps', () => jest.requireActual('./mapAdapterMock').mapAdapterMock);
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/http', () => ({ getStatus: jest.fn() }));
-jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../platform/maps', () => jest.requireActual('./mapAdapterMock').mapAdapterMock);
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/http', () => ({ getStatus: jest.fn() }));
+jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 // The service of the map's tests, and the routes of what the map asks it for.
 export const service = createMemoryServiceClient();
@@ -39,7 +39,7 @@ export const requestsTo = (route: Route) => service.requestsTo('get', routes[rou
 export const argumentOf = ({ path }: RecordedRequest, route: Route) => path.slice(routes[route].length + 1);
 
 export const mockPhotoRequest = jest.fn();
-jest.mock('../photo/useMapPhotoFlow', () => ({
+jest.mock('../screens/photo/useMapPhotoFlow', () => ({
   useMapPhotoFlow: () => ({
     handleSendPhotoRequest: mockPhotoRequest,
     photoElements: jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'photo dialog'),
@@ -49,24 +49,24 @@ jest.mock('../photo/useMapPhotoFlow', () => ({
 export const mockDialogs: Record<string, Record<string, unknown> | undefined> = {};
 // The dialogs are drawn by their own components; here they only show which record or flags the
 // map hands them, and let the test run their actions.
-jest.mock('./AvalancheDetailModal', () => ({
+jest.mock('../screens/home/AvalancheDetailModal', () => ({
   // Hands the test the bulletin preview the dialog would run too, to see the map covered meanwhile.
   AvalancheDetailModal: function MockAvalancheDetailModal(props: Record<string, unknown>) {
-    mockDialogs.avalanche = { ...props, preview: jest.requireActual('./bulletinPreview').useBulletinPreview() };
+    mockDialogs.avalanche = { ...props, preview: jest.requireActual('../screens/home/bulletinPreview').useBulletinPreview() };
     return null;
   },
   getDangerLabel: (_strings: unknown, code: string) => ({ '02': 'Moderate', '03': 'Broad' })[code] ?? '',
 }));
-jest.mock('./AccidentDetailModal', () => ({
+jest.mock('../screens/home/AccidentDetailModal', () => ({
   AccidentDetailModal: (props: Record<string, unknown>) => ((mockDialogs.accident = props), null),
 }));
-jest.mock('./SnowfallDetailModal', () => ({
+jest.mock('../screens/home/SnowfallDetailModal', () => ({
   SnowfallDetailModal: (props: Record<string, unknown>) => ((mockDialogs.survey = props), null),
 }));
-jest.mock('./AvalanchesLegendModal', () => ({
+jest.mock('../screens/home/AvalanchesLegendModal', () => ({
   AvalanchesLegendModal: (props: Record<string, unknown>) => ((mockDialogs.legend = props), null),
 }));
-jest.mock('./DatePicker', () => ({
+jest.mock('../screens/home/DatePicker', () => ({
   DatePicker: (props: Record<string, unknown>) => ((mockDialogs.picker = props), null),
 }));
 

@@ -9,27 +9,27 @@ import * as fc from 'fast-check';
 import React, { type ComponentProps } from 'react';
 import * as v from 'valibot';
 
-import { english } from '../i18n/english';
-import { italian } from '../i18n/italian';
-import { getStatus } from '../platform/http';
-import { Avalanches } from '../screens/stations/Avalanches';
-import { InfoData } from '../screens/stations/InfoData';
-import { MeasuredData } from '../screens/stations/MeasuredData';
-import { Weather } from '../screens/stations/Weather';
-import { sendJson } from '../services/httpTestServer';
-import { answers, avalancheForecastRecord, stationInfoRecord } from '../services/decoders';
-import { toDecimalText } from '../screens/stations/numberForms';
-import { renderWithLocale } from '../test/renderWithLocale';
+import { english } from '../../i18n/english';
+import { italian } from '../../i18n/italian';
+import { getStatus } from '../../platform/http';
+import { Avalanches } from '../../screens/stations/Avalanches';
+import { InfoData } from '../../screens/stations/InfoData';
+import { MeasuredData } from '../../screens/stations/MeasuredData';
+import { Weather } from '../../screens/stations/Weather';
+import { sendJson } from '../httpTestServer';
+import { answers, avalancheForecastRecord, stationInfoRecord } from '../../services/decoders';
+import { toDecimalText } from '../../screens/stations/numberForms';
+import { renderWithLocale } from '../renderWithLocale';
 import { settle } from './settle';
 import { anyValue, caseCounter, listOrJunk, longText, recordOf, url } from './arbitraries';
 import { serveStubService } from './stubService';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
-jest.mock('../platform/files', () => ({ fetchBase64: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../../platform/files', () => ({ fetchBase64: jest.fn() }));
 // Every weather picture passes its check; how the SVG is drawn is the platform's business.
-jest.mock('../platform/http', () => ({ getStatus: jest.fn(async () => 200) }));
-jest.mock('../components/RemoteSvg', () => ({ RemoteSvg: () => null }));
+jest.mock('../../platform/http', () => ({ getStatus: jest.fn(async () => 200) }));
+jest.mock('../../components/RemoteSvg', () => ({ RemoteSvg: () => null }));
 
 // Each weather case renders the tab around a real request.
 jest.setTimeout(30_000);

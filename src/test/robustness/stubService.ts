@@ -1,5 +1,5 @@
-import { APIBaseService } from '../services/APIBaseService';
-import { startStubServer, type StubHandler, type StubServer } from '../services/httpTestServer';
+import { APIBaseService } from '../../services/APIBaseService';
+import { startStubServer, type StubHandler, type StubServer } from '../httpTestServer';
 
 // Points the app's services at a stub server for the tests around the call, and back afterwards.
 export function serveStubService(handler: StubHandler): void {

@@ -4,10 +4,10 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AccidentMarker } from './AccidentMarker';
-import { ClusterMarker } from './ClusterMarker';
-import { SnowfallMarker } from './SnowfallMarker';
-import { StationMarker } from './StationMarker';
+import { AccidentMarker } from '../screens/home/AccidentMarker';
+import { ClusterMarker } from '../screens/home/ClusterMarker';
+import { SnowfallMarker } from '../screens/home/SnowfallMarker';
+import { StationMarker } from '../screens/home/StationMarker';
 
 const coordinate = { latitude: 45, longitude: 7 };
 const doNothing = () => {};

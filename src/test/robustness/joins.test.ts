@@ -5,13 +5,13 @@
 // HTTP.
 import * as fc from 'fast-check';
 
-import { createServiceClient, type ServiceClient } from '../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../services/httpTestServer';
-import { MapService } from '../services/MapService';
-import { readSubsectorOutlines, shapeToPolygons } from '../services/parsers';
+import { createServiceClient, type ServiceClient } from '../../services/APIBaseService';
+import { sendJson, startStubServer, type StubServer } from '../httpTestServer';
+import { MapService } from '../../services/MapService';
+import { readSubsectorOutlines, shapeToPolygons } from '../../services/parsers';
 import { anyValue, caseCounter, code, isRecord, pointText, polygonText, recordOf, scalar } from './arbitraries';
 
-jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const cases = caseCounter();
 let answers: { forecasts: unknown; subsectors: unknown };

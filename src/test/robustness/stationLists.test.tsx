@@ -8,19 +8,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React, { type ComponentProps, type ReactElement } from 'react';
 
-import type { HomeScreenProps } from '../root/navigationTypes';
-import { showAlert } from '../platform/alert';
-import { Regions } from '../screens/stations/Regions';
-import { StationsListScreen } from '../screens/stations/StationsListScreen';
-import { SubSectors } from '../screens/stations/SubSectors';
-import { sendJson } from '../services/httpTestServer';
-import { renderWithLocale } from '../test/renderWithLocale';
+import type { HomeScreenProps } from '../../root/navigationTypes';
+import { showAlert } from '../../platform/alert';
+import { Regions } from '../../screens/stations/Regions';
+import { StationsListScreen } from '../../screens/stations/StationsListScreen';
+import { SubSectors } from '../../screens/stations/SubSectors';
+import { sendJson } from '../httpTestServer';
+import { renderWithLocale } from '../renderWithLocale';
 import { caseCounter, code, isRecord, listOrJunk, longText, recordOf } from './arbitraries';
 import { settle } from './settle';
 import { serveStubService } from './stubService';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 // Each case renders a list around a real request.
 jest.setTimeout(30_000);

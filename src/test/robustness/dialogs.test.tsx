@@ -5,21 +5,21 @@ import * as fc from 'fast-check';
 import React from 'react';
 import * as v from 'valibot';
 
-import { english } from '../i18n/english';
-import { italian } from '../i18n/italian';
-import { AccidentDetailModal } from '../screens/home/AccidentDetailModal';
-import { AvalancheDetailModal } from '../screens/home/AvalancheDetailModal';
-import { DataBox } from '../screens/home/DataBox';
-import { DataListItem } from '../screens/home/DataListItem';
-import { SnowfallDetailModal } from '../screens/home/SnowfallDetailModal';
-import { decodeAnswer } from '../services/APIBaseService';
-import { accidentRecord, answers, avalancheForecastRecord, surveyRecord } from '../services/decoders';
-import { renderWithLocale } from '../test/renderWithLocale';
+import { english } from '../../i18n/english';
+import { italian } from '../../i18n/italian';
+import { AccidentDetailModal } from '../../screens/home/AccidentDetailModal';
+import { AvalancheDetailModal } from '../../screens/home/AvalancheDetailModal';
+import { DataBox } from '../../screens/home/DataBox';
+import { DataListItem } from '../../screens/home/DataListItem';
+import { SnowfallDetailModal } from '../../screens/home/SnowfallDetailModal';
+import { decodeAnswer } from '../../services/APIBaseService';
+import { accidentRecord, answers, avalancheForecastRecord, surveyRecord } from '../../services/decoders';
+import { renderWithLocale } from '../renderWithLocale';
 import { anyValue, caseCounter, code, recordOf, url } from './arbitraries';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // The survey photo stays on its way: only what the dialog draws around it counts here.
-jest.mock('../platform/files', () => ({ fetchBase64: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('../../platform/files', () => ({ fetchBase64: jest.fn(() => new Promise(() => undefined)) }));
 
 const cases = caseCounter();
 afterAll(() => cases.print('dialogs'));

@@ -12,12 +12,19 @@ const layerZones = [
   { target: './src/services', from: above('components', 'screens', 'root', 'i18n', 'theme') },
   // A document download checks the storage permission itself before it writes.
   { target: './src/services', from: './src/device', except: ['./storagePermissions.ts'] },
-  { target: './src/device', from: above('components', 'screens', 'root') },
+  // Device services and platform adapters speak in tokens and states; the screens word them.
+  { target: './src/device', from: above('components', 'screens', 'root', 'i18n') },
   { target: './src/i18n', from: above('platform', 'services', 'device', 'components', 'screens', 'root', 'theme') },
   { target: './src/theme', from: above('platform', 'services', 'device', 'components', 'screens', 'root', 'i18n') },
-  { target: './src/components', from: above('screens', 'root') },
-  // Screens use the navigation types and the cross-tab navigation of the root, nothing else of it.
-  { target: './src/screens', from: './src/root', except: ['./navigationTypes.ts', './navigateByRouteName.ts'] },
+  { target: './src/components', from: above('screens', 'root', 'navigation') },
+  // Components show what they are given: the screens read the service.
+  { target: './src/components', from: above('services') },
+  // The route table sits below the screens, which navigate by it; only the entry imports the root.
+  { target: './src/navigation', from: above('screens', 'root', 'components', 'device', 'platform') },
+  { target: above('screens', 'components', 'services', 'device', 'platform', 'i18n', 'theme', 'navigation', 'config'), from: './src/root' },
+  { target: './src/services', from: above('navigation') },
+  { target: './src/device', from: above('navigation') },
+  { target: './src/platform', from: above('navigation') },
   ...features.map((feature) => ({
     target: `./src/screens/${feature}`,
     from: features

@@ -50,6 +50,7 @@ function counted(name, command, args, reportFile, read, extraEnv) {
 step('type-check (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('type-check (demo service, journeys, benchmarks)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('import loops, type imports included', 'node', ['scripts/check-import-cycles.mjs']);
 
 const jestReport = path.join(scratch, 'jest.json');
 counted('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], jestReport, (r) => ({

@@ -15,9 +15,9 @@ import { AlertHost } from './AlertHost';
 import { AppNavigator } from './AppNavigator';
 import { AsyncStorageService } from './AsyncStorageService';
 import { ErrorBoundary } from './ErrorBoundary';
-import { isScreenAddress, linking } from './linking';
+import { isScreenAddress, linking } from '../navigation/linking';
 import { type Language, LocaleContext, localeFor } from '../i18n/LocaleContext';
-import type { TabParamList } from './navigationTypes';
+import type { TabParamList } from '../navigation/navigationTypes';
 import {
   chooseLanguage,
   DisclaimerState,

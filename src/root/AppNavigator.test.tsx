@@ -12,7 +12,7 @@ import { APIBaseService } from '../services/APIBaseService';
 import { sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { AppNavigator } from './AppNavigator';
-import type { TabParamList } from './navigationTypes';
+import type { TabParamList } from '../navigation/navigationTypes';
 
 jest.mock('../platform/maps', () => jest.requireActual('../test/mapAdapterMock').mapAdapterMock);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -5,7 +5,7 @@ import React from 'react';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { BottomTabBar } from './BottomTabBar';
 import { lazyScreen } from './lazyScreen';
-import type { HomeStackParamList, TabParamList } from './navigationTypes';
+import type { HomeStackParamList, TabParamList } from '../navigation/navigationTypes';
 import { stackOptions } from './stackOptions';
 
 const StationsListScreen = lazyScreen(async () => (await import('../screens/stations/StationsListScreen')).StationsListScreen);

@@ -6,7 +6,7 @@ import { InfoPartnersScreen } from '../screens/info/InfoPartnersScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { InfoSectorsScreen } from '../screens/info/InfoSectorsScreen';
 import { InfoTermsScreen } from '../screens/info/InfoTermsScreen';
-import type { InfoStackParamList } from './navigationTypes';
+import type { InfoStackParamList } from '../navigation/navigationTypes';
 import { stackOptions } from './stackOptions';
 
 const InfoStack = createNativeStackNavigator<InfoStackParamList>();

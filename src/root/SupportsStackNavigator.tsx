@@ -9,7 +9,7 @@ import { StaticReadScreen } from '../screens/supports/StaticReadScreen';
 import { SupportsScreen } from '../screens/supports/SupportsScreen';
 import { TestScreen } from '../screens/supports/TestScreen';
 import { TestStartScreen } from '../screens/supports/TestStartScreen';
-import type { SupportsStackParamList } from './navigationTypes';
+import type { SupportsStackParamList } from '../navigation/navigationTypes';
 import { stackOptions } from './stackOptions';
 
 const SupportsStack = createNativeStackNavigator<SupportsStackParamList>();

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { HomeScreenProps } from '../../root/navigationTypes';
+import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { Header } from '../../components/Header';
 import { TabBar } from '../../components/TabBar';
 import { colors } from '../../theme/colors';

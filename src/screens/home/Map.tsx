@@ -3,7 +3,7 @@ import React, { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { HomeScreenProps } from '../../root/navigationTypes';
+import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { Loader } from '../../components/Loader';
 import { watchAppReturn } from '../../platform/appActivity';
@@ -16,7 +16,7 @@ import { colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { ClusteredMap } from './ClusteredMap';
 import { MAP_MODES, mapLayers, useMapLayer } from './layers';
-import type { MapMode } from './mapMode';
+import type { MapMode } from './layers';
 import { initialRegion } from './mapState';
 import { ModeSelectionModal } from './ModeSelectionModal';
 import { RoundChip } from './RoundChip';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithLocale } from '../../test/renderWithLocale';
-import type { MapMode } from './mapMode';
+import type { MapMode } from './layers';
 import { ModeSelectionModal } from './ModeSelectionModal';
 
 // The map hands in its layers in their order; the dialog takes them as given.

@@ -7,7 +7,7 @@ import React from 'react';
 import { useLocale } from '../../i18n/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
 import { PlainList } from '../../components/PlainList';
-import type { MapMode } from './mapMode';
+import type { MapMode } from './layers';
 import { TitledModalBody } from './TitledModalBody';
 
 type Props = {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { InfoScreenProps } from '../../root/navigationTypes';
+import type { InfoScreenProps } from '../../navigation/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { openUrl } from '../../platform/linking';
 import { urls } from '../../services/urls';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { InfoScreenProps, InfoStackParamList } from '../../root/navigationTypes';
+import type { InfoScreenProps, InfoStackParamList } from '../../navigation/navigationTypes';
 import { Header } from '../../components/Header';
 import { PlainList } from '../../components/PlainList';
 import { getString, type StringKey } from '../../i18n/types';

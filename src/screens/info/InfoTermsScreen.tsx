@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { InfoScreenProps } from '../../root/navigationTypes';
+import type { InfoScreenProps } from '../../navigation/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { infoStyles } from './infoStyles';
 

@@ -7,7 +7,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React, { type ComponentProps } from 'react';
 
-import type { HomeScreenProps } from '../../root/navigationTypes';
+import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { APIBaseService } from '../../services/APIBaseService';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { HomeScreenProps } from '../../root/navigationTypes';
+import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackParamList, StationGroupKind } from '../../root/navigationTypes';
+import type { HomeStackParamList, StationGroupKind } from '../../navigation/navigationTypes';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
 import { colors } from '../../theme/colors';

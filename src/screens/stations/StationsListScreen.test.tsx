@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { type ComponentProps, type ReactNode } from 'react';
 
 import { LocaleContext } from '../../i18n/LocaleContext';
-import type { HomeScreenProps } from '../../root/navigationTypes';
+import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
 import { APIBaseService } from '../../services/APIBaseService';
 import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';

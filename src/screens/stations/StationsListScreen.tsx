@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { HomeScreenProps } from '../../root/navigationTypes';
+import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';

@@ -1,9 +1,5 @@
+import { STATION_TAB_NAMES, type StationTabName } from '../../navigation/navigationTypes';
 import { BULLETIN_DAYS, type StationTab, WEATHER_DAYS } from './stationDetailChips';
-
-// The station detail's tab and day as its address names them.
-const STATION_TAB_NAMES = ['avalanches', 'weather', 'measured', 'info', 'gallery'] as const;
-
-export type StationTabName = (typeof STATION_TAB_NAMES)[number];
 
 export type StationView = { tab: StationTab; dayOffset: number; weatherDayOffset: number };
 

@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { StationGroupKind } from '../../root/navigationTypes';
+import type { StationGroupKind } from '../../navigation/navigationTypes';
 import { showAlert } from '../../platform/alert';
 import { useRegionStations, useSectorStations } from '../../services/queries/stations';
 import { getRegionGroups, getSubsectorGroups, type StationGroup } from './stationGroups';

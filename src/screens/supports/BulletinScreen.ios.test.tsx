@@ -5,7 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { SupportsScreenProps } from '../../root/navigationTypes';
+import type { SupportsScreenProps } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { openDocumentPreview, writeFile } from '../../platform/files';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { SupportsStackParamList } from '../../root/navigationTypes';
+import type { SupportsStackParamList } from '../../navigation/navigationTypes';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
 import { showAlert } from '../../platform/alert';

@@ -6,7 +6,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
-import type { HomeScreenProps, HomeStackParamList, SupportsStackParamList, TabParamList } from '../../root/navigationTypes';
+import type { HomeScreenProps, HomeStackParamList, SupportsStackParamList, TabParamList } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
 import { LegendDetailScreen } from './LegendDetailScreen';
 

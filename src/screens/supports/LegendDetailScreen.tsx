@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigateByRouteName } from '../../root/navigateByRouteName';
-import type { SupportsScreenProps } from '../../root/navigationTypes';
+import { navigateByRouteName } from '../../navigation/navigateByRouteName';
+import type { SupportsScreenProps } from '../../navigation/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { colors } from '../../theme/colors';
 import { AvalanchesLegendContent } from './legends/AvalanchesLegendContent';

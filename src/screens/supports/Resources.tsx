@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import React from 'react';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { SupportsStackParamList } from '../../root/navigationTypes';
+import type { SupportsStackParamList } from '../../navigation/navigationTypes';
 import { PlainList } from '../../components/PlainList';
 import { getString, type StringKey } from '../../i18n/types';
 

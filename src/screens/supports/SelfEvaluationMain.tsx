@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { SupportsStackParamList } from '../../root/navigationTypes';
+import type { SupportsStackParamList } from '../../navigation/navigationTypes';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { showAlert } from '../../platform/alert';

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { SupportsScreenProps } from '../../root/navigationTypes';
+import type { SupportsScreenProps } from '../../navigation/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { ListItem } from '../../components/ListItem';
 import { Loader } from '../../components/Loader';

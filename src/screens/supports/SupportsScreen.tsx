@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { SupportsScreenProps } from '../../root/navigationTypes';
+import type { SupportsScreenProps } from '../../navigation/navigationTypes';
 import { Header } from '../../components/Header';
 import { TabBar } from '../../components/TabBar';
 import { getString, type StringKey } from '../../i18n/types';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
-import type { SupportsStackParamList } from '../../root/navigationTypes';
+import type { SupportsStackParamList } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
 import { selfEvaluationKey } from '../../services/queries/supports';
 import type { EvaluationRecord } from '../../services/types';

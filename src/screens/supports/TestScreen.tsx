@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { SupportsScreenProps } from '../../root/navigationTypes';
+import type { SupportsScreenProps } from '../../navigation/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { colors } from '../../theme/colors';

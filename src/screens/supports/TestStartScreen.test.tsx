@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
-import type { SupportsScreenProps } from '../../root/navigationTypes';
+import type { SupportsScreenProps } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
 import { italian } from '../../i18n/italian';
 import { selfEvaluationKey } from '../../services/queries/supports';

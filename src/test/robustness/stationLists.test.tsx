@@ -8,7 +8,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React, { type ComponentProps, type ReactElement } from 'react';
 
-import type { HomeScreenProps } from '../../root/navigationTypes';
+import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { showAlert } from '../../platform/alert';
 import { Regions } from '../../screens/stations/Regions';
 import { StationsListScreen } from '../../screens/stations/StationsListScreen';

@@ -1,5 +1,4 @@
 import type { StringKey } from '../../../i18n/types';
-import type { MapMode } from '../mapMode';
 import { accidentsLayer } from './accidents';
 import { avalanchesLayer } from './avalanches';
 import { observationsLayer } from './observations';
@@ -18,6 +17,10 @@ export const mapLayers = {
   snowfalls: snowfallsLayer,
   observations: observationsLayer,
 } satisfies Partial<Record<StringKey, MapLayer>>;
+
+// The layers the map can show; each mode's label is the string of the same name, so the registry
+// does not type-check with a mode that has none.
+export type MapMode = keyof typeof mapLayers;
 
 export const MAP_MODES = Object.keys(mapLayers) as MapMode[];
 

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import type { HomeScreenProps } from '../../../root/navigationTypes';
+import type { HomeScreenProps } from '../../../navigation/navigationTypes';
 import type { MapCoordinate } from '../../../platform/mapTypes';
 import type { LayerLoad } from './useLayerLoad';
 

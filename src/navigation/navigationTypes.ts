@@ -2,10 +2,14 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { StationTabName } from '../screens/stations/stationDetailView';
 import type { Identifier } from '../services/types';
 
 export type StationGroupKind = 'regions' | 'subsectors';
+
+// The station detail's tabs as its address names them, in the order of its tab strip.
+export const STATION_TAB_NAMES = ['avalanches', 'weather', 'measured', 'info', 'gallery'] as const;
+
+export type StationTabName = (typeof STATION_TAB_NAMES)[number];
 
 // Routes carry keys, never records: a screen reads its records from the query cache by its key,
 // and requests them when the cache has none (a screen opened from its browser address).

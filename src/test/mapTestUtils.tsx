@@ -49,24 +49,24 @@ jest.mock('../screens/photo/useMapPhotoFlow', () => ({
 export const mockDialogs: Record<string, Record<string, unknown> | undefined> = {};
 // The dialogs are drawn by their own components; here they only show which record or flags the
 // map hands them, and let the test run their actions.
-jest.mock('../screens/home/AvalancheDetailModal', () => ({
+jest.mock('../screens/home/layers/avalanches/AvalancheDetailModal', () => ({
   // Hands the test the bulletin preview the dialog would run too, to see the map covered meanwhile.
   AvalancheDetailModal: function MockAvalancheDetailModal(props: Record<string, unknown>) {
-    mockDialogs.avalanche = { ...props, preview: jest.requireActual('../screens/home/bulletinPreview').useBulletinPreview() };
+    mockDialogs.avalanche = { ...props, preview: jest.requireActual('../screens/home/layers/avalanches/bulletinPreview').useBulletinPreview() };
     return null;
   },
   getDangerLabel: (_strings: unknown, code: string) => ({ '02': 'Moderate', '03': 'Broad' })[code] ?? '',
 }));
-jest.mock('../screens/home/AccidentDetailModal', () => ({
+jest.mock('../screens/home/layers/accidents/AccidentDetailModal', () => ({
   AccidentDetailModal: (props: Record<string, unknown>) => ((mockDialogs.accident = props), null),
 }));
-jest.mock('../screens/home/SnowfallDetailModal', () => ({
+jest.mock('../screens/home/layers/survey/SnowfallDetailModal', () => ({
   SnowfallDetailModal: (props: Record<string, unknown>) => ((mockDialogs.survey = props), null),
 }));
-jest.mock('../screens/home/AvalanchesLegendModal', () => ({
+jest.mock('../screens/home/layers/avalanches/AvalanchesLegendModal', () => ({
   AvalanchesLegendModal: (props: Record<string, unknown>) => ((mockDialogs.legend = props), null),
 }));
-jest.mock('../screens/home/DatePicker', () => ({
+jest.mock('../screens/home/layers/survey/DatePicker', () => ({
   DatePicker: (props: Record<string, unknown>) => ((mockDialogs.picker = props), null),
 }));
 

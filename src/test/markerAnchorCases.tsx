@@ -4,10 +4,10 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AccidentMarker } from '../screens/home/AccidentMarker';
+import { AccidentMarker } from '../screens/home/layers/accidents/AccidentMarker';
 import { ClusterMarker } from '../screens/home/ClusterMarker';
-import { SnowfallMarker } from '../screens/home/SnowfallMarker';
-import { StationMarker } from '../screens/home/StationMarker';
+import { SnowfallMarker } from '../screens/home/layers/survey/SnowfallMarker';
+import { StationMarker } from '../screens/home/layers/stations/StationMarker';
 
 const coordinate = { latitude: 45, longitude: 7 };
 const doNothing = () => {};

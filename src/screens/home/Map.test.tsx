@@ -29,7 +29,7 @@ import { getStatus } from '../../platform/http';
 import { deferred } from '../../test/deferred';
 import { heldAnswer } from '../../test/memoryServiceClient';
 import { colors } from '../../theme/colors';
-import type { useBulletinPreview } from './bulletinPreview';
+import type { useBulletinPreview } from './layers/avalanches/bulletinPreview';
 
 // The app's returns to the foreground (or of the network), sent by the test.
 const mockReturnListeners = new Set<() => void>();

@@ -7,11 +7,11 @@ import * as v from 'valibot';
 
 import { english } from '../../i18n/english';
 import { italian } from '../../i18n/italian';
-import { AccidentDetailModal } from '../../screens/home/AccidentDetailModal';
-import { AvalancheDetailModal } from '../../screens/home/AvalancheDetailModal';
+import { AccidentDetailModal } from '../../screens/home/layers/accidents/AccidentDetailModal';
+import { AvalancheDetailModal } from '../../screens/home/layers/avalanches/AvalancheDetailModal';
 import { DataBox } from '../../screens/home/DataBox';
 import { DataListItem } from '../../screens/home/DataListItem';
-import { SnowfallDetailModal } from '../../screens/home/SnowfallDetailModal';
+import { SnowfallDetailModal } from '../../screens/home/layers/survey/SnowfallDetailModal';
 import { decodeAnswer } from '../../services/APIBaseService';
 import { accidentRecord, answers, avalancheForecastRecord, surveyRecord } from '../../services/decoders';
 import { renderWithLocale } from '../renderWithLocale';

@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 import React from 'react';
 
 import { showAlert } from '../../platform/alert';
-import { SeasonSelectionModal } from '../../screens/home/SeasonSelectionModal';
+import { SeasonSelectionModal } from '../../screens/home/layers/accidents/SeasonSelectionModal';
 import { sendJson } from '../httpTestServer';
 import { renderWithLocale } from '../renderWithLocale';
 import { rowsFromTop } from '../rowsFromTop';

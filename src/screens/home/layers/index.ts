@@ -1,11 +1,11 @@
 import type { StringKey } from '../../../i18n/types';
-import { accidentsLayer } from './accidents';
-import { avalanchesLayer } from './avalanches';
-import { observationsLayer } from './observations';
-import { snowfallsLayer } from './snowfalls';
-import { stationsLayer } from './stations';
+import { accidentsLayer } from './accidents/layer';
+import { avalanchesLayer } from './avalanches/layer';
+import { observationsLayer } from './observations/layer';
+import { snowfallsLayer } from './snowfalls/layer';
+import { stationsLayer } from './stations/layer';
 import type { LayerProps, LayerView, MapLayer } from './types';
-import { weatherLayer } from './weather';
+import { weatherLayer } from './weather/layer';
 
 // The map's layers by mode, in the order of the mode dialog; a mode is named by a string key,
 // which is its label.

@@ -1,0 +1,102 @@
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useLocale } from '../../../../i18n/LocaleContext';
+import { DateSelectionChip } from '../../../../components/DateSelectionChip';
+import { isIOS } from '../../../../platform/os';
+import { avalancheForecastsForMapKey, useAvalancheForecastsForMap } from '../../../../services/queries/mapLayers';
+import type { AvalancheForecastRecord } from '../../../../services/types';
+import { colors } from '../../../../theme/colors';
+import { images } from '../../../../theme/images';
+import { AvalancheDetailModal, getDangerLabel } from './AvalancheDetailModal';
+import { AvalancheMarkerAndroid } from './AvalancheMarkerAndroid';
+import { AvalancheMarkerIOS } from './AvalancheMarkerIOS';
+import { AvalanchesLegendModal } from './AvalanchesLegendModal';
+import { useBulletinPreviewRunning } from './bulletinPreview';
+import { type AvalanchePoint, getAvalancheDayLabels, getAvalancheMarkers } from '../../mapState';
+import { RoundChip } from '../../RoundChip';
+import type { LayerProps, LayerView, MapLayer } from '../types';
+import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
+
+// The danger of each subsector for today and the next three days, a chip per day, the danger
+// scale legend and the forecast dialog with its bulletin.
+function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<AvalanchePoint> {
+  const { strings, language } = useLocale();
+  const [dayOffset, setDayOffset] = useState(0);
+  const [legendOpen, setLegendOpen] = useState(false);
+  const [selected, setSelected] = useState<AvalancheForecastRecord>();
+  const previewing = useBulletinPreviewRunning();
+
+  const { records, load } = useLayerLoad(
+    useAvalancheForecastsForMap(language, useLayerLoadOptions(active)),
+    avalancheForecastsForMapKey(language),
+  );
+  const markers = useMemo(() => getAvalancheMarkers(records?.days, dayOffset), [records, dayOffset]);
+
+  const Marker = isIOS() ? AvalancheMarkerIOS : AvalancheMarkerAndroid;
+  const hollowChip = satellite ? styles.hollowSatellite : styles.hollowStandard;
+  const hollowText = satellite ? styles.hollowSatelliteText : styles.hollowStandardText;
+
+  return {
+    load,
+    busy: previewing,
+    markers,
+    renderMarker: (marker) => (
+      <Marker
+        key={marker.id}
+        testID={marker.id}
+        coordinate={marker.coordinate}
+        iconUrl={marker.iconUrl}
+        tracksViewChanges={load.tracking}
+        accessibilityLabel={[getDangerLabel(strings, marker.record.colorePericolo1), marker.record.descSottoSett]
+          .filter(Boolean)
+          .join(', ')}
+        handlePress={() => setSelected(marker.record)}
+      />
+    ),
+    chip: (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+        {getAvalancheDayLabels(records?.requestDate).map((label, offset) => {
+          const chosen = offset === dayOffset;
+          return (
+            <DateSelectionChip
+              key={offset}
+              testID={`day-chip-${offset}`}
+              text={label}
+              selected={chosen}
+              style={chosen ? undefined : hollowChip}
+              textStyle={chosen ? undefined : hollowText}
+              handlePress={() => setDayOffset(offset)}
+            />
+          );
+        })}
+      </ScrollView>
+    ),
+    cornerControl: (
+      <RoundChip
+        icon={images.iconLegend}
+        handlePress={() => setLegendOpen(true)}
+        accessibilityLabel={strings.avalanchesLegend}
+        testID="legend-chip"
+      />
+    ),
+    dialogs: (
+      <>
+        {selected ? (
+          <AvalancheDetailModal data={selected} avalanchesDayOffset={dayOffset} handleClose={() => setSelected(undefined)} />
+        ) : null}
+        <AvalanchesLegendModal visible={legendOpen} handleClose={() => setLegendOpen(false)} />
+      </>
+    ),
+  };
+}
+
+export const avalanchesLayer: MapLayer = { clustered: false, useLayer: useAvalanchesLayer };
+
+const styles = StyleSheet.create({
+  chipRow: { alignItems: 'center' },
+  hollowStandard: { backgroundColor: colors.transparent, borderColor: colors.primary },
+  hollowStandardText: { color: colors.primary },
+  hollowSatellite: { backgroundColor: colors.transparent, borderColor: colors.white },
+  hollowSatelliteText: { color: colors.white },
+});

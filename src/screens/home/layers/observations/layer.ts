@@ -1,0 +1,10 @@
+import { observationsKey, useObservations } from '../../../../services/queries/mapLayers';
+import { createSurveyLayer } from '../survey/surveyLayer';
+
+// High-altitude observations at the chosen date.
+export const observationsLayer = createSurveyLayer({
+  mode: 'observations',
+  kind: 'observation',
+  useSurveys: useObservations,
+  surveysKey: observationsKey,
+});

@@ -1,0 +1,68 @@
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import React, { useMemo, useState } from 'react';
+
+import { useLocale } from '../../../../i18n/LocaleContext';
+import { DateSelectionChip } from '../../../../components/DateSelectionChip';
+import { toRequestTimestamp } from '../../../../services/dates';
+import type { LoadOptions } from '../../../../services/queries/mapLayers';
+import type { SurveyRecord } from '../../../../services/types';
+import { images } from '../../../../theme/images';
+import { DatePicker } from './DatePicker';
+import { formatChipDate, getSurveyMarkers, type PlacedRecord } from '../../mapState';
+import { SnowfallDetailModal } from './SnowfallDetailModal';
+import { SnowfallMarker } from './SnowfallMarker';
+import { useDatePicking } from './useDatePicking';
+import type { LayerProps, LayerView, MapLayer } from '../types';
+import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
+
+type SurveyLayer<K extends 'snowfall' | 'observation'> = {
+  mode: 'snowfalls' | 'observations';
+  // Names the markers, the date chip and the picker.
+  kind: K;
+  useSurveys: (timestamp: string, options: LoadOptions) => UseQueryResult<SurveyRecord[]>;
+  surveysKey: (timestamp: string) => QueryKey;
+};
+
+// Snowfalls in progress and high-altitude observations: the surveys of a chosen date (the time the
+// map was created, at first), a date chip with its picker, and the survey dialog.
+export function createSurveyLayer<K extends 'snowfall' | 'observation'>({ mode, kind, useSurveys, surveysKey }: SurveyLayer<K>): MapLayer {
+  function useSurveyLayer({ active }: LayerProps): LayerView<PlacedRecord<K, SurveyRecord>> {
+    const { strings } = useLocale();
+    const [createdAt] = useState(() => new Date());
+    const dating = useDatePicking(createdAt);
+    const [selected, setSelected] = useState<SurveyRecord>();
+
+    const timestamp = toRequestTimestamp(dating.date);
+    const { records, load } = useLayerLoad(useSurveys(timestamp, useLayerLoadOptions(active)), surveysKey(timestamp));
+    const markers = useMemo(() => getSurveyMarkers(kind, records), [records]);
+
+    return {
+      load,
+      markers,
+      renderMarker: (marker) => (
+        <SnowfallMarker
+          key={marker.id}
+          testID={marker.id}
+          coordinate={marker.coordinate}
+          accessibilityLabel={[strings[mode], marker.record.comune].filter(Boolean).join(', ')}
+          handlePress={() => setSelected(marker.record)}
+        />
+      ),
+      chip: (
+        <DateSelectionChip
+          testID={`${kind}-date-chip`}
+          text={formatChipDate(dating.date)}
+          icon={images.iconEdit}
+          handlePress={dating.openPicker}
+        />
+      ),
+      dialogs: (
+        <>
+          {selected ? <SnowfallDetailModal data={selected} mode={mode} handleClose={() => setSelected(undefined)} /> : null}
+          {dating.open ? <DatePicker {...dating.pickerProps} /> : null}
+        </>
+      ),
+    };
+  }
+  return { clustered: true, useLayer: useSurveyLayer };
+}

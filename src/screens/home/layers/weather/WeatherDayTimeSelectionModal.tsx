@@ -1,0 +1,116 @@
+// The day and hour of the weather layer. Choices apply at once and the dialog stays open.
+// Props: `visible` (shown while set), `selectedDay` ("giorno1" or "giorno2"), `selectedTime`
+// ("06", "12" or "18"), `requestDate` (the local date "YYYY-MM-DD" the shown slots were requested
+// for, which the day chips count from; today while none are loaded), `handleClose` (clears the map's weather-dialog flag; also run by the close
+// cross and the back action), `handleDayTimeSelect` (takes a day, or nothing and a time; the map sets
+// only what is given).
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../../../i18n/LocaleContext';
+import { DateSelectionChip } from '../../../../components/DateSelectionChip';
+import { DismissableModal } from '../../../../components/DismissableModal';
+import { formatDayLabel, toRequestDate } from '../../../../services/dates';
+import { colors } from '../../../../theme/colors';
+import { fonts } from '../../../../theme/fonts';
+
+export const WEATHER_DAYS = ['giorno1', 'giorno2'] as const;
+export const WEATHER_TIMES = ['06', '12', '18'] as const;
+
+type Props = {
+  visible: boolean;
+  selectedDay: string;
+  selectedTime: string;
+  requestDate?: string;
+  handleClose: () => void;
+  handleDayTimeSelect: (day?: string, time?: string) => void;
+};
+
+export function WeatherDayTimeSelectionModal({
+  visible,
+  selectedDay,
+  selectedTime,
+  requestDate = toRequestDate(),
+  handleClose,
+  handleDayTimeSelect,
+}: Props) {
+  const { strings } = useLocale();
+  // "giorno2" -> two days after the request date, as "DD/MM/YY".
+  const dayLabel = (day: string) => formatDayLabel(requestDate, Number(day.replace('giorno', '')));
+  return (
+    <DismissableModal
+      visible={visible}
+      handleClose={handleClose}
+      label={strings.selectDateTime}
+      testID="weather-day-time-selection"
+      content={
+        <View style={styles.body}>
+          <Text style={styles.title} role="heading">
+            {strings.selectDateTime}
+          </Text>
+          <ChipRow
+            heading={strings.date}
+            values={WEATHER_DAYS}
+            selected={selectedDay}
+            label={dayLabel}
+            select={(day) => handleDayTimeSelect(day)}
+            testPrefix="weather-day"
+          />
+          <ChipRow
+            heading={strings.time}
+            values={WEATHER_TIMES}
+            selected={selectedTime}
+            label={(time) => `${time}:00`}
+            select={(time) => handleDayTimeSelect(undefined, time)}
+            testPrefix="weather-time"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+type ChipRowProps = {
+  heading: string;
+  values: readonly string[];
+  selected: string;
+  label: (value: string) => string;
+  select: (value: string) => void;
+  testPrefix: string;
+};
+
+// A heading over a sideways-scrolling row of chips; the chip of the current value is filled.
+function ChipRow({ heading, values, selected, label, select, testPrefix }: ChipRowProps) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading}>{heading.toUpperCase()}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {values.map((value) => {
+          const active = value === selected;
+          return (
+            <DateSelectionChip
+              key={value}
+              text={label(value)}
+              handlePress={() => select(value)}
+              selected={active}
+              accessibilityLabel={`${heading} ${label(value)}`}
+              style={active ? undefined : styles.idleChip}
+              textStyle={active ? undefined : styles.idleChipText}
+              testID={`${testPrefix}-${value}`}
+            />
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 20 },
+  title: { fontFamily: fonts.semiBold, fontSize: 26, color: colors.secondary, paddingBottom: 12 },
+  section: { marginTop: 20 },
+  heading: { fontFamily: fonts.semiBold, fontSize: 13, letterSpacing: 0.6, color: colors.blackOpacity045, marginBottom: 10 },
+  row: { paddingVertical: 2 },
+  idleChip: { backgroundColor: colors.white, borderColor: colors.lightGrayC4 },
+  idleChipText: { color: colors.lightGrayC4 },
+});

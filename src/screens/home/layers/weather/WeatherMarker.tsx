@@ -1,0 +1,16 @@
+import React from 'react';
+
+import { RemoteSvg } from '../../../../components/RemoteSvg';
+import { useCheckedImageUrl } from '../../../../services/checkImageUrl';
+import { PinMarker, type RemotePinMarkerProps } from '../../PinMarker';
+
+// Nothing is drawn until the weather picture has answered 200.
+export function WeatherMarker({ iconUrl, ...pin }: RemotePinMarkerProps) {
+  const source = useCheckedImageUrl(iconUrl);
+  if (!source) return null;
+  return (
+    <PinMarker {...pin}>
+      <RemoteSvg uri={source} width={30} height={30} />
+    </PinMarker>
+  );
+}

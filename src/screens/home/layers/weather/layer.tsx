@@ -1,0 +1,67 @@
+import React, { useCallback, useMemo, useState } from 'react';
+
+import { useLocale } from '../../../../i18n/LocaleContext';
+import { DateSelectionChip } from '../../../../components/DateSelectionChip';
+import { getLabelFromWeatherDayTime } from '../../../../services/parsers';
+import { useWeatherForMap, weatherForMapKey } from '../../../../services/queries/mapLayers';
+import { images } from '../../../../theme/images';
+import { getWeatherMarkers, type WeatherPoint } from '../../mapState';
+import { WeatherDayTimeSelectionModal } from './WeatherDayTimeSelectionModal';
+import { WeatherMarker } from './WeatherMarker';
+import type { LayerProps, LayerView, MapLayer } from '../types';
+import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
+
+const doNothing = () => {};
+
+// Mountain weather per subsector for one of six slots (tomorrow and the day after, at 06, 12 and
+// 18); choosing a slot draws it from the loaded forecasts.
+function useWeatherLayer({ active }: LayerProps): LayerView<WeatherPoint> {
+  const { strings, language } = useLocale();
+  const [day, setDay] = useState('giorno1');
+  const [time, setTime] = useState('06');
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const { records, load } = useLayerLoad(useWeatherForMap(language, useLayerLoadOptions(active)), weatherForMapKey(language));
+  const markers = useMemo(() => getWeatherMarkers(records?.slots, day, time), [records, day, time]);
+
+  const selectDayTime = useCallback((nextDay?: string, nextTime?: string) => {
+    if (nextDay) setDay(nextDay);
+    if (nextTime) setTime(nextTime);
+  }, []);
+
+  return {
+    load,
+    markers,
+    renderMarker: (marker) => (
+      <WeatherMarker
+        key={marker.id}
+        testID={marker.id}
+        coordinate={marker.coordinate}
+        iconUrl={marker.iconUrl}
+        tracksViewChanges={load.tracking}
+        accessibilityLabel={marker.record.iconaMeteo?.valore || strings.weather}
+        handlePress={doNothing}
+      />
+    ),
+    chip: (
+      <DateSelectionChip
+        testID="weather-chip"
+        text={getLabelFromWeatherDayTime(day, time, records?.requestDate)}
+        icon={images.iconEdit}
+        handlePress={() => setDialogOpen(true)}
+      />
+    ),
+    dialogs: (
+      <WeatherDayTimeSelectionModal
+        visible={dialogOpen}
+        selectedDay={day}
+        selectedTime={time}
+        requestDate={records?.requestDate}
+        handleClose={() => setDialogOpen(false)}
+        handleDayTimeSelect={selectDayTime}
+      />
+    ),
+  };
+}
+
+export const weatherLayer: MapLayer = { clustered: false, useLayer: useWeatherLayer };

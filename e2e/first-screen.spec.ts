@@ -86,7 +86,7 @@ test('a danger picture served no-store crosses the network once: the check and t
     const path = new URL(route.request().url()).pathname;
     asked.set(path, (asked.get(path) ?? 0) + 1);
     const response = await route.fetch();
-    const headers = { ...response.headers(), 'cache-control': 'no-store' };
+    const headers: Record<string, string> = { ...response.headers(), 'cache-control': 'no-store' };
     delete headers.etag;
     delete headers['last-modified'];
     await route.fulfill({ response, headers });

@@ -54,7 +54,16 @@ test('Home map', async ({ app }) => {
 
 test.describe('map dialogs', () => {
   test('an avalanche forecast', async ({ app }) => {
-    await app.locator('[data-testid^="avalanche-"]').first().click();
+    // Higher danger is drawn above lower: the first marker that nothing covers.
+    const markers = app.locator('[data-testid^="avalanche-"]');
+    await expect(markers.first().locator('img')).toBeVisible();
+    const reachable = await markers.evaluateAll((nodes) =>
+      nodes.find((node) => {
+        const box = node.getBoundingClientRect();
+        return node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      })?.getAttribute('data-testid'),
+    );
+    await app.getByTestId(reachable!).click();
     await expect(app.getByTestId('avalanche-detail-title')).toBeVisible();
     await expectNoSeriousViolation(app);
   });

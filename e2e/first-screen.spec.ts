@@ -74,6 +74,42 @@ test('the first day’s danger pictures cross the network once each: the markers
   expect(paths).toEqual([...new Set(paths)]);
 });
 
+test('a danger picture served no-store crosses the network once: the check and the marker share the download', async ({
+  page,
+  demo,
+}) => {
+  await demo.clearFaults();
+  await acceptTerms(page);
+  // As a service that lets nothing be kept would answer. Routing also keeps the browser's cache out.
+  const asked = new Map<string, number>();
+  await page.route('**/media/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    asked.set(path, (asked.get(path) ?? 0) + 1);
+    const response = await route.fetch();
+    const headers: Record<string, string> = { ...response.headers(), 'cache-control': 'no-store' };
+    delete headers.etag;
+    delete headers['last-modified'];
+    await route.fulfill({ response, headers });
+  });
+  await page.goto(demo.url);
+  const markers = page.locator('[data-testid^="avalanche-"]');
+  await expect(firstMarker(page)).toBeVisible();
+  const count = await markers.count();
+  await expect
+    .poll(() =>
+      markers.locator('img').evaluateAll((images) =>
+        images.filter((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0).length,
+      ),
+    )
+    .toBe(count);
+  await page.waitForLoadState('networkidle');
+
+  const dangers = [...asked].filter(([path]) => path.includes('/media/pericolo/'));
+  expect(dangers.length).toBeGreaterThan(0);
+  expect(dangers.filter(([, times]) => times !== 1)).toEqual([]);
+  expect(await firstMarker(page).locator('img').getAttribute('src')).toMatch(/^blob:/);
+});
+
 test.describe('before the terms are accepted', () => {
   test.use({ termsAccepted: false });
 

@@ -302,3 +302,44 @@ test('keyboard only: the chips come before the markers, and a focused marker sho
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('avalanche-detail-title')).toBeVisible();
 });
+
+for (const [width, height] of [
+  [390, 844],
+  [360, 640],
+  [1280, 720],
+]) {
+  test.describe(`the first view at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('shows every avalanche marker whole, higher danger drawn above lower', async ({ app }) => {
+      const markers = app.locator('.leaflet-marker-pane [data-testid^="avalanche-"]');
+      await expect(markers.first().locator('img')).toBeVisible();
+      await expect(overlay(app)).toHaveCount(0);
+      await expect
+        .poll(() => markers.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
+        .toBe(true);
+      const seen = await app.evaluate(() => {
+        const map = document.querySelector('.leaflet-container')!.getBoundingClientRect();
+        const nodes = [...document.querySelectorAll('.leaflet-marker-pane [data-testid^="avalanche-"]')];
+        const danger = (node: Element) => {
+          const label = node.closest('.leaflet-marker-icon')?.getAttribute('aria-label') ?? '';
+          return ['No rating', 'Weak', 'Moderate', 'Broad', 'Strong', 'Very strong'].indexOf(label.split(', ')[0]);
+        };
+        const outside = nodes
+          .map((node) => node.getBoundingClientRect())
+          .filter((box) => box.top < map.top || box.left < map.left || box.right > map.right || box.bottom > map.bottom).length;
+        // Where a marker's centre is covered, it is by one of at least the same danger.
+        const under = nodes.flatMap((node) => {
+          const box = node.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          const top = hit?.closest('.leaflet-marker-pane [data-testid^="avalanche-"]');
+          return top && top !== node && danger(top) < danger(node) ? [`${danger(node)} under ${danger(top)}`] : [];
+        });
+        return { count: nodes.length, outside, under };
+      });
+      expect(seen.count).toBeGreaterThan(40);
+      expect(seen.outside).toBe(0);
+      expect(seen.under).toEqual([]);
+    });
+  });
+}

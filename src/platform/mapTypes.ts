@@ -24,7 +24,13 @@ export type MapViewProps = {
   onRegionChangeComplete?: (region: MapRegion, zoom: number) => void;
   children?: ReactNode;
   testID?: string;
+  // A region the view widens to show whole, with room at its edges (in pixels) for the markers'
+  // pictures: applied as it arrives and changes, until the user moves the map.
+  fitRegion?: MapRegion;
+  fitPadding?: MapEdgePadding;
 };
+
+export type MapEdgePadding = { top: number; right: number; bottom: number; left: number };
 
 export type MapMarkerProps = {
   coordinate: MapCoordinate;
@@ -39,7 +45,28 @@ export type MapMarkerProps = {
   // The app's own bubble, opened by a tap on the marker instead of the platform's callout.
   callout?: ReactNode;
   onCalloutPress?: () => void;
+  // Markers of a higher value are drawn above those of a lower one.
+  zIndex?: number;
   children: ReactNode;
+};
+
+// A marker that is only a picture from the network, standing on its bottom centre.
+export type MapPictureMarker = {
+  key: string;
+  coordinate: MapCoordinate;
+  url: string;
+  testID: string;
+  accessibilityLabel: string;
+  zIndex: number;
+  onPress: () => void;
+};
+
+export type MapPictureMarkersProps = {
+  markers: readonly MapPictureMarker[];
+  // Width and height of every picture.
+  size: number;
+  // The source to draw a picture from once its address has passed its check, or nothing.
+  loadPicture: (url: string) => Promise<string | undefined>;
 };
 
 export type MapPolygonProps = {

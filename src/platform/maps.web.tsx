@@ -2,14 +2,32 @@ import 'leaflet/dist/leaflet.css';
 import './maps.web.css';
 
 import L from 'leaflet';
-import React, { forwardRef, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { MapContainer, Marker, Polygon, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import type { BackdropLayers } from './mapBackdrop.web';
 import { backdropPaint } from './mapPaint.web';
-import type { MapMarkerProps, MapPolygonProps, MapRegion, MapType, MapViewHandle, MapViewProps } from './mapTypes';
+import type {
+  MapMarkerProps,
+  MapPictureMarker,
+  MapPictureMarkersProps,
+  MapPolygonProps,
+  MapRegion,
+  MapType,
+  MapViewHandle,
+  MapViewProps,
+} from './mapTypes';
 
 export type { MapCoordinate, MapRegion, MapType, MapViewHandle } from './mapTypes';
 
@@ -39,13 +57,35 @@ function boundsToRegion(bounds: L.LatLngBounds): MapRegion {
   };
 }
 
-type ControllerProps = Pick<MapViewProps, 'onMapReady' | 'onRegionChangeComplete'>;
+type ControllerProps = Pick<MapViewProps, 'onMapReady' | 'onRegionChangeComplete' | 'fitRegion' | 'fitPadding'>;
 
 const Controller = forwardRef<MapViewHandle, ControllerProps>(function Controller(
-  { onMapReady, onRegionChangeComplete },
+  { onMapReady, onRegionChangeComplete, fitRegion, fitPadding },
   ref,
 ) {
   const map = useMap();
+  const moved = useRef(false);
+
+  // Once the user has taken the map in hand, data that arrives later no longer moves it.
+  useEffect(() => {
+    const container = map.getContainer();
+    const taken = () => (moved.current = true);
+    const events = ['pointerdown', 'wheel', 'keydown'] as const;
+    for (const name of events) container.addEventListener(name, taken, { passive: true });
+    return () => {
+      for (const name of events) container.removeEventListener(name, taken);
+    };
+  }, [map]);
+
+  // Before the browser paints, so that the markers are first drawn where they stay.
+  useLayoutEffect(() => {
+    if (!fitRegion || moved.current) return;
+    map.fitBounds(regionToBounds(fitRegion), {
+      paddingTopLeft: [fitPadding?.left ?? 0, fitPadding?.top ?? 0],
+      paddingBottomRight: [fitPadding?.right ?? 0, fitPadding?.bottom ?? 0],
+      animate: false,
+    });
+  }, [map, fitRegion, fitPadding]);
 
   useImperativeHandle(ref, () => ({
     animateToRegion: (region, durationMs) =>
@@ -146,7 +186,7 @@ function Backdrop({ mapType }: { mapType: MapType }) {
 }
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
-  { mapType, initialRegion, zoomEnabled = true, onMapReady, onRegionChangeComplete, children, testID },
+  { mapType, initialRegion, zoomEnabled = true, onMapReady, onRegionChangeComplete, children, testID, fitRegion, fitPadding },
   ref,
 ) {
   // Only the first region counts, as with the phone's initialRegion.
@@ -172,7 +212,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       >
         <Backdrop mapType={mapType} />
         {tileUrl ? <TileLayer key={mapType} url={tileUrl} attribution={tileAttribution} /> : null}
-        <Controller ref={ref} onMapReady={onMapReady} onRegionChangeComplete={onRegionChangeComplete} />
+        <Controller
+          ref={ref}
+          onMapReady={onMapReady}
+          onRegionChangeComplete={onRegionChangeComplete}
+          fitRegion={fitRegion}
+          fitPadding={fitPadding}
+        />
         {children}
       </MapContainer>
     </View>
@@ -190,6 +236,7 @@ export function MapMarker({
   accessibilityLabel,
   callout,
   onCalloutPress,
+  zIndex,
   children,
 }: MapMarkerProps) {
   const map = useMap();
@@ -257,12 +304,12 @@ export function MapMarker({
     }
     return () => {
       map.off('click', close);
-      layer.setZIndexOffset(0);
+      layer.setZIndexOffset(zIndexOffsetOf(zIndex));
     };
-  }, [calloutOpen, map]);
+  }, [calloutOpen, map, zIndex]);
 
   return (
-    <Marker ref={marker} position={[coordinate.latitude, coordinate.longitude]} icon={icon}>
+    <Marker ref={marker} position={[coordinate.latitude, coordinate.longitude]} icon={icon} zIndexOffset={zIndexOffsetOf(zIndex)}>
       {createPortal(
         <View testID={testID} style={[styles.markerContent, anchorStyle]}>
           {calloutOpen && callout ? (
@@ -281,6 +328,106 @@ export function MapMarker({
       )}
     </Marker>
   );
+}
+
+// Leaflet stacks markers by their point's height on the screen plus this offset: a step this
+// large puts a higher value above every lower one wherever the map has been panned.
+const zIndexOffsetOf = (zIndex: number | undefined) => (zIndex ?? 0) * 10000;
+
+// Markers that are only a picture from the network, as one Leaflet layer: each is a plain element
+// made once and kept, its picture, label and order set on it directly, instead of a React tree
+// per marker drawn through a portal. Built as the portal markers are (icon element, content, the
+// box with the test id, the picture), so that they look, take focus and answer keys the same.
+type PlacedPicture = { marker: L.Marker; box: HTMLDivElement; url: string; props: MapPictureMarker };
+
+function placePicture(box: HTMLDivElement, source: string | undefined, size: number): void {
+  box.replaceChildren();
+  if (!source) return;
+  const picture = document.createElement('img');
+  picture.src = source;
+  picture.width = size;
+  picture.height = size;
+  picture.alt = '';
+  picture.draggable = false;
+  picture.style.cssText = 'display:block;object-fit:contain;flex-shrink:0';
+  box.append(picture);
+}
+
+export function MapPictureMarkers({ markers, size, loadPicture }: MapPictureMarkersProps) {
+  const map = useMap();
+  const [group] = useState(() => L.layerGroup());
+  const placed = useRef(new Map<string, PlacedPicture>());
+
+  useEffect(() => {
+    group.addTo(map);
+    const all = placed.current;
+    return () => {
+      group.remove();
+      all.clear();
+    };
+  }, [map, group]);
+
+  const load = (entry: PlacedPicture) => {
+    const url = entry.url;
+    void loadPicture(url).then((source) => {
+      // An answer for an address that has since changed is not this marker's picture.
+      if (placed.current.get(entry.props.key) === entry && entry.url === url) placePicture(entry.box, source, size);
+    });
+  };
+
+  useLayoutEffect(() => {
+    const all = placed.current;
+    const wanted = new Set(markers.map((each) => each.key));
+    for (const [key, entry] of all) {
+      if (wanted.has(key)) continue;
+      group.removeLayer(entry.marker);
+      all.delete(key);
+    }
+    for (const props of markers) {
+      const latLng: L.LatLngTuple = [props.coordinate.latitude, props.coordinate.longitude];
+      let entry = all.get(props.key);
+      if (!entry) {
+        const content = document.createElement('div');
+        content.className = 'vd-marker-content';
+        const holder = document.createElement('div');
+        holder.className = 'vd-picture-marker';
+        const box = document.createElement('div');
+        box.style.cssText = `width:${size}px;height:${size}px`;
+        holder.append(box);
+        content.append(holder);
+        const icon = L.divIcon({ html: content, className: 'vd-marker', iconSize: [0, 0] });
+        const marker = L.marker(latLng, { icon, keyboard: true });
+        const created: PlacedPicture = { marker, box, url: props.url, props };
+        // Leaflet makes markers focusable buttons but leaves their keys to us.
+        marker.on('click', () => created.props.onPress());
+        marker.on('keydown', (event: L.LeafletKeyboardEvent) => {
+          if (event.originalEvent.key === 'Enter' || event.originalEvent.key === ' ') created.props.onPress();
+        });
+        group.addLayer(marker);
+        all.set(props.key, created);
+        load(created);
+        entry = created;
+      } else {
+        const { lat, lng } = entry.marker.getLatLng();
+        if (lat !== latLng[0] || lng !== latLng[1]) entry.marker.setLatLng(latLng);
+        if (entry.url !== props.url) {
+          // The previous picture goes at once; the new one shows once it has passed.
+          entry.url = props.url;
+          placePicture(entry.box, undefined, size);
+          load(entry);
+        }
+      }
+      entry.props = props;
+      entry.marker.setZIndexOffset(zIndexOffsetOf(props.zIndex));
+      const element = entry.marker.getElement();
+      const holder = element?.querySelector<HTMLElement>('.vd-picture-marker');
+      holder?.setAttribute('data-testid', props.testID);
+      if (props.accessibilityLabel) element?.setAttribute('aria-label', props.accessibilityLabel);
+      else element?.removeAttribute('aria-label');
+    }
+  });
+
+  return null;
 }
 
 const toPositions = (ring: MapPolygonProps['coordinates']) => ring.map((point): L.LatLngTuple => [point.latitude, point.longitude]);

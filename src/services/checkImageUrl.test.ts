@@ -1,4 +1,4 @@
-import { checkImageUrl } from './checkImageUrl';
+import { checkImageUrl, loadCheckedPicture } from './checkImageUrl';
 import { getStatus } from '../platform/http';
 
 jest.mock('../platform/http', () => ({ getStatus: jest.fn() }));
@@ -32,5 +32,16 @@ describe('checkImageUrl', () => {
     status.mockResolvedValue(404);
     await expect(checkImageUrl('http://demo/a.png')).resolves.toBe(false);
     expect(status).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives the picture a source only for a 200, sharing a load still under way', async () => {
+    status.mockResolvedValue(200);
+    const together = await Promise.all([loadCheckedPicture('http://demo/c.png'), loadCheckedPicture('http://demo/c.png')]);
+    expect(together).toEqual(['http://demo/c.png', 'http://demo/c.png']);
+    expect(status).toHaveBeenCalledTimes(1);
+    status.mockResolvedValue(404);
+    await expect(loadCheckedPicture('http://demo/c.png')).resolves.toBeUndefined();
+    status.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(loadCheckedPicture('http://demo/c.png')).resolves.toBeUndefined();
   });
 });

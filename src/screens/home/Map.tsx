@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useEffectEvent, useReducer, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
@@ -17,7 +17,7 @@ import { images } from '../../theme/images';
 import { ClusteredMap } from './ClusteredMap';
 import { MAP_MODES, mapLayers, useMapLayer } from './layers';
 import type { MapMode } from './layers';
-import { initialRegion } from './mapState';
+import { firstViewRegion, initialRegion } from './mapState';
 import { ModeSelectionModal } from './ModeSelectionModal';
 import { RoundChip } from './RoundChip';
 import { useMapPhotoFlow } from '../photo/useMapPhotoFlow';
@@ -64,6 +64,16 @@ export function Map({ navigation }: Props) {
   // markers, which Apple's map would otherwise keep as first drawn).
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
+  // The first view shows every subsector and marker whole, the initial region at least.
+  const fitRegion = useMemo(
+    () =>
+      firstViewRegion(initialRegion, [
+        ...(outlines.data ?? []).flatMap((polygon) => polygon.outline),
+        ...view.markers.map((marker) => marker.coordinate),
+      ]),
+    [outlines.data, view.markers],
+  );
+
   const outlineFill = satellite ? colors.whiteOpacity : colors.tertiaryOpacity;
   const outlinePolygons = (outlines.data ?? []).map((polygon, index) => (
     <MapPolygon
@@ -96,8 +106,10 @@ export function Map({ navigation }: Props) {
       initialRegion={initialRegion}
       zoomEnabled
       onRegionChangeComplete={isIOS() ? redraw : undefined}
+      fitRegion={fitRegion}
+      fitPadding={FIT_PADDING}
     >
-      {view.markers.map((marker) => view.renderMarker(marker))}
+      {view.markerLayer ?? view.markers.map((marker) => view.renderMarker(marker))}
       {outlinePolygons}
     </MapView>
   );
@@ -145,6 +157,9 @@ export function Map({ navigation }: Props) {
     </View>
   );
 }
+
+// Room for a marker's picture, which stands above its point.
+const FIT_PADDING = { top: 58, right: 33, bottom: 8, left: 33 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },

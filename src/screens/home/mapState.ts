@@ -96,3 +96,26 @@ export function getAvalancheDayLabels(requestDate: string = toRequestDate()): st
 export function formatChipDate(date: Date): string {
   return dayjs(date).format('DD/MM/YY');
 }
+
+// Higher danger is drawn above lower: the forecast's danger code ("00" to "05"), an unknown code
+// as none.
+export function dangerRank(record: AvalancheForecastRecord): number {
+  const rank = Number(record.colorePericolo1);
+  return Number.isInteger(rank) && rank >= 0 && rank <= 5 ? rank : 0;
+}
+
+// The region the first view shows whole: the initial region at least, widened to every point of
+// the subsectors' outlines and every marker.
+export function firstViewRegion(least: MapRegion, points: Iterable<MapCoordinate>): MapRegion {
+  let south = least.latitude - least.latitudeDelta / 2;
+  let north = least.latitude + least.latitudeDelta / 2;
+  let west = least.longitude - least.longitudeDelta / 2;
+  let east = least.longitude + least.longitudeDelta / 2;
+  for (const { latitude, longitude } of points) {
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+  }
+  return { latitude: (south + north) / 2, longitude: (west + east) / 2, latitudeDelta: north - south, longitudeDelta: east - west };
+}

@@ -17,6 +17,9 @@ export interface LayerView<M extends { coordinate: MapCoordinate } = { coordinat
   load: LayerLoad;
   markers: readonly M[];
   renderMarker(marker: M): ReactElement;
+  // All the markers drawn as one layer of the map, where the platform has one; in place of
+  // renderMarker's markers.
+  markerLayer?: ReactNode;
   // The chip or chips at the top left that choose what the layer shows.
   chip?: ReactNode;
   // A control of the layer's own at the bottom right.

@@ -6,12 +6,12 @@ import { MarkerPicture } from '../../../../platform/markerPicture';
 import { useCheckedImageUrl } from '../../../../services/checkImageUrl';
 import type { PinMarkerProps } from '../../PinMarker';
 
-type Props = PinMarkerProps & { iconUrl: string };
+type Props = PinMarkerProps & { iconUrl: string; zIndex?: number };
 
 // Drawn and tappable at once; the danger picture appears once its address has answered 200. The
 // map only picks a custom view's picture up when the marker redraws, so it tracks changes always
 // and redraws once more when the picture has loaded.
-export function AvalancheMarkerAndroid({ coordinate, iconUrl, handlePress, testID, accessibilityLabel }: Props) {
+export function AvalancheMarkerAndroid({ coordinate, iconUrl, handlePress, testID, accessibilityLabel, zIndex }: Props) {
   const source = useCheckedImageUrl(iconUrl);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   return (
@@ -21,6 +21,7 @@ export function AvalancheMarkerAndroid({ coordinate, iconUrl, handlePress, testI
       tracksViewChanges
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      zIndex={zIndex}
     >
       <View style={styles.picture}>
         {source ? <MarkerPicture uri={source} size={50} onLoad={redraw} /> : null}

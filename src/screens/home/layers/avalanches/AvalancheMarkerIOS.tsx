@@ -8,7 +8,7 @@ import type { RemotePinMarkerProps } from '../../PinMarker';
 
 // Nothing is drawn until the danger picture has answered 200. Apple's map keeps a custom view's
 // first snapshot, so the marker gets a new identity on every drawing and is created anew.
-export function AvalancheMarkerIOS({ coordinate, iconUrl, handlePress, tracksViewChanges, testID, accessibilityLabel }: RemotePinMarkerProps) {
+export function AvalancheMarkerIOS({ coordinate, iconUrl, handlePress, tracksViewChanges, testID, accessibilityLabel, zIndex }: RemotePinMarkerProps & { zIndex?: number }) {
   const source = useCheckedImageUrl(iconUrl);
   if (!source) return null;
   return (
@@ -22,6 +22,7 @@ export function AvalancheMarkerIOS({ coordinate, iconUrl, handlePress, tracksVie
       tracksViewChanges={tracksViewChanges}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      zIndex={zIndex}
     >
       <View style={styles.picture}>
         <Image source={{ uri: source }} style={styles.picture} contentFit="contain" priority="normal" accessible={false} />

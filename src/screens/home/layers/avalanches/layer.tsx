@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useLocale } from '../../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
+import { MapPictureMarkers } from '../../../../platform/maps';
 import { isIOS } from '../../../../platform/os';
+import { loadCheckedPicture } from '../../../../services/checkImageUrl';
 import { avalancheForecastsForMapKey, useAvalancheForecastsForMap } from '../../../../services/queries/mapLayers';
 import type { AvalancheForecastRecord } from '../../../../services/types';
 import { colors } from '../../../../theme/colors';
@@ -13,7 +15,7 @@ import { AvalancheMarkerAndroid } from './AvalancheMarkerAndroid';
 import { AvalancheMarkerIOS } from './AvalancheMarkerIOS';
 import { AvalanchesLegendModal } from './AvalanchesLegendModal';
 import { useBulletinPreviewRunning } from './bulletinPreview';
-import { type AvalanchePoint, getAvalancheDayLabels, getAvalancheMarkers } from '../../mapState';
+import { type AvalanchePoint, dangerRank, getAvalancheDayLabels, getAvalancheMarkers } from '../../mapState';
 import { RoundChip } from '../../RoundChip';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
@@ -34,6 +36,8 @@ function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<Avalan
   const markers = useMemo(() => getAvalancheMarkers(records?.days, dayOffset), [records, dayOffset]);
 
   const Marker = isIOS() ? AvalancheMarkerIOS : AvalancheMarkerAndroid;
+  const labelOf = (marker: AvalanchePoint) =>
+    [getDangerLabel(strings, marker.record.colorePericolo1), marker.record.descSottoSett].filter(Boolean).join(', ');
   const hollowChip = satellite ? styles.hollowSatellite : styles.hollowStandard;
   const hollowText = satellite ? styles.hollowSatelliteText : styles.hollowStandardText;
 
@@ -48,12 +52,28 @@ function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<Avalan
         coordinate={marker.coordinate}
         iconUrl={marker.iconUrl}
         tracksViewChanges={load.tracking}
-        accessibilityLabel={[getDangerLabel(strings, marker.record.colorePericolo1), marker.record.descSottoSett]
-          .filter(Boolean)
-          .join(', ')}
+        accessibilityLabel={labelOf(marker)}
+        zIndex={dangerRank(marker.record)}
         handlePress={() => setSelected(marker.record)}
       />
     ),
+    // In the browser the markers are one map layer: fifty React trees drawn through portals cost
+    // the first screen more than the pictures themselves.
+    markerLayer: MapPictureMarkers ? (
+      <MapPictureMarkers
+        size={50}
+        loadPicture={loadCheckedPicture}
+        markers={markers.map((marker) => ({
+          key: marker.id,
+          coordinate: marker.coordinate,
+          url: marker.iconUrl,
+          testID: marker.id,
+          accessibilityLabel: labelOf(marker),
+          zIndex: dangerRank(marker.record),
+          onPress: () => setSelected(marker.record),
+        }))}
+      />
+    ) : undefined,
     chip: (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
         {getAvalancheDayLabels(records?.requestDate).map((label, offset) => {

@@ -58,10 +58,14 @@ describe('scaleToJpeg in the browser', () => {
     ['the browser cannot decode', async () => Promise.reject(new Error('EncodingError')), { width: 800, height: 600 }],
     ['the picture has no size', async () => undefined, { width: 0, height: 0 }],
   ])('says the file is not a picture when %s', async (_, decode, size) => {
-    jest.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(decode);
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
     naturalSize = size;
-    await expect(scaleToJpeg('data:text/plain;base64,aGVsbG8=', { maxSide: 2048, quality: 0.8 })).rejects.toBeInstanceOf(NotAPictureError);
-    expect(drawn).toEqual([]);
+    try {
+      await expect(scaleToJpeg('data:text/plain;base64,aGVsbG8=', { maxSide: 2048, quality: 0.8 })).rejects.toBeInstanceOf(NotAPictureError);
+      expect(drawn).toEqual([]);
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: async () => undefined, configurable: true });
+    }
   });
 
   it('fails where the browser writes no JPEG', async () => {

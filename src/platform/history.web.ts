@@ -101,6 +101,13 @@ function onPopState(event: PopStateEvent): void {
 let replaceEntry: History['replaceState'] = () => {};
 if (typeof window !== 'undefined') {
   window.addEventListener('popstate', onPopState);
+  // Reloaded on a dialog's entry: no dialog is open any more, so the page goes down to its screen's
+  // entry at once; a Back from there would otherwise change nothing.
+  const reloadedStep = stepOf(entryState());
+  if (reloadedStep > 0) {
+    ownMoves += 1;
+    window.history.go(-reloadedStep);
+  }
   replaceEntry = window.history.replaceState.bind(window.history);
   window.history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
     if (ownMoves > 0 && url != null) addressBeforeMoves = new URL(url, window.location.href).href;
@@ -146,10 +153,11 @@ function dialogShown(): boolean {
   return document.querySelector('[aria-modal="true"], [role="dialog"], [role="alertdialog"]') !== null;
 }
 
-// Escape is the back action of the screen, unless a dialog is open: the dialog takes it then.
-export function subscribeEscapeBack(onBack: () => void): () => void {
+// Escape is the browser's Back where the app has somewhere to go back to, so that both lead to the
+// same screen; on the map it does nothing. A dialog that is open takes it instead.
+export function subscribeEscapeBack(canGoBack: () => boolean): () => void {
   const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && !event.defaultPrevented && !dialogShown()) onBack();
+    if (event.key === 'Escape' && !event.defaultPrevented && !dialogShown() && canGoBack()) window.history.back();
   };
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);

@@ -53,10 +53,10 @@ test('Back and Forward walk the screens one at a time, as the back action does',
   await app.goBack();
   await expect(visible(app, 'stations-list-title')).toHaveText(region.descrizioneRegione);
   expect(address(app)).toBe(`/stations/regions/${position}`);
-  // The Home screen, on the regions list it was left on.
+  // The Home screen, on the regions list it was left on, which its address names.
   const onHome = async () => {
     await expect(visible(app, 'regions')).toBeVisible();
-    expect(address(app)).toBe('/');
+    expect(address(app)).toBe('/?tab=regions');
   };
   await app.goBack();
   await onHome();
@@ -224,7 +224,9 @@ test.describe('the other dialogs close on Back too', () => {
     await expect(app.getByTestId('date-picker')).toBeVisible();
     await app.goBack();
     await expect(app.getByTestId('date-picker')).toHaveCount(0);
-    await onMap(app);
+    await expect(visible(app, 'map-screen')).toBeVisible();
+    // The layer chosen is part of the map's address.
+    expect(address(app)).toBe('/?mode=snowfalls');
   });
 
   test("a gallery's photo viewer", async ({ app, demo }) => {

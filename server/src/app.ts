@@ -64,8 +64,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     requestTimeout: REQUEST_TIMEOUT_MS,
     // Node looks for overdue requests only every 30 s unless told otherwise.
     http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
-    // An address the router cannot even decode.
-    frameworkErrors: (_error, _request, reply) => sendError(reply, 400, 'bad_request', 'the address is not valid'),
+    // An address the router cannot even decode: a browser asking for a page gets the app, which
+    // says that the address names nothing; anything else a 400.
+    frameworkErrors: async (error, request, reply) => {
+      if (error.code === 'FST_ERR_BAD_URL' && (request.method === 'GET' || request.method === 'HEAD')) {
+        const served = await serveApp(distDir, request.url.split('?')[0], reply, (html) => pageSecurityPolicy(security, html));
+        if (served) return served;
+      }
+      return sendError(reply, 400, 'bad_request', 'the address is not valid');
+    },
   });
 
   const security = {

@@ -11,6 +11,8 @@ import { images } from '../theme/images';
 type Props = {
   visible: boolean;
   handleClose: () => void;
+  // The back action (Escape and Back in the browser), where it must do more than close.
+  handleBack?: () => void;
   content?: ReactNode;
   // What the dialog shows, read out as its name.
   label?: string;
@@ -18,11 +20,11 @@ type Props = {
 };
 
 // The caller owns `visible`: the cross and the back action only ask it to close.
-export function DismissableModal({ visible, handleClose, content, label, testID }: Props) {
+export function DismissableModal({ visible, handleClose, handleBack = handleClose, content, label, testID }: Props) {
   const { strings } = useLocale();
-  useDialogHistoryStep(visible, handleClose);
+  useDialogHistoryStep(visible, handleBack);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={handleClose} transparent={false} aria-label={label}>
+    <Modal visible={visible} animationType="slide" onRequestClose={handleBack} transparent={false} aria-label={label}>
       <SafeAreaView style={styles.screen} testID={testID}>
         <Pressable
           onPress={handleClose}

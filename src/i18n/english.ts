@@ -230,4 +230,12 @@ export const english: Strings = {
   cameraPermissionNotGranted:
     'Impossible to access camera. Please make sure to have granted the needed permissions and that your device camera is available',
   close: 'Close',
+  notAPicture: 'This file is not a picture. Please choose a JPEG or PNG photo.',
+  discardPhotoQuestion: 'Discard this photo? It has not been sent.',
+  keepPhoto: 'Keep',
+  discardPhoto: 'Discard',
+  futureDateNotAllowed: 'There are no surveys for a date after today. Please choose today or an earlier day.',
+  waitingForSensor: 'Waiting for the sensor…',
+  pageNotFound: 'This page does not exist. The address may be mistyped or out of date.',
+  backToMap: 'Back to the map',
 };

@@ -232,4 +232,12 @@ export const italian: Strings = {
   cameraPermissionNotGranted:
     'Impossibile utilizzare la fotocamera. Assicurarsi che siano stati concessi i permessi necessari e che la fotocamera del telefono sia disponibile',
   close: 'Chiudi',
+  notAPicture: "Questo file non è un'immagine. Scegli una foto JPEG o PNG.",
+  discardPhotoQuestion: 'Eliminare questa foto? Non è stata inviata.',
+  keepPhoto: 'Tieni',
+  discardPhoto: 'Elimina',
+  futureDateNotAllowed: 'Non ci sono rilievi per una data successiva a oggi. Scegli oggi o un giorno precedente.',
+  waitingForSensor: 'In attesa del sensore…',
+  pageNotFound: "Questa pagina non esiste. L'indirizzo potrebbe essere errato o non più valido.",
+  backToMap: 'Torna alla mappa',
 };

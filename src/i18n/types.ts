@@ -205,7 +205,15 @@ export type StringKey =
   | 'cameraWhenInUseTitle'
   | 'cameraWhenInUseMessage'
   | 'cameraPermissionNotGranted'
-  | 'close';
+  | 'close'
+  | 'notAPicture'
+  | 'discardPhotoQuestion'
+  | 'keepPhoto'
+  | 'discardPhoto'
+  | 'futureDateNotAllowed'
+  | 'waitingForSensor'
+  | 'pageNotFound'
+  | 'backToMap';
 
 export type Strings = Record<StringKey, string>;
 

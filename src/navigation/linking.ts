@@ -17,7 +17,7 @@ const config = {
       path: '',
       initialRouteName: 'HomeMain',
       screens: {
-        HomeMain: '',
+        HomeMain: { path: '', parse: { day: Number } },
         StationsList: { path: 'stations/:group/:position', parse: { position: Number } },
         StationDetail: { path: 'station/:stationId/:tab?/:day?', parse: { day: Number } },
       },
@@ -55,6 +55,9 @@ type Params = Record<string, unknown>;
 // What of a route's parameters its address holds; anything else a pasted address may add stays
 // out of it.
 const addressParams: Record<string, (params: Params) => Params> = {
+  HomeMain: ({ tab, mode, day }) => ({ tab, mode, day }),
+  Tools: ({ tab }) => ({ tab }),
+  SupportsMain: ({ tab }) => ({ tab }),
   StationsList: ({ group, position }) => ({ group, position }),
   StationDetail: ({ stationId, stationName, tab, day }) => ({ stationId, stationName, tab, day }),
   LegendDetail: ({ index, title, screenToGoBack }) => ({ index, title, screenToGoBack }),

@@ -11,17 +11,23 @@ export const STATION_TAB_NAMES = ['avalanches', 'weather', 'measured', 'info', '
 
 export type StationTabName = (typeof STATION_TAB_NAMES)[number];
 
+// The tabs of a screen as its address names them; none names the first.
+export type HomeTabName = 'regions' | 'subsectors';
+export type ToolsTabName = 'slope';
+export type SupportsTabName = 'legends' | 'evaluation' | 'crystals';
+
 // Routes carry keys, never records: a screen reads its records from the query cache by its key,
 // and requests them when the cache has none (a screen opened from its browser address).
 export type HomeStackParamList = {
-  HomeMain: undefined;
+  // The map's layer and its day go in the address too, so a view can be reloaded and shared.
+  HomeMain: { tab?: HomeTabName; mode?: string; day?: number } | undefined;
   // The group's list and its place there.
   StationsList: { group: StationGroupKind; position: number };
   StationDetail: { stationId: Identifier; stationName?: string; tab?: StationTabName; day?: number };
 };
 
 export type SupportsStackParamList = {
-  SupportsMain: undefined;
+  SupportsMain: { tab?: SupportsTabName } | undefined;
   BulletinGuide: undefined;
   LegendDetail: { index: number; title?: string; screenToGoBack?: string };
   Test: undefined;
@@ -41,7 +47,7 @@ export type InfoStackParamList = {
 
 export type TabParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Tools: undefined;
+  Tools: { tab?: ToolsTabName } | undefined;
   Supports: NavigatorScreenParams<SupportsStackParamList> | undefined;
   Info: NavigatorScreenParams<InfoStackParamList> | undefined;
 };

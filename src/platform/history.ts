@@ -5,6 +5,6 @@ export function useDialogHistoryStep(_visible: boolean, _onBack: () => void): vo
 
 export function placeEntryBeforeFreshStart(_path: string, _wanted: (startPath: string) => boolean): void {}
 
-export function subscribeEscapeBack(_onBack: () => void): () => void {
+export function subscribeEscapeBack(_canGoBack: () => boolean): () => void {
   return () => {};
 }

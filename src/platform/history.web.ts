@@ -13,8 +13,11 @@ let dialogs: Dialog[] = [];
 // Entries of ours above the screen's entry, and the id of that screen's entry.
 let pushed = 0;
 let screenId: unknown;
-// Our own moves through the history whose popstate is still to come.
+// Our own moves through the history whose popstate is still to come, and the address shown
+// before them: a screen may change its address while a dialog is open (the map's layer is chosen
+// in one), and the screen's entry they land on must then take the new address.
 let ownMoves = 0;
+let addressBeforeMoves: string | undefined;
 let scheduled = false;
 
 function asRecord(state: unknown): Record<string, unknown> {
@@ -43,6 +46,7 @@ function reconcile(): void {
   } else if (dialogs.length < pushed) {
     const steps = pushed - dialogs.length;
     pushed = dialogs.length;
+    if (ownMoves === 0) addressBeforeMoves = window.location.href;
     ownMoves += 1;
     window.history.go(-steps);
   }
@@ -61,6 +65,10 @@ function onPopState(event: PopStateEvent): void {
   if (ownMoves > 0) {
     ownMoves -= 1;
     event.stopImmediatePropagation();
+    if (ownMoves === 0 && addressBeforeMoves && addressBeforeMoves !== window.location.href) {
+      replaceEntry(window.history.state, '', addressBeforeMoves);
+    }
+    if (ownMoves === 0) addressBeforeMoves = undefined;
     reconcile();
     return;
   }
@@ -88,7 +96,24 @@ function onPopState(event: PopStateEvent): void {
   schedule();
 }
 
-if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
+// The navigation writes the address of a change into the current entry; one written while our
+// move is under way is meant for the entry the move lands on.
+let replaceEntry: History['replaceState'] = () => {};
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', onPopState);
+  // Reloaded on a dialog's entry: no dialog is open any more, so the page goes down to its screen's
+  // entry at once; a Back from there would otherwise change nothing.
+  const reloadedStep = stepOf(entryState());
+  if (reloadedStep > 0) {
+    ownMoves += 1;
+    window.history.go(-reloadedStep);
+  }
+  replaceEntry = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+    if (ownMoves > 0 && url != null) addressBeforeMoves = new URL(url, window.location.href).href;
+    replaceEntry(state, unused, url);
+  };
+}
 
 // While `visible` is set the dialog owns one history entry; Back calls `onBack`, which closes it
 // or, for a dialog that only its button may close, leaves it open (the entry is then restored).
@@ -128,10 +153,11 @@ function dialogShown(): boolean {
   return document.querySelector('[aria-modal="true"], [role="dialog"], [role="alertdialog"]') !== null;
 }
 
-// Escape is the back action of the screen, unless a dialog is open: the dialog takes it then.
-export function subscribeEscapeBack(onBack: () => void): () => void {
+// Escape is the browser's Back where the app has somewhere to go back to, so that both lead to the
+// same screen; on the map it does nothing. A dialog that is open takes it instead.
+export function subscribeEscapeBack(canGoBack: () => boolean): () => void {
   const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && !event.defaultPrevented && !dialogShown()) onBack();
+    if (event.key === 'Escape' && !event.defaultPrevented && !dialogShown() && canGoBack()) window.history.back();
   };
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);

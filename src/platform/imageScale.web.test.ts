@@ -1,4 +1,5 @@
 import { scaleToJpeg } from './imageScale.web';
+import { NotAPictureError } from './imageScaleTypes';
 
 // jsdom draws nothing: the picture's size and the canvas are stood in for, and what is drawn where
 // is recorded.
@@ -51,6 +52,20 @@ describe('scaleToJpeg in the browser', () => {
       ['drawImage', photo, 0, 0, width, height, width, height],
     ]);
     expect(written).toEqual([['image/jpeg', 0.8]]);
+  });
+
+  it.each([
+    ['the browser cannot decode', async () => Promise.reject(new Error('EncodingError')), { width: 800, height: 600 }],
+    ['the picture has no size', async () => undefined, { width: 0, height: 0 }],
+  ])('says the file is not a picture when %s', async (_, decode, size) => {
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    naturalSize = size;
+    try {
+      await expect(scaleToJpeg('data:text/plain;base64,aGVsbG8=', { maxSide: 2048, quality: 0.8 })).rejects.toBeInstanceOf(NotAPictureError);
+      expect(drawn).toEqual([]);
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: async () => undefined, configurable: true });
+    }
   });
 
   it('fails where the browser writes no JPEG', async () => {

@@ -1,4 +1,4 @@
-import { fitWithin, type ScaleOptions } from './imageScaleTypes';
+import { fitWithin, NotAPictureError, type ScaleOptions } from './imageScaleTypes';
 
 export type { ScaleOptions };
 
@@ -9,7 +9,12 @@ const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 export async function scaleToJpeg(uri: string, { maxSide, quality }: ScaleOptions): Promise<string> {
   const picture = new Image();
   picture.src = uri;
-  await picture.decode();
+  try {
+    await picture.decode();
+  } catch {
+    throw new NotAPictureError();
+  }
+  if (!picture.naturalWidth || !picture.naturalHeight) throw new NotAPictureError();
   const { width, height } = fitWithin({ width: picture.naturalWidth, height: picture.naturalHeight }, maxSide);
   const canvas = document.createElement('canvas');
   canvas.width = width;

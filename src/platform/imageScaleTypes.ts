@@ -12,3 +12,12 @@ export function fitWithin({ width, height }: PictureSize, maxSide: number): Pict
   const scale = Math.min(1, maxSide / Math.max(width, height));
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
+
+// The file given as a photo holds no picture the platform can read: a text file, an empty file,
+// a file renamed to look like a photo.
+export class NotAPictureError extends Error {
+  constructor() {
+    super('The file is not a picture');
+    this.name = 'NotAPictureError';
+  }
+}

@@ -53,14 +53,8 @@ export default function App() {
     AsyncStorageService.get(termsKey).then((stored) => setDisclaimerState(disclaimerStateFor(stored)));
   }, []);
 
-  // The back action of the platform: down the stack, then to the Home tab; nothing on the map.
-  useEffect(
-    () =>
-      subscribeEscapeBack(() => {
-        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
-      }),
-    [],
-  );
+  // Escape goes back as the browser's Back does, wherever the app can go back; not on the map.
+  useEffect(() => subscribeEscapeBack(() => navigation.isReady() && navigation.canGoBack()), []);
 
   const acceptTerms = useCallback(() => {
     setDisclaimerState(DisclaimerState.Accepted);

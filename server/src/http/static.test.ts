@@ -36,7 +36,7 @@ afterAll(async () => {
 });
 
 describe('the browser build', () => {
-  it.each(['/', '/home', '/supports/legend/3'])('answers %s with index.html', async (route) => {
+  it.each(['/', '/home', '/supports/legend/3', '/%E0%A4%A'])('answers %s with index.html', async (route) => {
     const response = await service.get(route);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');

@@ -99,13 +99,14 @@ export async function serveApp(
   pagePolicy: PagePolicy,
 ): Promise<FastifyReply | null> {
   if (NOT_APP_PATHS.some((prefix) => urlPath.startsWith(prefix) || `${urlPath}/` === prefix)) return null;
-  let decoded: string;
+  let decoded: string | null;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
-    return null;
+    // Names no file; the app's page says it names no screen either.
+    decoded = null;
   }
-  const file = urlPath === '/' ? null : await fileInside(distDir, decoded);
+  const file = urlPath === '/' || decoded === null ? null : await fileInside(distDir, decoded);
   if (file) return sendFile(reply, file, buildFileCaching(file), pagePolicy);
   const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
   if (lastSegment.includes('.')) return null;

@@ -19,6 +19,15 @@ describe('isValidEmail', () => {
     ['mar ta@posta.it', false],
     ['marta@posta.it1', false],
     ['', false],
+    ['a..b@x.it', false],
+    ['.a@x.it', false],
+    ['a.@x.it', false],
+    ['a@x..it', false],
+    ['a@-x.it', false],
+    ['a@x-.it', false],
+    [`${'a'.repeat(243)}@example.it`, true],
+    [`${'a'.repeat(245)}@example.it`, false],
+    [`${'a'.repeat(301)}@example.it`, false],
   ])('%j is %s', (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);
   });

@@ -2,8 +2,12 @@
 
 import { createHash } from 'node:crypto';
 
+import { isValidEmail } from '../../../src/screens/photo/emailRule';
 import { parseInstant } from '../content/dates';
 import { NewPhoto } from '../store/photoStore';
+
+// The app's own rule, so that an address its form lets through is never refused here.
+export { isValidEmail };
 
 /**
  * Largest photo accepted, once decoded. The app scales photos to 2048 px at quality 0.8,
@@ -13,17 +17,11 @@ export const MAX_PHOTO_BYTES = 1.5 * 1024 * 1024;
 /** Largest upload body: the photo as Base64 plus the other fields. */
 export const MAX_UPLOAD_BODY_BYTES = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 64 * 1024;
 
-const MAX_EMAIL_LENGTH = 254;
 const MAX_DESCRIPTION_LENGTH = 1000;
 
 export type UploadCheck =
   | { ok: true; photo: NewPhoto }
   | { ok: false; status: 400 | 413; reason: string };
-
-/** The e-mail rule the app applies before it lets the user send. */
-export function isValidEmail(text: string): boolean {
-  return text.length <= MAX_EMAIL_LENGTH && /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,5}$/.test(text);
-}
 
 const isRestartMarker = (marker: number) => marker >= 0xd0 && marker <= 0xd7;
 

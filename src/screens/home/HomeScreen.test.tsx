@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 // First, so that the map views and the dialogs are replaced.
@@ -12,8 +12,15 @@ const mockText = (text: string) => <Text>{text}</Text>;
 
 beforeEach(resetMapMocks);
 
+// The route's parameters, which hold the tab and the map's layer, kept as the navigation keeps them.
+function HomeWithParams() {
+  const [params, setParams] = useState<object>();
+  const withParams = { ...navigation, setParams: (change: object) => setParams((held) => ({ ...held, ...change })) };
+  return <HomeScreen navigation={withParams as never} route={{ key: 'home', name: 'HomeMain', params } as never} />;
+}
+
 it('shows one tab at a time and starts the map afresh when it comes back', async () => {
-  renderWithLocale(<HomeScreen navigation={navigation as never} route={{ key: 'home', name: 'HomeMain' } as never} />);
+  renderWithLocale(<HomeWithParams />);
   await flush();
   expect(screen.getByTestId('header-logo')).toBeTruthy();
   expect(screen.getByTestId('tab-0')).toBeSelected();
@@ -36,7 +43,7 @@ it('shows one tab at a time and starts the map afresh when it comes back', async
 });
 
 it('starts the map that comes back without the markers of its last visit', async () => {
-  renderWithLocale(<HomeScreen navigation={navigation as never} route={{ key: 'home', name: 'HomeMain' } as never} />);
+  renderWithLocale(<HomeWithParams />);
   await flush();
   await waitFor(() => expect(screen.getByTestId('avalanche-0')).toBeTruthy());
 

@@ -15,27 +15,47 @@ import { useSubsectors } from '../../services/queries/subsectors';
 import { colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { ClusteredMap } from './ClusteredMap';
-import { MAP_MODES, mapLayers, useMapLayer } from './layers';
+import { isMapMode, MAP_MODES, mapLayers, useMapLayer } from './layers';
 import type { MapMode } from './layers';
 import { firstViewRegion, initialRegion } from './mapState';
 import { ModeSelectionModal } from './ModeSelectionModal';
 import { RoundChip } from './RoundChip';
 import { useMapPhotoFlow } from '../photo/useMapPhotoFlow';
 
-type Props = { navigation: HomeScreenProps<'HomeMain'>['navigation'] };
+type MapAddress = { mode?: string; day?: number };
+
+type Props = {
+  navigation: HomeScreenProps<'HomeMain'>['navigation'];
+  // The layer and day the address names; each choice of the user is told back for the address.
+  address?: MapAddress;
+  onAddressChange?: (shown: MapAddress) => void;
+};
 
 // The map of the Home tab: one layer at a time over the subsector outlines. The shell holds the
 // mode, the map type, the loading overlay and the photo chip; each layer brings its markers, its
 // chips and its dialogs.
-export function Map({ navigation }: Props) {
+export function Map({ navigation, address, onAddressChange }: Props) {
   const { strings, language } = useLocale();
-  const [mode, setMode] = useState<MapMode>('avalanches');
+  const [initial] = useState(() => ({
+    mode: isMapMode(address?.mode) ? address.mode : ('avalanches' as MapMode),
+    day: address?.day,
+  }));
+  const [mode, setShownMode] = useState<MapMode>(initial.mode);
+  const setMode = (next: MapMode) => {
+    setShownMode(next);
+    if (next !== mode) onAddressChange?.({ mode: next === 'avalanches' ? undefined : next, day: undefined });
+  };
   const [modeDialogOpen, setModeDialogOpen] = useState(false);
   const [mapType, setMapType] = useState<MapType>('standard');
   const satellite = mapType === 'satellite';
 
   const layer = mapLayers[mode];
-  const view = useMapLayer(mode, { satellite, navigation });
+  const view = useMapLayer(mode, {
+    satellite,
+    navigation,
+    initial,
+    onDayChange: (layerMode, day) => onAddressChange?.({ mode: layerMode === 'avalanches' ? undefined : layerMode, day }),
+  });
   const outlines = useSubsectors(language, readSubsectorOutlines);
   const { handleSendPhotoRequest, photoElements } = useMapPhotoFlow();
 

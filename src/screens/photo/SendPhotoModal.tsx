@@ -1,11 +1,20 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
 import { Button } from '../../components/Button';
 import { DismissableModal } from '../../components/DismissableModal';
 import { Loader } from '../../components/Loader';
+import { showAlert } from '../../platform/alert';
 import { emailFieldProps, markEmailField } from '../../platform/emailField';
 import { isIOS } from '../../platform/os';
 import { colors } from '../../theme/colors';
@@ -27,7 +36,18 @@ export function SendPhotoModal({ data, loading, handleClose, handleSendPhoto }: 
   const { strings } = useLocale();
   const [email, setEmail] = useState('');
   const [previewLoading, setPreviewLoading] = useState(false);
+  const [layout, setLayout] = useState<FormLayout>({ width: 0, height: 0, title: 0, form: 0 });
+  const asking = useRef(false);
   const valid = isValidEmail(email);
+  const measure = (part: keyof FormLayout) => (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setLayout((known) =>
+      part === 'width' || part === 'height'
+        ? { ...known, width: width - 2 * SIDE_PADDING, height }
+        : { ...known, [part]: height },
+    );
+  };
+  const previewSize = fitPreview(layout);
 
   const send = () => {
     if (valid && !loading) handleSendPhoto(email);
@@ -39,12 +59,15 @@ export function SendPhotoModal({ data, loading, handleClose, handleSendPhoto }: 
         style={styles.fill}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
+        onLayout={measure('height')}
         testID="send-photo-body"
       >
-        <Text style={styles.title} role="heading">
-          {strings.sendPhoto}
-        </Text>
-        <View style={styles.preview}>
+        <View onLayout={measure('title')} style={styles.titleBox}>
+          <Text style={styles.title} role="heading">
+            {strings.sendPhoto}
+          </Text>
+        </View>
+        <View style={[styles.preview, previewSize]}>
           {data ? (
             <Image
               source={{ uri: `data:image/jpeg;base64,${data}` }}
@@ -58,36 +81,38 @@ export function SendPhotoModal({ data, loading, handleClose, handleSendPhoto }: 
           ) : null}
           {previewLoading ? <Loader style={styles.transparent} /> : null}
         </View>
-        <Text style={styles.label} nativeID="send-photo-email-label">
-          {strings.email}
-        </Text>
-        <TextInput
-          value={email}
-          onChangeText={setEmail}
-          placeholder={strings.emailPlaceholder}
-          placeholderTextColor={colors.mediumGray}
-          style={styles.input}
-          accessibilityLabel={strings.email}
-          aria-labelledby="send-photo-email-label"
-          {...emailFieldProps}
-          ref={markEmailField}
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="send"
-          onSubmitEditing={send}
-          editable={!loading}
-          testID="email-input"
-        />
-        <Text style={styles.info}>{strings.infoText}</Text>
-        <Button
-          text={strings.send}
-          handleButtonPress={send}
-          disabled={!valid}
-          style={[styles.button, !valid && styles.buttonDisabled]}
-          testID="send-photo-button"
-        />
+        <View onLayout={measure('form')}>
+          <Text style={styles.label} nativeID="send-photo-email-label">
+            {strings.email}
+          </Text>
+          <TextInput
+            value={email}
+            onChangeText={setEmail}
+            placeholder={strings.emailPlaceholder}
+            placeholderTextColor={colors.mediumGray}
+            style={styles.input}
+            accessibilityLabel={strings.email}
+            aria-labelledby="send-photo-email-label"
+            {...emailFieldProps}
+            ref={markEmailField}
+            autoComplete="email"
+            textContentType="emailAddress"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="send"
+            onSubmitEditing={send}
+            editable={!loading}
+            testID="email-input"
+          />
+          <Text style={styles.info}>{strings.infoText}</Text>
+          <Button
+            text={strings.send}
+            handleButtonPress={send}
+            disabled={!valid}
+            style={[styles.button, !valid && styles.buttonDisabled]}
+            testID="send-photo-button"
+          />
+        </View>
       </ScrollView>
       {loading ? (
         <View style={styles.cover} testID="photo-sending">
@@ -103,15 +128,51 @@ export function SendPhotoModal({ data, loading, handleClose, handleSendPhoto }: 
     if (!loading) handleClose();
   };
 
-  return <DismissableModal visible={!!data} handleClose={close} content={body} testID="send-photo-modal" />;
+  // Escape, Back or a phone's back action come easily while typing; a photo not sent yet is only
+  // dropped when the user says so. The cross drops it at once.
+  const back = () => {
+    if (loading || asking.current) return;
+    asking.current = true;
+    const answered = (discard: boolean) => () => {
+      asking.current = false;
+      if (discard) handleClose();
+    };
+    showAlert(strings.discardPhotoQuestion, undefined, [
+      { text: strings.keepPhoto, style: 'cancel', onPress: answered(false) },
+      { text: strings.discardPhoto, style: 'destructive', onPress: answered(true) },
+    ]);
+  };
+
+  return (
+    <DismissableModal visible={!!data} handleClose={close} handleBack={back} content={body} testID="send-photo-modal" />
+  );
+}
+
+const SIDE_PADDING = 24;
+const BOTTOM_PADDING = 32;
+const PREVIEW_RATIO = 1.2;
+// Below this the photo is too small to judge; a very low window scrolls instead.
+const MIN_PREVIEW_HEIGHT = 120;
+
+type FormLayout = { width: number; height: number; title: number; form: number };
+
+// The preview keeps its 1.2 to 1 shape but is no taller than what the window leaves beside the
+// title and the form, so the address field and Send are in view on a desktop window too.
+function fitPreview({ width, height, title, form }: FormLayout) {
+  if (!width || !height || !form) return undefined;
+  const room = height - title - form - BOTTOM_PADDING;
+  const previewHeight = Math.min(width / PREVIEW_RATIO, Math.max(MIN_PREVIEW_HEIGHT, room));
+  return { width: previewHeight * PREVIEW_RATIO, height: previewHeight, aspectRatio: undefined };
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { paddingHorizontal: 24, paddingBottom: 32 },
-  title: { fontFamily: fonts.semiBold, fontSize: 26, color: colors.secondary, marginBottom: 20 },
+  body: { paddingHorizontal: SIDE_PADDING, paddingBottom: BOTTOM_PADDING },
+  titleBox: { paddingBottom: 20 },
+  title: { fontFamily: fonts.semiBold, fontSize: 26, color: colors.secondary },
   preview: {
     width: '100%',
+    alignSelf: 'center',
     aspectRatio: 1.2,
     borderRadius: 8,
     overflow: 'hidden',

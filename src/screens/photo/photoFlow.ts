@@ -4,6 +4,7 @@ import type { Strings } from '../../i18n/types';
 import { showAlert } from '../../platform/alert';
 import { type CameraCaptureResult, getPhotoSource, launchCamera } from '../../platform/cameraCapture';
 import { scaleToJpeg } from '../../platform/imageScale';
+import { NotAPictureError } from '../../platform/imageScaleTypes';
 import { logDebug } from '../../platform/log';
 import { permissionRationale } from '../permissionRationale';
 
@@ -36,8 +37,9 @@ function pickerFailed(strings: Strings, code: string): undefined {
 
 // One photo from the back camera (or, on a computer without one, a picture file), scaled and
 // compressed as Base64 JPEG; nothing when the user cancelled or no photo could be had (the user
-// has been told why).
-export async function takePhoto(strings: Strings): Promise<string | undefined> {
+// has been told why). `onScaling` runs while the picture is being scaled, which takes seconds for
+// a very large one.
+export async function takePhoto(strings: Strings, onScaling?: (scaling: boolean) => void): Promise<string | undefined> {
   const cameraRefused = () => showAlert(strings.error, strings.cameraPermissionNotGranted);
   let result: CameraCaptureResult;
   try {
@@ -63,9 +65,15 @@ export async function takePhoto(strings: Strings): Promise<string | undefined> {
   if (result.errorCode) return pickerFailed(strings, result.errorCode);
   const asset = result.assets[0];
   if (!asset?.uri) return undefined;
+  onScaling?.(true);
   try {
     return await scaleToJpeg(asset.uri, { maxSide: PHOTO_MAX_SIDE, quality: PHOTO_QUALITY });
-  } catch {
-    return pickerFailed(strings, 'photo_unreadable');
+  } catch (error) {
+    if (!(error instanceof NotAPictureError)) return pickerFailed(strings, 'photo_unreadable');
+    logDebug('ImagePicker error not_a_picture');
+    showAlert(strings.error, strings.notAPicture);
+    return undefined;
+  } finally {
+    onScaling?.(false);
   }
 }

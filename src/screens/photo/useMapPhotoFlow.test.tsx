@@ -9,6 +9,7 @@ import { italian } from '../../i18n/italian';
 import { showAlert } from '../../platform/alert';
 import { getPhotoSource, launchCamera } from '../../platform/cameraCapture';
 import { scaleToJpeg } from '../../platform/imageScale';
+import { NotAPictureError } from '../../platform/imageScaleTypes';
 import { logDebug } from '../../platform/log';
 import { createUUID } from '../../platform/uuid';
 import { createMemoryServiceClient, heldAnswer } from '../../test/memoryServiceClient';
@@ -169,6 +170,13 @@ describe('the map photo request', () => {
       camera: true,
       log: 'ImagePicker error photo_unreadable',
     },
+    {
+      case: 'the file is not a picture',
+      arrange: () => mocked.scaleToJpeg.mockRejectedValue(new NotAPictureError()),
+      alerts: [[en.error, en.notAPicture]],
+      camera: true,
+      log: 'ImagePicker error not_a_picture',
+    },
   ])('$case: the alerts in order, and no dialog', async ({ arrange, alerts: expected, camera, log }) => {
     arrange();
     renderWithLocale(<MapStandIn />, 'en', service);
@@ -205,6 +213,20 @@ describe('the map photo request', () => {
     await pressPhotoChip();
     expect(mocked.scaleToJpeg).toHaveBeenCalledWith(shot.uri, { maxSide: 2048, quality: 0.8 });
     expect(screen.getByTestId('photo-preview').props.source).toEqual([{ uri: `data:image/jpeg;base64,${photo}` }]);
+  });
+
+  it('shows that it is busy while the picture is scaled, and not before or after', async () => {
+    let scaled: (base64: string) => void = () => {};
+    mocked.scaleToJpeg.mockImplementation(() => new Promise((resolve) => (scaled = resolve)));
+    renderWithLocale(<MapStandIn />, 'en', service);
+    const busy = () => screen.queryByTestId('photo-scaling');
+    expect(busy()).toBeNull();
+    await pressPhotoChip();
+    expect(busy()).not.toBeNull();
+    expect(screen.queryByTestId('send-photo-modal')).toBeNull();
+    await act(async () => scaled(photo));
+    expect(busy()).toBeNull();
+    expect(screen.getByTestId('photo-preview')).toBeTruthy();
   });
 
   it('takes a picture file without asking for a camera where there is none', async () => {
@@ -314,6 +336,38 @@ describe('the photo dialog and the map send', () => {
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(screen.queryByTestId('send-photo-modal')).toBeNull();
     await flush();
+    expect(uploads()).toEqual([]);
+  });
+
+  // The back action while typing must not lose the photo: it asks first.
+  const backAction = () => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+  const answer = async (index: number) => {
+    const [, , buttons] = mocked.showAlert.mock.calls.at(-1)!;
+    await act(async () => buttons![index].onPress!());
+  };
+
+  it.each([
+    ['Keep', 0, true],
+    ['Discard', 1, false],
+  ])('the back action asks before it drops the photo; %s', async (_, button, kept) => {
+    renderWithLocale(<MapStandIn />, 'en', service);
+    await takePhotoAndType('guide@rifugio.it');
+    backAction();
+    backAction();
+    expect(mocked.showAlert).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = mocked.showAlert.mock.calls[0];
+    expect(title).toBe(en.discardPhotoQuestion);
+    expect(buttons!.map(({ text }) => text)).toEqual([en.keepPhoto, en.discardPhoto]);
+    expect(screen.getByTestId('photo-preview')).toBeTruthy();
+
+    await answer(button);
+    expect(!!screen.queryByTestId('photo-preview')).toBe(kept);
+    if (kept) {
+      expect(screen.getByTestId('email-input').props.value).toBe('guide@rifugio.it');
+      // Asked again on the next back action.
+      backAction();
+      expect(mocked.showAlert).toHaveBeenCalledTimes(2);
+    }
     expect(uploads()).toEqual([]);
   });
 

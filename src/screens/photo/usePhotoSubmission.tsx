@@ -1,10 +1,13 @@
 import React, { type ReactNode, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
+import { Loader } from '../../components/Loader';
 import { SuccessModal } from '../../components/SuccessModal';
 import type { DevicePosition } from '../../device/location';
 import { showAlert } from '../../platform/alert';
 import { createUUID } from '../../platform/uuid';
+import { colors } from '../../theme/colors';
 import { getCurrentLocation, takePhoto } from './photoFlow';
 import { SendPhotoModal } from './SendPhotoModal';
 
@@ -34,6 +37,7 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
   const [photo, setPhoto] = useState<PendingPhoto | undefined>(undefined);
   const [photoSending, setPhotoSending] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
+  const [scaling, setScaling] = useState(false);
 
   const requestPhoto = async () => {
     // Each photo carries the position read for it, never one read for an earlier photo.
@@ -42,7 +46,7 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
       showAlert(strings.warning, strings.couldNotGetLocation);
       return;
     }
-    const base64 = await takePhoto(strings);
+    const base64 = await takePhoto(strings, setScaling);
     if (base64) setPhoto({ base64, position, idempotencyKey: createUUID() });
   };
 
@@ -80,8 +84,19 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
         onButtonPress={() => setSuccessOpen(false)}
         testID="photo-sent-modal"
       />
+      {/* A large picture takes seconds to scale; the screen shows that it is busy meanwhile. */}
+      <Modal visible={scaling} transparent animationType="none">
+        <View style={styles.scaling} testID="photo-scaling" role="progressbar" aria-label={strings.sendPhoto}>
+          <Loader style={styles.transparent} />
+        </View>
+      </Modal>
     </>
   );
 
   return { handleSendPhotoRequest: () => void requestPhoto(), photoElements };
 }
+
+const styles = StyleSheet.create({
+  scaling: { flex: 1, backgroundColor: colors.blackOpacity035 },
+  transparent: { backgroundColor: colors.transparent },
+});

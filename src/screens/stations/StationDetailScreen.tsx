@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
@@ -6,10 +6,11 @@ import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
+import { NotFoundMessage } from '../../components/NotFoundMessage';
 import { TabBar } from '../../components/TabBar';
 import { showAlert } from '../../platform/alert';
 import { toRequestDate } from '../../services/dates';
-import { useStationDetail } from '../../services/queries/stations';
+import { useRegionStations, useStationDetail } from '../../services/queries/stations';
 import { isServiceError } from '../../services/ServiceError';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -41,10 +42,25 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
     },
   });
   const noData = isNoData(error);
+  // Opened from an address, a station the service has nothing for may be one that does not exist:
+  // the station lists tell.
+  const nameless = noData && !route.params.stationName;
+  const { data: listed } = useRegionStations({
+    enabled: nameless,
+    reuseCached: true,
+    select: (regions) => regions.some((region) => region.stazioni.some((entry) => String(entry.codiceStazione) === String(stationId))),
+  });
+  const unknownStation = nameless && listed === false;
   // The tab and day come from the parameters first (a reloaded address); every change is written
   // back to them, so that the address shows it.
   const [view, setView] = useState(() => readStationView(tab, day));
   const { tab: activeTab, dayOffset, weatherDayOffset } = view;
+  // A tab or day the screen does not offer is shown as its first view; the address says so too.
+  const shown = getStationViewParams(view);
+  const rewrite = (tab !== undefined || day !== undefined) && (shown.tab !== tab || shown.day !== day);
+  useEffect(() => {
+    if (rewrite) navigation.setParams(shown);
+  }, [rewrite, navigation, shown]);
   const showView = (change: Partial<StationView>) => {
     const next = { ...view, ...change };
     setView(next);
@@ -86,7 +102,9 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
   return (
     <View style={styles.screen} testID="station-detail-screen">
       <HeaderNavigation title={strings.detail} navigation={navigation} />
-      {loading ? (
+      {unknownStation ? (
+        <NotFoundMessage onBackToMap={() => navigation.navigate('HomeMain')} />
+      ) : loading ? (
         <View style={styles.body}>
           <Loader />
         </View>

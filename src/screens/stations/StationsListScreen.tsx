@@ -5,6 +5,7 @@ import { useLocale } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
+import { NotFoundMessage } from '../../components/NotFoundMessage';
 import { PlainList } from '../../components/PlainList';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -14,8 +15,12 @@ export function StationsListScreen({ route, navigation }: HomeScreenProps<'Stati
   const { group, position } = route.params;
   const { strings } = useLocale();
   // The list before left the groups in the cache; opened from its address, the screen asks for
-  // them. An address naming no kind of group shows an empty list.
-  const { data: groups, isLoading } = useStationGroups(isStationGroupKind(group) ? group : undefined, { reuseCached: true });
+  // them.
+  const { data: groups, isLoading, isSuccess } = useStationGroups(isStationGroupKind(group) ? group : undefined, {
+    reuseCached: true,
+  });
+  // An address naming no kind of group, or a place past the end of the list, names no group.
+  const missing = !isStationGroupKind(group) || (isSuccess && !groups?.[position]);
   const title = groups?.[position]?.title ?? '';
   const stationsData = groups?.[position]?.stations ?? [];
   const names = stationsData.map((station) => station.localita);
@@ -23,7 +28,9 @@ export function StationsListScreen({ route, navigation }: HomeScreenProps<'Stati
   return (
     <View style={styles.screen} testID="stations-list-screen">
       <HeaderNavigation title={strings.stations} navigation={navigation} />
-      {isLoading ? (
+      {missing ? (
+        <NotFoundMessage onBackToMap={() => navigation.navigate('HomeMain')} />
+      ) : isLoading ? (
         <View style={styles.screen}>
           <Loader />
         </View>

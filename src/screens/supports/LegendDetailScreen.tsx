@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { navigateByRouteName } from '../../navigation/navigateByRouteName';
 import type { SupportsScreenProps } from '../../navigation/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
+import { NotFoundMessage } from '../../components/NotFoundMessage';
 import { colors } from '../../theme/colors';
 import { AvalanchesLegendContent } from './legends/AvalanchesLegendContent';
 import { AvalanchesProblemsContent } from './legends/AvalanchesProblemsContent';
@@ -52,7 +53,10 @@ export function LegendDetailScreen({ navigation, route }: SupportsScreenProps<'L
   return (
     <View style={styles.screen} testID="legend-detail-screen">
       <HeaderNavigation title={title} navigation={navigation} customBackButtonHandler={backToScreen} />
-      <View style={styles.body}>{content ? content() : null}</View>
+      {/* An index that names no legend (an address typed or kept from elsewhere) says so. */}
+      <View style={styles.body}>
+        {content ? content() : index !== undefined ? <NotFoundMessage onBackToMap={() => navigation.navigate('Home', { screen: 'HomeMain' })} /> : null}
+      </View>
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
-import type { SupportsScreenProps } from '../../navigation/navigationTypes';
+import type { SupportsScreenProps, SupportsTabName } from '../../navigation/navigationTypes';
 import { Header } from '../../components/Header';
 import { TabBar } from '../../components/TabBar';
 import { getString, type StringKey } from '../../i18n/types';
@@ -14,10 +14,13 @@ import { SelfEvaluationMain } from './SelfEvaluationMain';
 
 const tabKeys: StringKey[] = ['resources', 'legends', 'selfEvaluation', 'crystals'];
 const panels = [Resources, Legends, SelfEvaluationMain, Crystals];
+// The tab is the route's, so that the address names it.
+const TAB_NAMES: (SupportsTabName | undefined)[] = [undefined, 'legends', 'evaluation', 'crystals'];
 
-export function SupportsScreen({ navigation }: SupportsScreenProps<'SupportsMain'>) {
+export function SupportsScreen({ route, navigation }: SupportsScreenProps<'SupportsMain'>) {
   const { strings } = useLocale();
-  const [activeIndex, setActiveIndex] = useState(0);
+  const activeIndex = Math.max(0, TAB_NAMES.indexOf(route.params?.tab));
+  const setActiveIndex = (index: number) => navigation.setParams({ tab: TAB_NAMES[index] });
   // Only the active panel exists, so choosing a tab again creates (and fetches) its panel afresh.
   const Panel = panels[activeIndex];
   return (

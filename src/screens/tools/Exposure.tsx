@@ -88,7 +88,8 @@ export function Exposure() {
   const { strings } = useLocale();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [compassError, setCompassError] = useState<StringKey | null>(null);
-  const [heading, setHeading] = useState(0);
+  // None until the sensor has reported: a heading that was not measured is never shown.
+  const [heading, setHeading] = useState<number | null>(null);
   const [locationError, setLocationError] = useState<StringKey | null>(null);
   const [position, setPosition] = useState<DevicePosition | null>(null);
   const [loading, setLoading] = useState(true);
@@ -191,7 +192,7 @@ export function Exposure() {
   );
 
   const compassHeight = getCompassHeight(windowHeight);
-  const headingText = formatHeading(heading);
+  const headingText = heading === null ? strings.waitingForSensor : formatHeading(heading);
   const altitudeText = position ? formatAltitude(position.altitude) : null;
 
   return (
@@ -210,20 +211,22 @@ export function Exposure() {
               contentFit="contain"
               accessible={false} accessibilityLabel=""
             />
-            <View
-              style={[styles.needle, { height: compassHeight, transform: [{ rotate: `${360 - heading}deg` }] }]}
-              testID="compass-needle"
-            >
-              <Image
-                source={images.iconCompassFg}
-                style={[styles.needleImage, { height: compassHeight }]}
-                contentFit="contain"
-                accessible={false} accessibilityLabel=""
-              />
-            </View>
+            {heading === null ? null : (
+              <View
+                style={[styles.needle, { height: compassHeight, transform: [{ rotate: `${360 - heading}deg` }] }]}
+                testID="compass-needle"
+              >
+                <Image
+                  source={images.iconCompassFg}
+                  style={[styles.needleImage, { height: compassHeight }]}
+                  contentFit="contain"
+                  accessible={false} accessibilityLabel=""
+                />
+              </View>
+            )}
           </View>
           <Text
-            style={styles.heading}
+            style={[styles.heading, heading === null && styles.waiting]}
             testID="compass-heading"
             accessibilityLabel={`${strings.exposure}: ${headingText}`}
             accessibilityLiveRegion="polite"
@@ -280,6 +283,7 @@ const styles = StyleSheet.create({
     color: colors.secondary,
     fontVariant: ['tabular-nums'],
   },
+  waiting: { fontSize: 20 },
   positionBlock: { minHeight: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   loader: { backgroundColor: colors.transparent },
   coordinates: { flexDirection: 'row', alignItems: 'center' },

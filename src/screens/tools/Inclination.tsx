@@ -51,7 +51,8 @@ export function Inclination() {
   }
 
   const imageHeight = getInclinationImageHeight(windowHeight);
-  const angleText = formatAngle(getInclinationAngle(reading));
+  // Until the first reading there is no angle to show, only that the sensor is awaited.
+  const angleText = reading ? formatAngle(getInclinationAngle(reading)) : strings.waitingForSensor;
 
   return (
     <View style={styles.view} testID="inclination">
@@ -66,7 +67,7 @@ export function Inclination() {
             accessible={false} accessibilityLabel=""
           />
           <Text
-            style={[styles.angle, { top: -getAngleTextRaise(imageHeight) }]}
+            style={[styles.angle, !reading && styles.waiting, { top: -getAngleTextRaise(imageHeight) }]}
             testID="inclination-angle"
             accessibilityLabel={`${strings.inclination}: ${angleText}`}
             accessibilityLiveRegion="polite"
@@ -97,6 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 300 },
+  waiting: { fontFamily: fonts.semiBold, fontSize: 18 },
   angle: {
     fontFamily: fonts.bold,
     fontSize: 34,

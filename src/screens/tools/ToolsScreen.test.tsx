@@ -110,9 +110,10 @@ const deliver = (latitude: number, longitude: number, altitude: number | null) =
   );
 
 describe('Exposure', () => {
-  it('starts at 0° N, follows compass reports and shows the position', async () => {
+  it('waits for the sensor without a heading or a needle, follows compass reports and shows the position', async () => {
     await renderTools();
-    expect(screen.getByTestId('compass-heading')).toHaveTextContent('0° N');
+    expect(screen.getByTestId('compass-heading')).toHaveTextContent(english.waitingForSensor);
+    expect(screen.queryByTestId('compass-needle')).toBeNull();
     expect(mocked.watchCompassHeading).toHaveBeenCalledWith(1, true, expect.any(Function), expect.any(Function));
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
 
@@ -168,7 +169,7 @@ describe('Exposure', () => {
 
     fireEvent.press(screen.getByTestId('tab-0'));
     await act(async () => {});
-    expect(screen.getByTestId('compass-heading')).toHaveTextContent('0° N');
+    expect(screen.getByTestId('compass-heading')).toHaveTextContent(english.waitingForSensor);
     expect(mocked.checkLocationAuthorization).toHaveBeenCalledTimes(2);
     expect(mocked.watchCompassHeading).toHaveBeenCalledTimes(2);
     expect(mocked.subscribeMagnetometer).toHaveBeenCalledTimes(2);
@@ -285,7 +286,7 @@ describe('Inclination', () => {
     expect(mocked.setAccelerometerUpdateInterval.mock.invocationCallOrder[0]).toBeLessThan(
       mocked.subscribeAccelerometer.mock.invocationCallOrder[0],
     );
-    expect(screen.getByTestId('inclination-angle')).toHaveTextContent('0°');
+    expect(screen.getByTestId('inclination-angle')).toHaveTextContent(english.waitingForSensor);
     act(() => accelerometer.reading(-3, 4));
     expect(screen.getByTestId('inclination-angle')).toHaveTextContent('53°');
     expect(screen.getByText(english.inclinationDescription)).toBeOnTheScreen();

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
+import type { ToolsScreenProps, ToolsTabName } from '../../navigation/navigationTypes';
 import { Header } from '../../components/Header';
 import { TabBar } from '../../components/TabBar';
 import { colors } from '../../theme/colors';
@@ -9,9 +10,13 @@ import { Exposure } from './Exposure';
 import { Inclination } from './Inclination';
 
 // Only the chosen tool exists: switching tabs ends the other's sensors and creates this one anew.
-export function ToolsScreen() {
+// The tab is the route's, so that the address names it.
+const TAB_NAMES: (ToolsTabName | undefined)[] = [undefined, 'slope'];
+
+export function ToolsScreen({ route, navigation }: ToolsScreenProps) {
   const { strings } = useLocale();
-  const [activeIndex, setActiveIndex] = useState(0);
+  const activeIndex = Math.max(0, TAB_NAMES.indexOf(route.params?.tab));
+  const setActiveIndex = (index: number) => navigation.setParams({ tab: TAB_NAMES[index] });
   return (
     <View style={styles.screen}>
       <Header title={strings.tools} />

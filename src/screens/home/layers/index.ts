@@ -26,7 +26,25 @@ export const MAP_MODES = Object.keys(mapLayers) as MapMode[];
 
 // Every layer runs on every drawing, always in the same order, so that each keeps its state for
 // the life of the map; the one of `mode` loads and is drawn.
-export function useMapLayer(mode: MapMode, props: Omit<LayerProps, 'active'>): LayerView {
-  const views = MAP_MODES.map((name) => mapLayers[name].useLayer({ ...props, active: name === mode }));
+export function useMapLayer(
+  mode: MapMode,
+  { initial, onDayChange, ...props }: Omit<LayerProps, 'active' | 'initialDay' | 'onDayChange'> & {
+    // The layer and day the address named when the map was created.
+    initial: { mode: MapMode; day?: number };
+    onDayChange: (mode: MapMode, day: number) => void;
+  },
+): LayerView {
+  const views = MAP_MODES.map((name) =>
+    mapLayers[name].useLayer({
+      ...props,
+      active: name === mode,
+      initialDay: name === initial.mode ? initial.day : undefined,
+      onDayChange: (day) => onDayChange(name, day),
+    }),
+  );
   return views[MAP_MODES.indexOf(mode)];
+}
+
+export function isMapMode(value: unknown): value is MapMode {
+  return typeof value === 'string' && (MAP_MODES as string[]).includes(value);
 }

@@ -10,6 +10,10 @@ export type LayerProps = {
   active: boolean;
   satellite: boolean;
   navigation: HomeScreenProps<'HomeMain'>['navigation'];
+  // The day the address names for this layer when the map was created, and where a day chosen
+  // later is told, so the address follows; for the layers that have days.
+  initialDay?: number;
+  onDayChange: (day: number) => void;
 };
 
 // What a layer gives the shell to draw.

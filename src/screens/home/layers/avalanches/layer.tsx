@@ -22,9 +22,11 @@ import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
 
 // The danger of each subsector for today and the next three days, a chip per day, the danger
 // scale legend and the forecast dialog with its bulletin.
-function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<AvalanchePoint> {
+const DAYS = [0, 1, 2, 3];
+
+function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: LayerProps): LayerView<AvalanchePoint> {
   const { strings, language } = useLocale();
-  const [dayOffset, setDayOffset] = useState(0);
+  const [dayOffset, setDayOffset] = useState(() => DAYS.find((day) => day === initialDay) ?? 0);
   const [legendOpen, setLegendOpen] = useState(false);
   const [selected, setSelected] = useState<AvalancheForecastRecord>();
   const previewing = useBulletinPreviewRunning();
@@ -86,7 +88,10 @@ function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<Avalan
               selected={chosen}
               style={chosen ? undefined : hollowChip}
               textStyle={chosen ? undefined : hollowText}
-              handlePress={() => setDayOffset(offset)}
+              handlePress={() => {
+                setDayOffset(offset);
+                onDayChange(offset);
+              }}
             />
           );
         })}

@@ -1,5 +1,6 @@
 // The date picker of the snowfall and observation layers: the system date dialog on Android, a
-// spinner panel with Cancel and Select date on iOS. Date only, no earliest or latest date.
+// spinner panel with Cancel and Select date on iOS. Date only, no earliest date; the latest is
+// `maximumDate` when given (the survey layers give today: no one has surveyed tomorrow).
 // Props: `selectedValue` (the date-time shown), `onChange` (takes the picked date-time; on Android
 // also run with `selectedValue` when the dialog is dismissed), `onConfirmPress` and `onCancelPress`
 // (the iOS panel's buttons). The map shows the picker while its open flag is on.
@@ -18,9 +19,10 @@ type Props = {
   onChange: (date: Date) => void;
   onConfirmPress: () => void;
   onCancelPress: () => void;
+  maximumDate?: Date;
 };
 
-export function DatePicker({ selectedValue, onChange, onConfirmPress, onCancelPress }: Props) {
+export function DatePicker({ selectedValue, onChange, onConfirmPress, onCancelPress, maximumDate }: Props) {
   const { strings } = useLocale();
   const insets = useSafeAreaInsets();
   // The Android dialog opens again whenever its callbacks change, so they stay the same for the
@@ -42,6 +44,7 @@ export function DatePicker({ selectedValue, onChange, onConfirmPress, onCancelPr
         mode="date"
         display="default"
         value={selectedValue}
+        maximumDate={maximumDate}
         onValueChange={report}
         onDismiss={dismiss}
         testID="date-picker"
@@ -75,6 +78,7 @@ export function DatePicker({ selectedValue, onChange, onConfirmPress, onCancelPr
         mode="date"
         display="spinner"
         value={selectedValue}
+        maximumDate={maximumDate}
         textColor={colors.primary}
         onValueChange={report}
         testID="date-picker"

@@ -3,7 +3,7 @@ import React, { act, type ReactNode } from 'react';
 import { type Language, LocaleContext } from '../../../../i18n/LocaleContext';
 import { english } from '../../../../i18n/english';
 import { italian } from '../../../../i18n/italian';
-import { applyPickedDay, DatePicker } from './DatePicker.web';
+import { applyPickedDay, DatePicker, resolveTwoDigitYear } from './DatePicker.web';
 
 // The icon font's files are not part of the test bundle.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -18,7 +18,7 @@ const opened = new Date(2026, 11, 17, 18, 30, 15);
 let root: Root;
 let host: HTMLElement;
 
-function renderPicker(language: Language = 'en') {
+function renderPicker(language: Language = 'en', maximumDate?: Date) {
   const actions = { onChange: jest.fn(), onConfirmPress: jest.fn(), onCancelPress: jest.fn() };
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -27,7 +27,7 @@ function renderPicker(language: Language = 'en') {
   act(() =>
     root.render(
       <LocaleContext.Provider value={{ language, strings, updateLanguage: () => {}, updateStrings: () => {} }}>
-        <DatePicker selectedValue={opened} {...actions} />
+        <DatePicker selectedValue={opened} {...actions} maximumDate={maximumDate} />
       </LocaleContext.Provider>,
     ),
   );
@@ -117,6 +117,20 @@ describe('DatePicker in the browser', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('refuses a day after the latest with a message, and takes the latest itself', () => {
+    const { onChange } = renderPicker('en', new Date(2026, 11, 20, 9, 0));
+    expect(byTestId('date-picker-calendar-input').getAttribute('max')).toBe('2026-12-20');
+    pickDay('21/12/2026');
+    expect(byTestId('date-picker-message').textContent).toBe(english.futureDateNotAllowed);
+    press('date-picker-confirm');
+    expect(onChange).not.toHaveBeenCalled();
+
+    pickDay('20/12/26');
+    expect(byTestId('date-picker-message')).toBeNull();
+    press('date-picker-confirm');
+    expect(onChange.mock.calls[0][0]).toEqual(new Date(2026, 11, 20, 18, 30, 15));
+  });
+
   it('speaks Italian in an Italian app', () => {
     renderPicker('it');
     expect(byTestId('date-picker-cancel').textContent).toBe('ANNULLA');
@@ -133,6 +147,25 @@ describe('applyPickedDay', () => {
     ['', undefined],
     ['2027-01-31', undefined],
   ])('reads %j', (picked, expected) => {
-    expect(applyPickedDay(picked, opened)).toEqual(expected);
+    expect(applyPickedDay(picked, opened, opened)).toEqual(expected);
+  });
+
+  it('takes a two-digit year in the century nearest to today', () => {
+    expect(applyPickedDay('02/01/99', opened, new Date(2027, 0, 2))).toEqual(new Date(1999, 0, 2, 18, 30, 15));
+  });
+});
+
+describe('resolveTwoDigitYear', () => {
+  it.each([
+    [99, 2027, 1999],
+    [2, 2027, 2002],
+    [27, 2027, 2027],
+    [76, 2027, 2076],
+    [77, 2027, 1977],
+    [78, 2027, 1978],
+    [5, 2098, 2105],
+    [50, 2000, 1950],
+  ])('%i in %i is %i', (twoDigits, thisYear, year) => {
+    expect(resolveTwoDigitYear(twoDigits, new Date(thisYear, 5, 1))).toBe(year);
   });
 });

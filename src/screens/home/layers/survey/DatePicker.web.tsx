@@ -5,7 +5,8 @@
 // The browser's own date input writes the date in the browser's form whatever the app's
 // language, so it only serves the calendar button's pop-up.
 // Props: `selectedValue` (the date-time shown), `onChange` (takes the date-time to apply),
-// `onConfirmPress` and `onCancelPress` (the iOS panel's buttons; not used here).
+// `onConfirmPress` and `onCancelPress` (the iOS panel's buttons; not used here), `maximumDate`
+// (the latest day that may be picked; a later one is refused with a message).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import React, { useRef, useState } from 'react';
@@ -21,18 +22,28 @@ type Props = {
   onChange: (date: Date) => void;
   onConfirmPress: () => void;
   onCancelPress: () => void;
+  maximumDate?: Date;
 };
 
 const DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{2}|\d{4})$/;
 
+// A two-digit year is the one nearest to today's year: "99" is 1999 and "02" 2002 in 2027. Of two
+// equally near, the earlier, since the layers show what was surveyed.
+export function resolveTwoDigitYear(twoDigits: number, today: Date): number {
+  const thisYear = today.getFullYear();
+  const century = thisYear - (thisYear % 100);
+  const candidates = [century - 100, century, century + 100].map((start) => start + twoDigits);
+  return candidates.reduce((best, year) => (Math.abs(year - thisYear) < Math.abs(best - thisYear) ? year : best));
+}
+
 // A day typed as "DD/MM/YY" (a four-digit year is taken too), at the time of day of the value
 // the picker was opened on. A day that does not exist reads as nothing.
-export function applyPickedDay(typed: string, opened: Date): Date | undefined {
+export function applyPickedDay(typed: string, opened: Date, today: Date = new Date()): Date | undefined {
   const match = DAY.exec(typed.trim());
   if (!match) return undefined;
   const day = Number(match[1]);
   const month = Number(match[2]) - 1;
-  const year = Number(match[3].length === 2 ? `20${match[3]}` : match[3]);
+  const year = match[3].length === 2 ? resolveTwoDigitYear(Number(match[3]), today) : Number(match[3]);
   const result = new Date(opened.getTime());
   result.setFullYear(year, month, day);
   return result.getFullYear() === year && result.getMonth() === month && result.getDate() === day ? result : undefined;
@@ -47,12 +58,14 @@ function openCalendar(input: HTMLInputElement | null, field: HTMLInputElement | 
   }
 }
 
-export function DatePicker({ selectedValue, onChange }: Props) {
+export function DatePicker({ selectedValue, onChange, maximumDate }: Props) {
   const { strings } = useLocale();
   const [typed, setTyped] = useState(() => dayjs(selectedValue).format('DD/MM/YY'));
   const field = useRef<HTMLInputElement>(null);
   const calendar = useRef<HTMLInputElement>(null);
-  const pickedDate = applyPickedDay(typed, selectedValue);
+  const typedDate = applyPickedDay(typed, selectedValue);
+  const tooLate = !!typedDate && !!maximumDate && dayjs(typedDate).isAfter(maximumDate, 'day');
+  const pickedDate = tooLate ? undefined : typedDate;
 
   const dismiss = () => onChange(selectedValue);
   const confirm = () => {
@@ -91,6 +104,7 @@ export function DatePicker({ selectedValue, onChange }: Props) {
           ref={calendar}
           type="date"
           value={dayjs(pickedDate ?? selectedValue).format('YYYY-MM-DD')}
+          max={maximumDate ? dayjs(maximumDate).format('YYYY-MM-DD') : undefined}
           onChange={(event) => {
             const [year, month, day] = event.target.value.split('-');
             if (day) setTyped(`${day}/${month}/${year.slice(2)}`);
@@ -110,6 +124,11 @@ export function DatePicker({ selectedValue, onChange }: Props) {
           <Ionicons name="calendar-outline" size={24} color={colors.primary} />
         </Pressable>
       </View>
+      {tooLate ? (
+        <Text style={styles.message} role="alert" testID="date-picker-message">
+          {strings.futureDateNotAllowed}
+        </Text>
+      ) : null}
       <View style={systemDialogStyles.buttons}>
         <Pressable
           onPress={dismiss}
@@ -166,4 +185,5 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   calendarButton: { marginLeft: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   disabledText: { color: colors.lightGrayC4 },
+  message: { marginTop: 8, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.red },
 });

@@ -59,7 +59,7 @@ export function createSurveyLayer<K extends 'snowfall' | 'observation'>({ mode, 
       dialogs: (
         <>
           {selected ? <SnowfallDetailModal data={selected} mode={mode} handleClose={() => setSelected(undefined)} /> : null}
-          {dating.open ? <DatePicker {...dating.pickerProps} /> : null}
+          {dating.open ? <DatePicker {...dating.pickerProps} maximumDate={new Date()} /> : null}
         </>
       ),
     };

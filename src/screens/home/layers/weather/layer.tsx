@@ -15,19 +15,26 @@ const doNothing = () => {};
 
 // Mountain weather per subsector for one of six slots (tomorrow and the day after, at 06, 12 and
 // 18); choosing a slot draws it from the loaded forecasts.
-function useWeatherLayer({ active }: LayerProps): LayerView<WeatherPoint> {
+function useWeatherLayer({ active, initialDay, onDayChange }: LayerProps): LayerView<WeatherPoint> {
   const { strings, language } = useLocale();
-  const [day, setDay] = useState('giorno1');
+  // The address names the day by its number, 1 or 2.
+  const [day, setDay] = useState(() => (initialDay === 2 ? 'giorno2' : 'giorno1'));
   const [time, setTime] = useState('06');
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const { records, load } = useLayerLoad(useWeatherForMap(language, useLayerLoadOptions(active)), weatherForMapKey(language));
   const markers = useMemo(() => getWeatherMarkers(records?.slots, day, time), [records, day, time]);
 
-  const selectDayTime = useCallback((nextDay?: string, nextTime?: string) => {
-    if (nextDay) setDay(nextDay);
-    if (nextTime) setTime(nextTime);
-  }, []);
+  const selectDayTime = useCallback(
+    (nextDay?: string, nextTime?: string) => {
+      if (nextDay) {
+        setDay(nextDay);
+        onDayChange(nextDay === 'giorno2' ? 2 : 1);
+      }
+      if (nextTime) setTime(nextTime);
+    },
+    [onDayChange],
+  );
 
   return {
     load,

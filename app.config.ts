@@ -5,7 +5,11 @@
 // never from the repository. A build without it still starts: `extra.androidMapsKeyBuiltIn`
 // tells the app that there is no map to draw, and the map area says so instead.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// The library's own config plugin; it ships without types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const withMapsKey: ConfigPlugin<{ androidGoogleMapsApiKey?: string }> = require('react-native-maps/app.plugin').default;
 
 export const MAPS_KEY_SETTING = 'GOOGLE_MAPS_ANDROID_API_KEY';
 
@@ -75,7 +79,7 @@ export function buildConfig(config: ExpoConfig, env: Record<string, string | und
   };
   // Applied here rather than listed, so that the key stays out of the config the app embeds.
   // Without a key the plugin takes any key out of the manifest.
-  const withMaps = withPlugins(appConfig, [['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}]]);
+  const withMaps = withMapsKey(appConfig, mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {});
   return withLegacyStorageOnly(withMaps) as ExpoConfig;
 }
 

@@ -232,4 +232,5 @@ export const italian: Strings = {
   cameraPermissionNotGranted:
     'Impossibile utilizzare la fotocamera. Assicurarsi che siano stati concessi i permessi necessari e che la fotocamera del telefono sia disponibile',
   close: 'Chiudi',
+  mapNotAvailable: 'La mappa non è disponibile in questa versione dell’app.',
 };

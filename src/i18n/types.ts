@@ -205,7 +205,8 @@ export type StringKey =
   | 'cameraWhenInUseTitle'
   | 'cameraWhenInUseMessage'
   | 'cameraPermissionNotGranted'
-  | 'close';
+  | 'close'
+  | 'mapNotAvailable';
 
 export type Strings = Record<StringKey, string>;
 

@@ -27,6 +27,20 @@ export async function launchCamera(_texts?: CaptureTexts, _source?: PhotoSource)
     if (typeof code === 'string' && code) return { cancelled: false, errorCode: code, assets: [] };
     throw error;
   }
+  return fromPicker(result);
+}
+
+function fromPicker(result: ImagePicker.ImagePickerResult): CameraCaptureResult {
   if (result.canceled) return { cancelled: true, assets: [] };
-  return { cancelled: false, assets: (result.assets ?? []).map((asset) => ({ uri: asset.uri })) };
+  const assets = (result.assets ?? []).map(({ uri, width, height }) => ({ uri, width, height }));
+  return { cancelled: false, assets };
+}
+
+// Android may end the app's activity (and the app) while the camera app is open; the photo then
+// reaches the app's next start, kept by the picker until asked for here. Nothing elsewhere.
+export async function getPendingCapture(): Promise<CameraCaptureResult | undefined> {
+  const pending = await ImagePicker.getPendingResultAsync();
+  if (!pending) return undefined;
+  if ('code' in pending) return { cancelled: false, errorCode: pending.code, assets: [] };
+  return fromPicker(pending);
 }

@@ -15,14 +15,23 @@ type Props = {
   // What the dialog shows, read out as its name.
   label?: string;
   testID?: string;
+  // iOS: the dialog has finished sliding away, and the screen may present a view of its own.
+  onDismiss?: () => void;
 };
 
 // The caller owns `visible`: the cross and the back action only ask it to close.
-export function DismissableModal({ visible, handleClose, content, label, testID }: Props) {
+export function DismissableModal({ visible, handleClose, content, label, testID, onDismiss }: Props) {
   const { strings } = useLocale();
   useDialogHistoryStep(visible, handleClose);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={handleClose} transparent={false} aria-label={label}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={handleClose}
+      onDismiss={onDismiss}
+      transparent={false}
+      aria-label={label}
+    >
       <SafeAreaView style={styles.screen} testID={testID}>
         <Pressable
           onPress={handleClose}

@@ -82,9 +82,8 @@ function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<Avalan
     ),
     dialogs: (
       <>
-        {selected ? (
-          <AvalancheDetailModal data={selected} avalanchesDayOffset={dayOffset} handleClose={() => setSelected(undefined)} />
-        ) : null}
+        {/* Always there, so that it can tell when it has finished closing. */}
+        <AvalancheDetailModal data={selected} avalanchesDayOffset={dayOffset} handleClose={() => setSelected(undefined)} />
         <AvalanchesLegendModal visible={legendOpen} handleClose={() => setLegendOpen(false)} />
       </>
     ),

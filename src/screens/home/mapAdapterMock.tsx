@@ -35,21 +35,21 @@ export const mapAdapterMock = {
       }
     };
     return (
-    <>
-      <Pressable
-        testID={props.testID}
-        accessibilityLabel={props.accessibilityLabel}
-        onPress={handlePress}
-        {...{ tracks: props.tracksViewChanges, anchor: props.anchor, coordinate: props.coordinate }}
-      >
-        {props.children}
-      </Pressable>
-      {props.callout ? (
-        <Pressable testID={`${props.testID}-bubble`} onPress={props.onCalloutPress}>
-          {props.callout}
+      <>
+        <Pressable
+          testID={props.testID}
+          accessibilityLabel={props.accessibilityLabel}
+          onPress={handlePress}
+          {...{ tracks: props.tracksViewChanges, anchor: props.anchor, coordinate: props.coordinate }}
+        >
+          {props.children}
         </Pressable>
-      ) : null}
-    </>
+        {props.callout ? (
+          <Pressable testID={`${props.testID}-bubble`} onPress={props.onCalloutPress}>
+            {props.callout}
+          </Pressable>
+        ) : null}
+      </>
     );
   },
   MapPolygon: (props: MapPolygonProps) => (

@@ -17,14 +17,23 @@ type Props = {
   // What the dialog shows, read out as its name.
   label?: string;
   testID?: string;
+  // iOS: the dialog has finished sliding away, and the screen may present a view of its own.
+  onDismiss?: () => void;
 };
 
 // The caller owns `visible`: the cross and the back action only ask it to close.
-export function DismissableModal({ visible, handleClose, handleBack = handleClose, content, label, testID }: Props) {
+export function DismissableModal({ visible, handleClose, handleBack = handleClose, content, label, testID, onDismiss }: Props) {
   const { strings } = useLocale();
   useDialogHistoryStep(visible, handleBack);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={handleBack} transparent={false} aria-label={label}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={handleBack}
+      onDismiss={onDismiss}
+      transparent={false}
+      aria-label={label}
+    >
       <SafeAreaView style={styles.screen} testID={testID}>
         <Pressable
           onPress={handleClose}

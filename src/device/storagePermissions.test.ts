@@ -1,6 +1,7 @@
 import { logDebug, logWarn } from '../platform/log';
 import {
   checkPermission,
+  getAndroidApiLevel,
   getAndroidRelease,
   requestPermission,
   requestStoragePermissions,
@@ -15,11 +16,19 @@ jest.mock('../platform/permissions', () => ({
   requestPermission: jest.fn(),
   requestStoragePermissions: jest.fn(),
   getAndroidRelease: jest.fn(),
+  getAndroidApiLevel: jest.fn(),
 }));
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const check = jest.mocked(checkPermission);
-const release = jest.mocked(getAndroidRelease);
+// Each case names the Android release; its API level is the one the phone reports with it.
+const API_LEVELS: Record<string, number> = { '7.0': 24, '9': 28, '10': 29, '11': 30, '12': 31, '13': 33, '14.1': 34, '16': 36 };
+const release = {
+  mockReturnValue(version: string) {
+    jest.mocked(getAndroidRelease).mockReturnValue(version);
+    jest.mocked(getAndroidApiLevel).mockReturnValue(API_LEVELS[version]);
+  },
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -28,13 +37,16 @@ beforeEach(() => {
 
 describe('storage check', () => {
   it.each<[string, PermissionResult, string | undefined, string]>([
-    ['12', 'requestable', 'The permission has not been requested / is denied but requestable', 'grantable'],
-    ['12', 'granted', 'The permission is granted', 'granted'],
-    ['12', 'blocked', 'The permission is denied and not requestable anymore', 'denied'],
-    ['12', 'limited', undefined, 'denied'],
-    ['11', 'blocked', 'The permission is denied and not requestable anymore', 'denied'],
+    ['9', 'requestable', 'The permission has not been requested / is denied but requestable', 'grantable'],
+    ['9', 'granted', 'The permission is granted', 'granted'],
+    ['9', 'blocked', 'The permission is denied and not requestable anymore', 'denied'],
+    ['9', 'limited', undefined, 'denied'],
+    ['7.0', 'blocked', 'The permission is denied and not requestable anymore', 'denied'],
+    // From Android 10 the save needs no permission, and the app declares none there.
+    ['10', 'blocked', 'The permission is denied and not requestable anymore', 'granted'],
+    ['12', 'requestable', 'The permission has not been requested / is denied but requestable', 'granted'],
     ['13', 'blocked', 'The permission is denied and not requestable anymore', 'granted'],
-    ['14.1', 'requestable', 'The permission has not been requested / is denied but requestable', 'granted'],
+    ['16', 'requestable', 'The permission has not been requested / is denied but requestable', 'granted'],
   ])('Android %s answering %s logs its line and gives %s', async (version, result, line, state) => {
     release.mockReturnValue(version);
     check.mockResolvedValue(result);
@@ -44,7 +56,7 @@ describe('storage check', () => {
   });
 
   it('fails when storage is unavailable', async () => {
-    release.mockReturnValue('12');
+    release.mockReturnValue('9');
     check.mockResolvedValue('unavailable');
     await expect(checkStorageAuthorization()).rejects.toBe('storage_not_available');
     expect(logDebug).toHaveBeenCalledWith('This feature is not available (on this device / in this context)');
@@ -61,9 +73,10 @@ describe('storage check', () => {
 
 describe('storage request', () => {
   it.each<[string, PermissionResult, string]>([
-    ['12', 'granted', 'granted'],
-    ['12', 'blocked', 'denied'],
-    ['12', 'requestable', 'denied'],
+    ['9', 'granted', 'granted'],
+    ['9', 'blocked', 'denied'],
+    ['7.0', 'requestable', 'denied'],
+    ['10', 'blocked', 'granted'],
     ['13', 'blocked', 'granted'],
   ])('Android %s answering %s gives %s', async (version, result, state) => {
     release.mockReturnValue(version);
@@ -75,10 +88,9 @@ describe('storage request', () => {
 
 describe('requestDownloadPermission', () => {
   it.each<[string, PermissionResult, boolean]>([
-    ['12', 'granted', true],
-    ['12', 'blocked', false],
-    ['10', 'requestable', false],
-    ['13', 'blocked', true],
+    ['9', 'granted', true],
+    ['9', 'blocked', false],
+    ['7.0', 'requestable', false],
   ])('Android %s with the read permission %s gives %s', async (version, read, allowed) => {
     release.mockReturnValue(version);
     // Only the read permission counts.
@@ -87,7 +99,17 @@ describe('requestDownloadPermission', () => {
     expect(logDebug).toHaveBeenCalledWith('Android release', version);
   });
 
+  // On Android 10 to 12 the legacy permissions are refused now that the app declares them only up
+  // to Android 9: asking would end every download with "permission denied".
+  it.each(['10', '12', '13', '16'])('Android %s asks nothing and goes on', async (version) => {
+    release.mockReturnValue(version);
+    jest.mocked(requestStoragePermissions).mockResolvedValue({ writeStorage: 'blocked', readStorage: 'blocked' });
+    await expect(requestDownloadPermission()).resolves.toBe(true);
+    expect(requestStoragePermissions).not.toHaveBeenCalled();
+  });
+
   it('gives false when the request fails', async () => {
+    release.mockReturnValue('9');
     const failure = new Error('no activity');
     jest.mocked(requestStoragePermissions).mockRejectedValue(failure);
     await expect(requestDownloadPermission()).resolves.toBe(false);

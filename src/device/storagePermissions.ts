@@ -1,5 +1,11 @@
 import { logDebug, logWarn } from '../platform/log';
-import { checkPermission, getAndroidRelease, requestPermission, requestStoragePermissions } from '../platform/permissions';
+import {
+  checkPermission,
+  getAndroidApiLevel,
+  getAndroidRelease,
+  requestPermission,
+  requestStoragePermissions,
+} from '../platform/permissions';
 import { isIOS } from '../platform/os';
 import { NOT_AVAILABLE_LINE, toPermissionState, type PermissionState } from './permissionState';
 
@@ -12,31 +18,33 @@ const STORAGE_LINES = {
   blocked: 'The permission is denied and not requestable anymore',
 };
 
-// Android 13 dropped the legacy storage permissions: the system refuses them, yet writing to the
-// Download folder works.
-function isAndroid13OrLater(): boolean {
-  return parseInt(getAndroidRelease(), 10) > 12;
+// From Android 10 (API 29) documents reach the Download folder through MediaStore, which needs no
+// storage permission; the app declares the legacy ones only up to Android 9, so the system refuses
+// them later (as Android 13 refuses them to every app).
+export const MEDIA_STORE_API_LEVEL = 29;
+
+export function savesThroughMediaStore(): boolean {
+  return getAndroidApiLevel() >= MEDIA_STORE_API_LEVEL;
 }
 
 export async function checkStorageAuthorization(): Promise<PermissionState> {
   if (isIOS()) return 'granted';
   const state = toPermissionState(await checkPermission('writeStorage'), STORAGE_LINES, STORAGE_NOT_AVAILABLE);
-  return isAndroid13OrLater() ? 'granted' : state;
+  return savesThroughMediaStore() ? 'granted' : state;
 }
 
 export async function requestStorageAuthorization(): Promise<'granted' | 'denied'> {
   if (isIOS()) return 'granted';
   const state = (await requestPermission('writeStorage')) === 'granted' ? 'granted' : 'denied';
-  return isAndroid13OrLater() ? 'granted' : state;
+  return savesThroughMediaStore() ? 'granted' : state;
 }
 
-// Asked by the screens on Android before a download.
+// Asked by the screens on Android before a download; from Android 10 there is nothing to ask.
 export async function requestDownloadPermission(): Promise<boolean> {
   try {
-    const results = await requestStoragePermissions();
-    const release = getAndroidRelease();
-    logDebug('Android release', release);
-    return results.readStorage === 'granted' || isAndroid13OrLater();
+    const results = savesThroughMediaStore() ? undefined : await requestStoragePermissions();
+    logDebug('Android release', getAndroidRelease());
+    return !results || results.readStorage === 'granted';
   } catch (error) {
     logWarn(error);
     return false;

@@ -240,4 +240,5 @@ export const italian: Strings = {
   waitingForSensor: 'In attesa del sensore…',
   pageNotFound: "Questa pagina non esiste. L'indirizzo potrebbe essere errato o non più valido.",
   backToMap: 'Torna alla mappa',
+  mapNotAvailable: 'La mappa non è disponibile in questa versione dell’app.',
 };

@@ -42,7 +42,7 @@ const keyOrder = [
   'temperature', 'perceivedTemperature', 'm', 'utcLabel', 'iAccept', 'cameraWhenInUseTitle',
   'cameraWhenInUseMessage', 'cameraPermissionNotGranted', 'close', 'notAPicture',
   'discardPhotoQuestion', 'keepPhoto', 'discardPhoto', 'futureDateNotAllowed', 'waitingForSensor',
-  'pageNotFound', 'backToMap',];
+  'pageNotFound', 'backToMap', 'mapNotAvailable',];
 
 const tables: [string, Strings][] = [
   ['english', english],
@@ -54,8 +54,8 @@ const siteAddress = 'www.valderrameteo.it';
 
 describe('string tables', () => {
   it.each(tables)('%s holds exactly the agreed keys, in order, each with a text', (_, table) => {
-    expect(keyOrder).toHaveLength(214);
-    expect(new Set(keyOrder).size).toBe(214);
+    expect(keyOrder).toHaveLength(215);
+    expect(new Set(keyOrder).size).toBe(215);
     expect(Object.keys(table)).toEqual(keyOrder);
     for (const key of keyOrder) {
       expect(typeof table[key as keyof Strings]).toBe('string');

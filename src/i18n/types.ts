@@ -213,7 +213,8 @@ export type StringKey =
   | 'futureDateNotAllowed'
   | 'waitingForSensor'
   | 'pageNotFound'
-  | 'backToMap';
+  | 'backToMap'
+  | 'mapNotAvailable';
 
 export type Strings = Record<StringKey, string>;
 

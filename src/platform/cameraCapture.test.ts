@@ -24,7 +24,7 @@ describe('launchCamera on the phone', () => {
     [
       'a photo',
       async () => ({ canceled: false, assets: [{ uri: 'file:///a.jpg', width: 4, height: 3, base64: 'QUJD' }] }),
-      { cancelled: false, assets: [{ uri: 'file:///a.jpg' }] },
+      { cancelled: false, assets: [{ uri: 'file:///a.jpg', width: 4, height: 3 }] },
     ],
     [
       'a picker failure with a code',

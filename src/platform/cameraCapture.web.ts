@@ -29,6 +29,11 @@ async function hasCamera(): Promise<boolean> {
 }
 
 // A computer without a camera offers a picture file instead.
+// The page is never ended while a picture is chosen.
+export async function getPendingCapture(): Promise<CameraCaptureResult | undefined> {
+  return undefined;
+}
+
 export async function getPhotoSource(): Promise<PhotoSource> {
   return (await hasCamera()) ? 'camera' : 'file';
 }

@@ -1,7 +1,7 @@
 // One photo from the camera, in the shape the photo flows read: cancelled by the user, failed with
 // an error code, or the pictures taken (only the first one is used). A picture is named by an
 // address the scaler can read: a file on the phone, a data address in the browser.
-export type CapturedAsset = { uri: string };
+export type CapturedAsset = { uri: string; width?: number; height?: number };
 
 export type CameraCaptureResult = {
   cancelled: boolean;

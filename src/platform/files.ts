@@ -32,7 +32,25 @@ export function getDocumentsDir(): string {
   return blobUtil().fs.dirs.DocumentDir;
 }
 
-// Android: lists the file in the Downloads app, with a notification.
+// A folder of the app's own for files on their way elsewhere.
+export function getCacheDir(): string {
+  return blobUtil().fs.dirs.CacheDir;
+}
+
+export async function removeFile(path: string): Promise<void> {
+  await blobUtil().fs.unlink(path);
+}
+
+export type SharedDocument = { name: string; mime: string };
+
+// Android 10 and later: a copy of the file in the shared Download folder through MediaStore,
+// which needs no storage permission and lists it in the Files app at once. (The library's copy
+// does not work before Android 10, where the folder is written directly.)
+export async function copyToDownloads(path: string, { name, mime }: SharedDocument): Promise<void> {
+  await blobUtil().MediaCollection.copyToMediaStore({ name, parentFolder: '', mimeType: mime }, 'Download', path);
+}
+
+// Android up to 9: lists the file in the Downloads app, with a notification.
 export async function addCompletedDownload(download: CompletedDownload): Promise<void> {
   await blobUtil().android.addCompleteDownload(download);
 }

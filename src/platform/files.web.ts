@@ -1,6 +1,6 @@
-import type { Base64Response, CompletedDownload } from './files';
+import type { Base64Response, CompletedDownload, SharedDocument } from './files';
 
-export type { Base64Response, CompletedDownload };
+export type { Base64Response, CompletedDownload, SharedDocument };
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -46,6 +46,15 @@ export async function writeFile(path: string, data: string, _encoding: 'base64')
 export function getDocumentsDir(): string {
   return '';
 }
+
+export function getCacheDir(): string {
+  return '';
+}
+
+export async function removeFile(_path: string): Promise<void> {}
+
+// The browser saves with writeFile; it has no shared folder of its own to copy into.
+export async function copyToDownloads(_path: string, _document: SharedDocument): Promise<void> {}
 
 // The browser's own download list stands in for the download manager and the media scanner.
 export async function addCompletedDownload(_download: CompletedDownload): Promise<void> {}

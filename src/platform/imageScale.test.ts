@@ -1,7 +1,9 @@
+import { Image } from 'expo-image';
 import { ImageManipulator } from 'expo-image-manipulator';
 
 import { scaleToJpeg } from './imageScale';
 
+jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg' } }));
 
 type FakeImage = { width: number; height: number; saveAsync: jest.Mock };
@@ -45,5 +47,32 @@ describe('scaleToJpeg on the phone', () => {
     expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///shot.jpg');
     expect(resized).toEqual(resizes);
     expect(saved).toEqual([{ size: resizes[0] ?? { width, height }, options: { base64: true, compress: 0.8, format: 'jpeg' } }]);
+  });
+});
+
+// A 50-megapixel photo decoded whole takes 200 MB; with its size known it is decoded at the
+// scaled size by the image loader, and the manipulator starts from that.
+describe('scaleToJpeg with the size the camera reported', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['a 50-megapixel landscape photo', { width: 8160, height: 6120 }, { maxWidth: 2048, maxHeight: 1536 }],
+    ['a 50-megapixel portrait photo', { width: 6120, height: 8160 }, { maxWidth: 1536, maxHeight: 2048 }],
+  ])('%s is decoded at the scaled size, never at full size', async (_, size, decodedAt) => {
+    const decoded = { width: decodedAt.maxWidth, height: decodedAt.maxHeight };
+    jest.mocked(Image.loadAsync).mockResolvedValue(decoded as never);
+    const { resized } = pictureOf(decoded.width, decoded.height);
+    await expect(scaleToJpeg('file:///big.jpg', { maxSide: 2048, quality: 0.8, size })).resolves.toBe('c2NhbGVk');
+    expect(Image.loadAsync).toHaveBeenCalledWith('file:///big.jpg', decodedAt);
+    expect(ImageManipulator.manipulate).toHaveBeenCalledWith(decoded);
+    expect(ImageManipulator.manipulate).not.toHaveBeenCalledWith('file:///big.jpg');
+    expect(resized).toEqual([]);
+  });
+
+  it('reads a photo already small enough from its file, so it is never enlarged', async () => {
+    pictureOf(1600, 1200);
+    await scaleToJpeg('file:///small.jpg', { maxSide: 2048, quality: 0.8, size: { width: 1600, height: 1200 } });
+    expect(Image.loadAsync).not.toHaveBeenCalled();
+    expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///small.jpg');
   });
 });

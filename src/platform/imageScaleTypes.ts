@@ -3,6 +3,8 @@ export type ScaleOptions = {
   maxSide: number;
   // JPEG quality, 0 to 1.
   quality: number;
+  // The picture's size, when the camera reported it: the phones then decode it at the scaled size.
+  size?: PictureSize;
 };
 
 export type PictureSize = { width: number; height: number };

@@ -73,6 +73,11 @@ export async function requestStoragePermissions(): Promise<Record<StoragePermiss
   return { writeStorage: fromAndroid(answers[writeStorage]), readStorage: fromAndroid(answers[readStorage]) };
 }
 
+// The Android API level, such as 29 for Android 10; 0 on other platforms.
+export function getAndroidApiLevel(): number {
+  return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : 0;
+}
+
 // The Android release, such as "13" or "12.1"; empty on other platforms.
 export function getAndroidRelease(): string {
   const { Release } = Platform.constants as { Release?: unknown };

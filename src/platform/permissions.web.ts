@@ -76,6 +76,10 @@ export async function requestStoragePermissions(): Promise<Record<StoragePermiss
   return { writeStorage: 'granted', readStorage: 'granted' };
 }
 
+export function getAndroidApiLevel(): number {
+  return 0;
+}
+
 export function getAndroidRelease(): string {
   return '';
 }

@@ -12,9 +12,6 @@ import { type ErrorToken, isServiceError } from '../services/ServiceError';
 // and the message for any other failure.
 type DownloadFailureMessages = { missingToken: ErrorToken; missing: StringKey; other: StringKey };
 
-// On iOS the document preview takes the screen: `before` runs as the download starts.
-type PreviewSteps = { before: () => void };
-
 // Saves a PDF document with the alerts of its outcome; `run` saves it with the notification that
 // Android shows for the finished download. On Android the storage permission is asked
 // on every download and each outcome has its alert; on iOS the preview is the only word of
@@ -25,13 +22,11 @@ export function useDocumentDownload(failure: DownloadFailureMessages) {
 
   const download = async (
     run: (notification: DownloadNotification) => Promise<boolean>,
-    preview?: PreviewSteps,
   ): Promise<void> => {
     const notification = { description: strings.downloadCompleted };
     setDownloading(true);
     try {
       if (!followsAndroid()) {
-        preview?.before();
         if (!(await run(notification))) showAlert(strings.error, strings.downloadDocumentError);
       } else if (!(await requestDownloadPermission())) {
         showAlert(strings.error, strings.downloadDocumentPermissionDenied);

@@ -1,13 +1,15 @@
 import {
   addCompletedDownload,
+  copyToDownloads,
   fetchBase64,
   getDocumentsDir,
   openDocumentPreview,
+  removeFile,
   scanFile,
   writeFile,
 } from '../platform/files';
 import { logWarn } from '../platform/log';
-import { checkPermission, getAndroidRelease, requestPermission } from '../platform/permissions';
+import { checkPermission, getAndroidApiLevel, getAndroidRelease, requestPermission } from '../platform/permissions';
 import { BulletinService } from './BulletinService';
 import { setMockPlatform } from '../test/platformMock';
 
@@ -16,6 +18,9 @@ jest.mock('../platform/files', () => ({
   fetchBase64: jest.fn(),
   writeFile: jest.fn(),
   getDocumentsDir: jest.fn(() => '/var/mobile/Documents'),
+  getCacheDir: () => '/data/user/0/it.valderra.app/cache',
+  copyToDownloads: jest.fn(),
+  removeFile: jest.fn(),
   addCompletedDownload: jest.fn(),
   scanFile: jest.fn(),
   openDocumentPreview: jest.fn(),
@@ -25,6 +30,7 @@ jest.mock('../platform/permissions', () => ({
   requestPermission: jest.fn(),
   requestStoragePermissions: jest.fn(),
   getAndroidRelease: jest.fn(),
+  getAndroidApiLevel: jest.fn(),
 }));
 let mockUuid = 0;
 jest.mock('../platform/uuid', () => ({ createUUID: () => `uuid-${++mockUuid}` }));
@@ -38,12 +44,15 @@ const saved = () => ({
   registered: jest.mocked(addCompletedDownload).mock.calls,
   scanned: jest.mocked(scanFile).mock.calls,
   previewed: jest.mocked(openDocumentPreview).mock.calls,
+  copied: jest.mocked(copyToDownloads).mock.calls,
 });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(getAndroidRelease).mockReturnValue('12');
+  jest.mocked(getAndroidRelease).mockReturnValue('9');
+  jest.mocked(getAndroidApiLevel).mockReturnValue(28);
   jest.mocked(checkPermission).mockResolvedValue('granted');
+  jest.mocked(removeFile).mockResolvedValue();
 });
 
 describe('downloadPdf', () => {
@@ -66,6 +75,7 @@ describe('downloadPdf', () => {
       ],
       scanned: [[path, 'application/pdf']],
       previewed: [],
+      copied: [],
     });
   });
 
@@ -78,6 +88,7 @@ describe('downloadPdf', () => {
       registered: [],
       scanned: [],
       previewed: [['/var/mobile/Documents/bullettin_a.pdf']],
+      copied: [],
     });
     expect(getDocumentsDir).toHaveBeenCalled();
   });
@@ -87,7 +98,42 @@ describe('downloadPdf', () => {
       setMockPlatform('android');
     });
 
-    it('with the write permission blocked on Android 12 completes with false and writes nothing', async () => {
+    // Android 7 to 9 write the folder directly; scoped storage from Android 10 refuses that.
+    const cached = '/data/user/0/it.valderra.app/cache/b.pdf';
+    it.each([
+      [24, 'direct', '/sdcard/Download/b.pdf'],
+      [28, 'direct', '/sdcard/Download/b.pdf'],
+      [29, 'MediaStore', cached],
+      [33, 'MediaStore', cached],
+      [36, 'MediaStore', cached],
+    ])('on API %i saves to the Download folder %s', async (apiLevel, way, written) => {
+      jest.mocked(getAndroidApiLevel).mockReturnValue(apiLevel);
+      // From Android 10 the legacy permission is not declared, and not needed.
+      jest.mocked(checkPermission).mockResolvedValue(apiLevel >= 29 ? 'blocked' : 'granted');
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', notification)).resolves.toBe(true);
+      const direct = way === 'direct';
+      expect(saved()).toMatchObject({
+        written: [[written, PDF_BASE64, 'base64']],
+        registered: direct ? [[expect.objectContaining({ path: written, showNotification: true })]] : [],
+        scanned: direct ? [[written, 'application/pdf']] : [],
+        copied: direct ? [] : [[cached, { name: 'b.pdf', mime: 'application/pdf' }]],
+      });
+      expect(jest.mocked(removeFile).mock.calls).toEqual(direct ? [] : [[cached]]);
+    });
+
+    it.each([
+      ['writing to the cache', writeFile],
+      ['copying to MediaStore', copyToDownloads],
+    ])('on Android 10 a failure while %s completes with false and leaves no copy in the cache', async (_, step) => {
+      jest.mocked(getAndroidApiLevel).mockReturnValue(29);
+      const failure = new Error('no space');
+      jest.mocked(step).mockRejectedValueOnce(failure);
+      await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', notification)).resolves.toBe(false);
+      expect(logWarn).toHaveBeenCalledWith(failure);
+      expect(removeFile).toHaveBeenCalledWith(cached);
+    });
+
+    it('with the write permission blocked on Android 9 completes with false and writes nothing', async () => {
       jest.mocked(checkPermission).mockResolvedValue('blocked');
       await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', notification)).resolves.toBe(false);
       expect(logWarn).toHaveBeenCalledWith('Permission denied');
@@ -96,6 +142,7 @@ describe('downloadPdf', () => {
 
     it('goes on from Android 13 whatever the legacy permission says', async () => {
       jest.mocked(getAndroidRelease).mockReturnValue('13');
+      jest.mocked(getAndroidApiLevel).mockReturnValue(33);
       jest.mocked(checkPermission).mockResolvedValue('blocked');
       await expect(BulletinService.downloadPdf(PDF_BASE64, 'b.pdf', 'base64', notification)).resolves.toBe(true);
       expect(writeFile).toHaveBeenCalled();

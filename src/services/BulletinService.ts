@@ -1,9 +1,12 @@
-import { checkStorageAuthorization, requestStorageAuthorization } from '../device/storagePermissions';
+import { checkStorageAuthorization, requestStorageAuthorization, savesThroughMediaStore } from '../device/storagePermissions';
 import {
   addCompletedDownload,
+  copyToDownloads,
   fetchBase64,
+  getCacheDir,
   getDocumentsDir,
   openDocumentPreview,
+  removeFile,
   scanFile,
   writeFile,
 } from '../platform/files';
@@ -64,9 +67,11 @@ export class BulletinService extends APIBaseService {
     return BulletinService.downloadPdf(guide.fileContents, `bullettin_guide_${createUUID()}.pdf`, 'base64', notification);
   }
 
-  // Android: the shared Download folder, listed by the download manager and the media scanner.
-  // iOS: the app's documents folder and the document preview. The browser follows Android; its
-  // file adapter offers the file as a download.
+  // Android 10 and later: the shared Download folder through MediaStore (scoped storage refuses a
+  // direct write there), from a copy in the app's cache. Android 9 and older: written to the
+  // Download folder directly, listed by the download manager and the media scanner.
+  // iOS: the app's documents folder and the document preview. The browser follows old Android;
+  // its file adapter offers the file as a download.
   static async downloadPdf(
     data: string,
     fileName: string,
@@ -81,6 +86,7 @@ export class BulletinService extends APIBaseService {
     if (state === 'grantable' && (await requestStorageAuthorization()) !== 'granted') return false;
 
     const android = followsAndroid();
+    if (android && savesThroughMediaStore()) return BulletinService.saveThroughMediaStore(data, fileName, encoding);
     const path = android ? `/sdcard/Download/${fileName}` : `${getDocumentsDir()}/${fileName}`;
     try {
       await writeFile(path, data, encoding);
@@ -100,6 +106,21 @@ export class BulletinService extends APIBaseService {
     } catch (error) {
       logWarn(error);
       return false;
+    }
+  }
+
+  private static async saveThroughMediaStore(data: string, fileName: string, encoding: 'base64'): Promise<boolean> {
+    const cached = `${getCacheDir()}/${fileName}`;
+    try {
+      await writeFile(cached, data, encoding);
+      await copyToDownloads(cached, { name: fileName, mime: PDF });
+      return true;
+    } catch (error) {
+      logWarn(error);
+      return false;
+    } finally {
+      // The copy in the cache has served; one left behind is the system's to clear.
+      await removeFile(cached).catch(() => undefined);
     }
   }
 }

@@ -32,6 +32,7 @@ jest.mock('../platform/permissions', () => ({
   requestPermission: jest.fn(async () => 'granted'),
   requestStoragePermissions: jest.fn(async () => ({ writeStorage: 'granted', readStorage: 'granted' })),
   getAndroidRelease: () => '12',
+  getAndroidApiLevel: () => 31,
 }));
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 

@@ -89,3 +89,22 @@ describe('iOS maps and markers', () => {
     expect(requestsTo('avalanches')).toHaveLength(1);
   });
 });
+
+// Apple's map keeps a tapped marker selected under its dialog, and reports a selection only for
+// a marker not selected yet.
+describe('pins on iOS', () => {
+  it.each([
+    ['Incidents', 'accident-0', 'accident'],
+    ['Snowfall in place', 'snowfall-0', 'survey'],
+    ['High quote observations', 'observation-0', 'survey'],
+  ])('a %s pin opens its dialog again after the dialog closed', async (mode, pin, dialog) => {
+    await renderLoaded();
+    await chooseMode(mode);
+    for (let round = 0; round < 2; round++) {
+      fireEvent.press(screen.getByTestId(pin));
+      expect(mockDialogs[dialog]).toMatchObject({ data: expect.anything() });
+      act(() => (mockDialogs[dialog]!.handleClose as () => void)());
+      delete mockDialogs[dialog];
+    }
+  });
+});

@@ -520,10 +520,11 @@ describe('markers and dialogs', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     act(() => (mockDialogs.avalanche?.handleClose as () => void)());
     delete mockDialogs.avalanche;
-    // The map draws itself again for the legend, now without the closed dialog.
+    // The map draws itself again for the legend, the closed dialog without a forecast (it stays
+    // mounted so that it can tell when it has finished closing).
     fireEvent.press(screen.getByTestId('legend-chip'));
     expect(mockDialogs.legend).toMatchObject({ visible: true });
-    expect(mockDialogs.avalanche).toBeUndefined();
+    expect(mockDialogs.avalanche).toMatchObject({ data: undefined });
   });
 
   it.each([

@@ -1,18 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { Loader } from '../../components/Loader';
 import { watchAppReturn } from '../../platform/appActivity';
+import { isMapAvailable } from '../../platform/mapAvailability';
 import { MapPolygon, MapView } from '../../platform/maps';
 import type { MapType } from '../../platform/mapTypes';
 import { isIOS } from '../../platform/os';
 import { readSubsectorOutlines } from '../../services/parsers';
 import { useSubsectors } from '../../services/queries/subsectors';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { ClusteredMap } from './ClusteredMap';
 import { isMapMode, MAP_MODES, mapLayers, useMapLayer } from './layers';
@@ -106,7 +108,12 @@ export function Map({ navigation, address, onAddressChange }: Props) {
     />
   ));
 
-  const map = layer.clustered ? (
+  // A build without a map says so where the map would be; the chips, dialogs and lists still work.
+  const map = !isMapAvailable() ? (
+    <View style={styles.unavailable} testID="map-unavailable">
+      <Text style={styles.unavailableText}>{strings.mapNotAvailable}</Text>
+    </View>
+  ) : layer.clustered ? (
     <ClusteredMap
       testID="map-clustered"
       mapType={mapType}
@@ -188,4 +195,6 @@ const styles = StyleSheet.create({
   modeChip: { marginRight: 0 },
   corner: { position: 'absolute', zIndex: 1, right: 12, bottom: 16 },
   overlay: { backgroundColor: colors.transparent },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.lightGray },
+  unavailableText: { fontFamily: fonts.medium, fontSize: 16, color: colors.darkGray, textAlign: 'center' },
 });

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { MapMarker } from '../../platform/maps';
 import type { MapCoordinate } from '../../platform/mapTypes';
-import { isIOS } from '../../platform/os';
 import { markerStyles } from './markerStyles';
 
 export type PinMarkerProps = {
@@ -18,14 +17,14 @@ export type RemotePinMarkerProps = PinMarkerProps & { iconUrl: string; tracksVie
 
 type Props = PinMarkerProps & { tracksViewChanges: boolean; children: ReactNode };
 
-// A picture standing on its point. Apple's map reports a tap on a marker as its selection, the
-// others as a press.
+// A picture standing on its point, opening its dialog at every tap. Apple's map also reports the
+// first tap as a selection, but the marker stays selected under the dialog, so a second tap would
+// report nothing: the press, which Apple's map reports at every tap too, is used on both.
 export function PinMarker({ coordinate, handlePress, tracksViewChanges, testID, accessibilityLabel, children }: Props) {
   return (
     <MapMarker
       coordinate={coordinate}
-      onPress={isIOS() ? undefined : handlePress}
-      onSelect={isIOS() ? handlePress : undefined}
+      onPress={handlePress}
       tracksViewChanges={tracksViewChanges}
       testID={testID}
       accessibilityLabel={accessibilityLabel}

@@ -2,7 +2,7 @@ import { checkCameraPermissions } from '../../device/camera';
 import { checkLocationPermissions, type DevicePosition, getCurrentPosition } from '../../device/location';
 import type { Strings } from '../../i18n/types';
 import { showAlert } from '../../platform/alert';
-import { type CameraCaptureResult, getPhotoSource, launchCamera } from '../../platform/cameraCapture';
+import { type CameraCaptureResult, getPendingCapture, getPhotoSource, launchCamera } from '../../platform/cameraCapture';
 import { scaleToJpeg } from '../../platform/imageScale';
 import { NotAPictureError } from '../../platform/imageScaleTypes';
 import { logDebug } from '../../platform/log';
@@ -58,6 +58,29 @@ export async function takePhoto(strings: Strings, onScaling?: (scaling: boolean)
     cameraRefused();
     return undefined;
   }
+  return photoFromCapture(strings, result, onScaling);
+}
+
+// The photo of a capture that Android delivered to this start of the app, the activity that
+// asked for it having been ended meanwhile; nothing when there is none.
+export async function takePendingPhoto(
+  strings: Strings,
+  onScaling?: (scaling: boolean) => void,
+): Promise<string | undefined> {
+  let result: CameraCaptureResult | undefined;
+  try {
+    result = await getPendingCapture();
+  } catch {
+    return undefined;
+  }
+  return result ? photoFromCapture(strings, result, onScaling) : undefined;
+}
+
+async function photoFromCapture(
+  strings: Strings,
+  result: CameraCaptureResult,
+  onScaling?: (scaling: boolean) => void,
+): Promise<string | undefined> {
   if (result.cancelled) {
     logDebug('User cancelled image picker');
     return undefined;
@@ -65,9 +88,10 @@ export async function takePhoto(strings: Strings, onScaling?: (scaling: boolean)
   if (result.errorCode) return pickerFailed(strings, result.errorCode);
   const asset = result.assets[0];
   if (!asset?.uri) return undefined;
+  const size = asset.width && asset.height ? { width: asset.width, height: asset.height } : undefined;
   onScaling?.(true);
   try {
-    return await scaleToJpeg(asset.uri, { maxSide: PHOTO_MAX_SIDE, quality: PHOTO_QUALITY });
+    return await scaleToJpeg(asset.uri, { maxSide: PHOTO_MAX_SIDE, quality: PHOTO_QUALITY, size });
   } catch (error) {
     if (!(error instanceof NotAPictureError)) return pickerFailed(strings, 'photo_unreadable');
     logDebug('ImagePicker error not_a_picture');

@@ -7,7 +7,7 @@ import { checkLocationPermissions, getCurrentPosition } from '../../device/locat
 import { english as en } from '../../i18n/english';
 import { italian } from '../../i18n/italian';
 import { showAlert } from '../../platform/alert';
-import { getPhotoSource, launchCamera } from '../../platform/cameraCapture';
+import { getPendingCapture, getPhotoSource, launchCamera } from '../../platform/cameraCapture';
 import { scaleToJpeg } from '../../platform/imageScale';
 import { NotAPictureError } from '../../platform/imageScaleTypes';
 import { logDebug } from '../../platform/log';
@@ -18,7 +18,7 @@ import { useMapPhotoFlow } from './useMapPhotoFlow';
 
 jest.mock('../../device/location', () => ({ checkLocationPermissions: jest.fn(), getCurrentPosition: jest.fn() }));
 jest.mock('../../device/camera', () => ({ checkCameraPermissions: jest.fn() }));
-jest.mock('../../platform/cameraCapture', () => ({ launchCamera: jest.fn(), getPhotoSource: jest.fn() }));
+jest.mock('../../platform/cameraCapture', () => ({ launchCamera: jest.fn(), getPhotoSource: jest.fn(), getPendingCapture: jest.fn() }));
 jest.mock('../../platform/imageScale', () => ({ scaleToJpeg: jest.fn() }));
 jest.mock('../../platform/uuid', () => ({ createUUID: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -30,6 +30,7 @@ const mocked = {
   checkCameraPermissions: jest.mocked(checkCameraPermissions),
   launchCamera: jest.mocked(launchCamera),
   getPhotoSource: jest.mocked(getPhotoSource),
+  getPendingCapture: jest.mocked(getPendingCapture),
   scaleToJpeg: jest.mocked(scaleToJpeg),
   createUUID: jest.mocked(createUUID),
   showAlert: jest.mocked(showAlert),
@@ -92,6 +93,7 @@ beforeEach(() => {
   mocked.getPhotoSource.mockResolvedValue('camera');
   mocked.launchCamera.mockResolvedValue({ cancelled: false, assets: [shot] });
   mocked.scaleToJpeg.mockResolvedValue(photo);
+  mocked.getPendingCapture.mockResolvedValue(undefined);
   let keys = 0;
   mocked.createUUID.mockImplementation(() => `photo-key-${++keys}`);
 });
@@ -237,6 +239,43 @@ describe('the map photo request', () => {
     expect(mocked.launchCamera).toHaveBeenCalledWith(expect.anything(), 'file');
     expect(alerts()).toEqual([]);
     expect(screen.getByTestId('photo-preview')).toBeTruthy();
+  });
+});
+
+// Android ended the app while the camera app was open; the photo arrives at the next start.
+describe('a photo left by an ended start', () => {
+  it('opens the photo dialog with it, with the position read now, and sends it', async () => {
+    mocked.getPendingCapture.mockResolvedValue({ cancelled: false, assets: [{ ...shot, width: 8160, height: 6120 }] });
+    renderWithLocale(<MapStandIn />, 'en', service);
+    await flush();
+    expect(mocked.launchCamera).not.toHaveBeenCalled();
+    expect(mocked.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(mocked.scaleToJpeg).toHaveBeenCalledWith(shot.uri, { maxSide: 2048, quality: 0.8, size: { width: 8160, height: 6120 } });
+    expect(screen.getByTestId('photo-preview').props.source).toEqual([{ uri: `data:image/jpeg;base64,${photo}` }]);
+    fireEvent.changeText(screen.getByTestId('email-input'), 'a@b.it');
+    fireEvent.press(screen.getByTestId('send-photo-button'));
+    await flush();
+    expect(uploads()).toEqual([upload('a@b.it')]);
+  });
+
+  it.each([
+    ['no photo waiting', undefined, []],
+    ['a picker error', { cancelled: false, errorCode: 'ERR_FAILED_TO_PICK', assets: [] }, [[en.error, en.imagePickerError]]],
+  ])('with %s opens no dialog', async (_, pending, shown) => {
+    mocked.getPendingCapture.mockResolvedValue(pending);
+    renderWithLocale(<MapStandIn />, 'en', service);
+    await flush();
+    expect(screen.queryByTestId('photo-preview')).toBeNull();
+    expect(alerts()).toEqual(shown);
+  });
+
+  it('without a position now keeps to the map’s rule: a warning and no dialog', async () => {
+    mocked.getPendingCapture.mockResolvedValue({ cancelled: false, assets: [shot] });
+    mocked.checkLocationPermissions.mockResolvedValue('refused');
+    renderWithLocale(<MapStandIn />, 'en', service);
+    await flush();
+    expect(screen.queryByTestId('photo-preview')).toBeNull();
+    expect(alerts()).toEqual([[en.warning, en.couldNotGetLocation]]);
   });
 });
 

@@ -9,5 +9,11 @@ export function useMapPhotoFlow(): PhotoSubmission {
   // A photo from the map belongs to no station and always carries the device's position.
   const handleSendPhoto: PhotoUpload = ({ base64, position, idempotencyKey }, email) =>
     HomeService.sendGalleryImageNoStation(base64, email, position, undefined, idempotencyKey, client);
-  return usePhotoSubmission({ positionRequired: true, upload: handleSendPhoto, confirmButtonText: strings.close });
+  // The map is the app's first screen, so it takes up a photo left by an ended start.
+  return usePhotoSubmission({
+    positionRequired: true,
+    upload: handleSendPhoto,
+    confirmButtonText: strings.close,
+    takesPendingPhoto: true,
+  });
 }

@@ -1,4 +1,4 @@
-import React, { type ReactNode, useState } from 'react';
+import React, { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
@@ -8,7 +8,7 @@ import type { DevicePosition } from '../../device/location';
 import { showAlert } from '../../platform/alert';
 import { createUUID } from '../../platform/uuid';
 import { colors } from '../../theme/colors';
-import { getCurrentLocation, takePhoto } from './photoFlow';
+import { getCurrentLocation, takePendingPhoto, takePhoto } from './photoFlow';
 import { SendPhotoModal } from './SendPhotoModal';
 
 // A photo taken for sending: its scaled JPEG, the position read for it (none when that read gave
@@ -22,6 +22,9 @@ type Options = {
   positionRequired: boolean;
   upload: PhotoUpload;
   confirmButtonText: string;
+  // Whether a photo that Android delivered to this start of the app, after ending it while the
+  // camera was open, is taken up here (by the app's first screen).
+  takesPendingPhoto?: boolean;
 };
 
 export type PhotoSubmission = {
@@ -32,23 +35,42 @@ export type PhotoSubmission = {
 };
 
 // Position, camera, the photo dialog and the upload, for a screen that lets the user send a photo.
-export function usePhotoSubmission({ positionRequired, upload, confirmButtonText }: Options): PhotoSubmission {
+export function usePhotoSubmission({ positionRequired, upload, confirmButtonText, takesPendingPhoto = false }: Options): PhotoSubmission {
   const { strings } = useLocale();
   const [photo, setPhoto] = useState<PendingPhoto | undefined>(undefined);
   const [photoSending, setPhotoSending] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
   const [scaling, setScaling] = useState(false);
 
-  const requestPhoto = async () => {
-    // Each photo carries the position read for it, never one read for an earlier photo.
+  // Each photo carries the position read for it, never one read for an earlier photo.
+  const readPosition = async () => {
     const position = await getCurrentLocation(strings);
     if (!position && positionRequired) {
       showAlert(strings.warning, strings.couldNotGetLocation);
-      return;
+      return null;
     }
-    const base64 = await takePhoto(strings, setScaling);
-    if (base64) setPhoto({ base64, position, idempotencyKey: createUUID() });
+    return { position };
   };
+
+  const requestPhoto = async () => {
+    const read = await readPosition();
+    if (!read) return;
+    const base64 = await takePhoto(strings, setScaling);
+    if (base64) setPhoto({ base64, position: read.position, idempotencyKey: createUUID() });
+  };
+
+  // The position read before the camera went with the ended app: it is read again for the photo.
+  const takeUpPendingPhoto = useEffectEvent(async () => {
+    const base64 = await takePendingPhoto(strings, setScaling);
+    if (!base64) return;
+    const read = await readPosition();
+    if (read) setPhoto({ base64, position: read.position, idempotencyKey: createUUID() });
+  });
+  useEffect(() => {
+    // The photo is set once the picker and the position have answered, never during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (takesPendingPhoto) void takeUpPendingPhoto();
+  }, [takesPendingPhoto]);
 
   // The dialog keeps photo, address and position after a failure, so "Send" again repeats it.
   const handleSendPhoto = async (email: string) => {

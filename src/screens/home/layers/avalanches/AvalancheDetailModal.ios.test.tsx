@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useState } from 'react';
+import { Modal, Text } from 'react-native';
 
 import { english } from '../../../../i18n/english';
 import { showAlert } from '../../../../platform/alert';
@@ -31,7 +31,45 @@ beforeEach(() => {
   jest.mocked(openDocumentPreview).mockResolvedValue();
 });
 
+// The map's layer: the dialog is shown while a forecast is selected, and stays mounted.
+function Layer() {
+  const [selected, setSelected] = useState<AvalancheForecastRecord | undefined>(forecast);
+  return <AvalancheDetailModal data={selected} handleClose={() => setSelected(undefined)} avalanchesDayOffset={0} />;
+}
+// What UIKit reports once the dialog has slid away.
+const finishDismissal = () => act(async () => screen.UNSAFE_getByType(Modal).props.onDismiss());
+
 describe('bulletin download on iOS', () => {
+  it('closes the dialog first and presents the preview only once it has gone', async () => {
+    renderWithLocale(<Layer />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('download-bulletin'));
+    });
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(fetchBase64).not.toHaveBeenCalled();
+    expect(openDocumentPreview).not.toHaveBeenCalled();
+    await finishDismissal();
+    expect(openDocumentPreview).toHaveBeenCalledWith(expect.stringMatching(/^\/var\/mobile\/Documents\/bullettin_.*\.pdf$/));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('goes on after a while when the dismissal is never reported', async () => {
+    jest.useFakeTimers();
+    try {
+      renderWithLocale(<Layer />);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('download-bulletin'));
+      });
+      expect(openDocumentPreview).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(openDocumentPreview).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[string, () => void, [string, string][]]>([
     ['opens the preview and says nothing more', () => undefined, []],
     [
@@ -52,13 +90,15 @@ describe('bulletin download on iOS', () => {
     }
     renderWithLocale(
       <>
-        <AvalancheDetailModal data={forecast} handleClose={jest.fn()} avalanchesDayOffset={0} />
+        <Layer />
         <MapCover />
       </>,
     );
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));
     });
+    expect(screen.getByTestId('map-covered')).toBeTruthy();
+    await finishDismissal();
     expect(jest.mocked(writeFile).mock.calls[0][0]).toMatch(/^\/var\/mobile\/Documents\/bullettin_/);
     expect(jest.mocked(showAlert).mock.calls).toEqual(alerts);
     expect(screen.queryByTestId('map-covered')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { english } from '../../../../i18n/english';
 import { showAlert } from '../../../../platform/alert';
@@ -36,6 +36,7 @@ jest.mock('../../../../device/storagePermissions', () => ({
   requestDownloadPermission: jest.fn(),
   checkStorageAuthorization: jest.fn(async () => 'granted'),
   requestStorageAuthorization: jest.fn(),
+  savesThroughMediaStore: () => false,
 }));
 
 const fetchBulletin = jest.mocked(fetchBase64);
@@ -253,6 +254,8 @@ describe('bulletin download on the Android side', () => {
 
 describe('bulletin download on iOS', () => {
   beforeEach(() => onAndroidSide(false));
+  // What UIKit reports once the dialog has slid away (the iOS project tests the order).
+  const finishDismissal = () => act(async () => screen.UNSAFE_getByType(Modal).props.onDismiss());
 
   it('closes the dialog at once and covers the map until the preview is ready', async () => {
     const download = deferred<typeof pdf>();
@@ -264,6 +267,7 @@ describe('bulletin download on iOS', () => {
     expect(requestPermission).not.toHaveBeenCalled();
     expect(mapCovered()).toBe(true);
     expect(handleClose).toHaveBeenCalledTimes(1);
+    await finishDismissal();
     await act(async () => download.resolve(pdf));
     expect(openDocumentPreview).toHaveBeenCalledWith(expect.stringMatching(/^\/var\/mobile\/Documents\/bullettin_/));
     expect(mapCovered()).toBe(false);
@@ -279,6 +283,7 @@ describe('bulletin download on iOS', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('download-bulletin'));
     });
+    await finishDismissal();
     expect(mapCovered()).toBe(false);
     expect(alert).toHaveBeenCalledWith(english.error, message);
   });

@@ -2,10 +2,11 @@
 // Props: `data` (the `AvalancheForecastRecord`; the dialog is shown while it is set), `handleClose`
 // (the map's action that clears the selected forecast), `avalanchesDayOffset` (the map's day offset,
 // 0 to 3, which dates the bulletin request). On iOS the dialog closes for the document preview and
-// the map stays covered until it is ready (see bulletinPreview).
+// the map stays covered until it is ready (see bulletinPreview). The dialog stays mounted while it
+// closes: the preview waits for it to be gone.
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../../../i18n/LocaleContext';
@@ -45,24 +46,48 @@ export function getDangerLabel(strings: Strings, code: string | undefined): stri
   return key ? strings[key] : '';
 }
 
+// UIKit presents one view at a time from the window: a preview asked for while the dialog is still
+// sliding away is refused without a word. The dismissal is awaited, for at most this long.
+const DISMISSAL_WAIT_MS = 2000;
+
 export function AvalancheDetailModal({ data, handleClose, avalanchesDayOffset }: Props) {
   const { strings } = useLocale();
+  const dismissed = useRef<(() => void) | undefined>(undefined);
+  const closeForPreview = () =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, DISMISSAL_WAIT_MS);
+      dismissed.current = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      handleClose();
+    });
   return (
     <DismissableModal
       visible={!!data}
       handleClose={handleClose}
+      onDismiss={() => {
+        dismissed.current?.();
+        dismissed.current = undefined;
+      }}
       label={shownText(data?.descSottoSett) || strings.avalanches}
       testID="avalanche-detail"
       content={
         data ? (
-          <AvalancheDetail data={data} handleClose={handleClose} avalanchesDayOffset={avalanchesDayOffset} />
+          <AvalancheDetail data={data} closeForPreview={closeForPreview} avalanchesDayOffset={avalanchesDayOffset} />
         ) : null
       }
     />
   );
 }
 
-function AvalancheDetail({ data, handleClose, avalanchesDayOffset }: Props & { data: AvalancheForecastRecord }) {
+type DetailProps = Omit<Props, 'handleClose' | 'data'> & {
+  data: AvalancheForecastRecord;
+  // Closes the dialog; completes once it is gone.
+  closeForPreview: () => Promise<void>;
+};
+
+function AvalancheDetail({ data, closeForPreview, avalanchesDayOffset }: DetailProps) {
   const { strings, language } = useLocale();
   const client = useServiceClient();
   const preview = useBulletinPreview();
@@ -80,10 +105,16 @@ function AvalancheDetail({ data, handleClose, avalanchesDayOffset }: Props & { d
     const run = (notification: DownloadNotification) => {
       const save = () =>
         BulletinService.downloadBulletin(data.codSett!, data.codSottoSett!, date, language, notification, client);
-      // The preview runs through the map's cache, which keeps the map covered until it is ready.
-      return followsAndroid() ? save() : preview.mutateAsync(save);
+      // The preview runs through the map's cache, which keeps the map covered until it is ready,
+      // and starts once the dialog has gone.
+      return followsAndroid()
+        ? save()
+        : preview.mutateAsync(async () => {
+            await closeForPreview();
+            return save();
+          });
     };
-    return download(run, { before: handleClose });
+    return download(run);
   };
 
   if (downloading) return <Loader />;

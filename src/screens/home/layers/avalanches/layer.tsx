@@ -107,9 +107,8 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
     ),
     dialogs: (
       <>
-        {selected ? (
-          <AvalancheDetailModal data={selected} avalanchesDayOffset={dayOffset} handleClose={() => setSelected(undefined)} />
-        ) : null}
+        {/* Always there, so that it can tell when it has finished closing. */}
+        <AvalancheDetailModal data={selected} avalanchesDayOffset={dayOffset} handleClose={() => setSelected(undefined)} />
         <AvalanchesLegendModal visible={legendOpen} handleClose={() => setLegendOpen(false)} />
       </>
     ),

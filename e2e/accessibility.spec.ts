@@ -6,9 +6,9 @@ import { expect, test } from './fixtures';
 type AxeNode = { html: string };
 
 // The one finding the app's fixed look accepts: the unfocused bottom-tab labels use the pale
-// tertiary tint that tells them from the focused one.
+// tertiary tint that tells them from the focused one (3.3:1, short of the 4.5:1 of small text).
 const acceptedByDesign = [
-  { rule: 'color-contrast', matches: (node: AxeNode) => node.html.includes('color: rgba(27, 67, 255, 0.3)') },
+  { rule: 'color-contrast', matches: (node: AxeNode) => node.html.includes('color: rgb(107, 133, 255)') },
 ];
 
 // An audit of what is on screen: no serious or critical finding of axe-core is acceptable.

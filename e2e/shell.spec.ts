@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
 const tertiary = 'rgb(27, 67, 255)';
-const tertiaryOpacity = 'rgba(27, 67, 255, 0.3)';
+const tertiaryInactive = 'rgb(107, 133, 255)';
 
 test.describe('first start', () => {
   test.use({ termsAccepted: false });
@@ -40,11 +40,11 @@ test('the tab bar shows four tabs with the focused one highlighted', async ({ ap
   const labelColor = (route: string) =>
     app.getByTestId(`tabbar-${route}`).getByText(labels[route as keyof typeof labels]).evaluate((node) => getComputedStyle(node).color);
   expect(await labelColor('Home')).toBe(tertiary);
-  expect(await labelColor('Info')).toBe(tertiaryOpacity);
+  expect(await labelColor('Info')).toBe(tertiaryInactive);
 
   await app.getByTestId('tabbar-Info').click();
   expect(await labelColor('Info')).toBe(tertiary);
-  expect(await labelColor('Home')).toBe(tertiaryOpacity);
+  expect(await labelColor('Home')).toBe(tertiaryInactive);
 });
 
 test('switching tabs resets the stack that was left', async ({ app }) => {

@@ -224,15 +224,15 @@ async function darkestPixel(part: Locator): Promise<[number, number, number]> {
 test('the tab bar draws the inactive pictures as pale as their labels', async ({ app }, testInfo) => {
   await openTools(app);
   await app.getByTestId('tabbar-Tools').screenshot({ path: testInfo.outputPath('tab-bar.png') });
-  // tertiary (27, 67, 255) at 30 % over white; the active picture is the full colour.
-  const pale = [187, 199, 255];
+  // tertiary (27, 67, 255) at 65 % over white, drawn solid; the active picture is the full colour.
+  const pale = [107, 133, 255];
   const full = [27, 67, 255];
   const near = (colour: number[], expected: number[]) => colour.every((value, i) => Math.abs(value - expected[i]) <= 12);
   // Polled: the pictures may still be loading when the bar first shows.
   const pictureOf = (tab: string) => darkestPixel(app.getByTestId(`tabbar-${tab}`).locator('img'));
   for (const tab of ['Home', 'Supports', 'Info']) {
     await expect.poll(async () => near(await pictureOf(tab), pale), { message: `${tab} picture` }).toBe(true);
-    await expect(app.getByTestId(`tabbar-${tab}`).getByText(/./)).toHaveCSS('color', 'rgba(27, 67, 255, 0.3)');
+    await expect(app.getByTestId(`tabbar-${tab}`).getByText(/./)).toHaveCSS('color', 'rgb(107, 133, 255)');
   }
   await expect.poll(async () => near(await pictureOf('Tools'), full), { message: 'Tools picture' }).toBe(true);
 });

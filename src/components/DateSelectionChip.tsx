@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { focusRingProps } from '../platform/keyboard';
 import { isWeb } from '../platform/os';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
@@ -36,6 +37,7 @@ export function DateSelectionChip({
       role="button"
       accessibilityLabel={accessibilityLabel ?? text}
       {...selectionState}
+      {...focusRingProps('dark')}
       testID={testID}
       hitSlop={6}
     >

@@ -1,8 +1,9 @@
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { ScrollRow, type ScrollRowHandle } from './ScrollRow';
 
 type Props = {
   labels: string[];
@@ -10,33 +11,31 @@ type Props = {
   handleItemPress?: (index: number) => void;
 };
 
-// The caller owns the active index; the strip only scrolls the pressed label to its left edge.
+// The caller owns the active index; the strip scrolls the pressed label to its left edge and keeps
+// the active one in view.
 export function TabBar({ labels, activeIndex, handleItemPress }: Props) {
-  const scroll = useRef<ScrollView>(null);
-  const offsets = useRef<number[]>([]);
+  const row = useRef<ScrollRowHandle>(null);
 
   const press = (index: number) => {
-    scroll.current?.scrollTo({ x: offsets.current[index] ?? 0, animated: true });
+    row.current?.scrollToStart(index);
     handleItemPress?.(index);
   };
 
   return (
-    <ScrollView
-      ref={scroll}
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <ScrollRow
+      ref={row}
+      selectedIndex={activeIndex}
+      fadeColor={colors.white}
       style={styles.strip}
       contentContainerStyle={styles.content}
       role="tablist"
+      testID="tab-strip"
     >
       {labels.map((label, index) => {
         const active = index === activeIndex;
         return (
           <Pressable
             key={`${index}-${label}`}
-            onLayout={(event) => {
-              offsets.current[index] = event.nativeEvent.layout.x;
-            }}
             onPress={() => press(index)}
             style={[styles.item, active && styles.activeItem]}
             role="tab"
@@ -48,7 +47,7 @@ export function TabBar({ labels, activeIndex, handleItemPress }: Props) {
           </Pressable>
         );
       })}
-    </ScrollView>
+    </ScrollRow>
   );
 }
 

@@ -258,7 +258,8 @@ export function MapMarker({
     if (!element) return;
     if (accessibilityLabel) element.setAttribute('aria-label', accessibilityLabel);
     else element.removeAttribute('aria-label');
-  }, [accessibilityLabel]);
+    if (!onPress && callout === undefined) element.setAttribute('role', 'img');
+  }, [accessibilityLabel, onPress, callout]);
 
   // A tap on the bubble follows it; a tap on the marker opens or closes the bubble. With the bubble
   // open, the next key press follows it too.
@@ -308,8 +309,18 @@ export function MapMarker({
     };
   }, [calloutOpen, map, zIndex]);
 
+  // A marker that nothing follows is a picture: not a button the keyboard stops at.
+  const pressable = !!onPress || callout !== undefined;
+
   return (
-    <Marker ref={marker} position={[coordinate.latitude, coordinate.longitude]} icon={icon} zIndexOffset={zIndexOffsetOf(zIndex)}>
+    <Marker
+      ref={marker}
+      position={[coordinate.latitude, coordinate.longitude]}
+      icon={icon}
+      zIndexOffset={zIndexOffsetOf(zIndex)}
+      keyboard={pressable}
+      interactive={pressable}
+    >
       {createPortal(
         <View testID={testID} style={[styles.markerContent, anchorStyle]}>
           {calloutOpen && callout ? (

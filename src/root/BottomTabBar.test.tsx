@@ -1,6 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import React from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { contrast, hue, over } from '../test/contrast';
 
 import { renderWithLocale } from '../test/renderWithLocale';
 import { BottomTabBar } from './BottomTabBar';
@@ -45,5 +50,25 @@ describe('BottomTabBar', () => {
       expect(route.key).not.toMatch(/-key$/);
     });
     expect(reset.history.map((entry: { key: string }) => entry.key)).toEqual([reset.routes[0].key, reset.routes[3].key]);
+  });
+
+  // The colour a picture or label is seen in on the white bar, its own opacity included.
+  const seen = (color: string, style: StyleProp<ViewStyle>) => {
+    const opacity = Number(StyleSheet.flatten(style)?.opacity ?? 1);
+    const [r, g, b, a] = over(color, colors.white);
+    return over([r, g, b, a * opacity], colors.white);
+  };
+
+  it('draws the unfocused icons and labels at 3:1 or more on white, in the hue of the focused one', () => {
+    renderBar(0);
+    for (const name of ['Tools', 'Supports', 'Info']) {
+      const tab = screen.getByTestId(`tabbar-${name}`);
+      const icon = within(tab).UNSAFE_getByType(Image);
+      const label = within(tab).getByText(name);
+      for (const color of [seen(icon.props.tintColor, icon.props.style), seen(label.props.style[1].color, label.props.style)]) {
+        expect(contrast(color, colors.white)).toBeGreaterThanOrEqual(3);
+        expect(Math.abs(hue(color) - hue(colors.tertiary))).toBeLessThan(2);
+      }
+    }
   });
 });

@@ -61,7 +61,7 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
     <View style={[styles.bar, isIOS() ? styles.iosLine : styles.androidShadow, { paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
-        const tint = focused ? colors.tertiary : colors.tertiaryOpacity;
+        const tint = focused ? colors.tertiary : colors.tertiaryInactive;
         const label = strings[getTabLabelKey(route.name)];
         const icon = getTabIcon(route.name);
 
@@ -91,8 +91,8 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
           >
             <Image
               source={icon}
-              style={[styles.icon, !focused && styles.inactiveIcon]}
-              tintColor={colors.tertiary}
+              style={styles.icon}
+              tintColor={tint}
               contentFit="contain"
               accessible={false} accessibilityLabel=""
             />
@@ -118,8 +118,5 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6, minHeight: 56 },
   icon: { width: 26, height: 26 },
-  // `tertiaryOpacity` is `tertiary` at 30 %. The picture takes the solid colour and the opacity:
-  // the browser's tint filter lays a translucent tint over black, which comes out dark navy.
-  inactiveIcon: { opacity: 0.3 },
   label: { fontFamily: fonts.semiBold, fontSize: 13, marginTop: 4 },
 });

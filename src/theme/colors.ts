@@ -4,7 +4,11 @@ export const colors = {
   secondary: '#0B1D59',
   tertiary: '#1B43FF',
   tertiaryOpacity: 'rgba(27, 67, 255, 0.3)',
+  // `tertiary` at 65 % on white, solid: the unselected tab icons and labels, pale enough to tell
+  // from the selected one and still 3.3:1 on the white bar.
+  tertiaryInactive: '#6B85FF',
   whiteOpacity: 'rgba(255,255,255,0.5)',
+  whiteOpacity085: 'rgba(255,255,255,0.85)',
   red: '#D33F3F',
   green: '#039800',
   background: '#ffffff',

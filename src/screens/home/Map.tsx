@@ -10,6 +10,7 @@ import { watchAppReturn } from '../../platform/appActivity';
 import { isMapAvailable } from '../../platform/mapAvailability';
 import { MapPolygon, MapView } from '../../platform/maps';
 import type { MapType } from '../../platform/mapTypes';
+import { focusBackdropProps } from '../../platform/keyboard';
 import { isIOS } from '../../platform/os';
 import { readSubsectorOutlines } from '../../services/parsers';
 import { useSubsectors } from '../../services/queries/subsectors';
@@ -141,11 +142,18 @@ export function Map({ navigation, address, onAddressChange }: Props) {
     </MapView>
   );
 
+  // The controls' focus rings stand out from the map below them.
+  const overMap = focusBackdropProps(satellite ? 'dark' : 'light');
+
   return (
     <View style={styles.screen} testID="map-screen">
-      {view.chip ? <View style={styles.selection}>{view.chip}</View> : null}
+      {view.chip ? (
+        <View style={styles.selection} pointerEvents="box-none" {...overMap}>
+          {view.chip}
+        </View>
+      ) : null}
 
-      <View style={styles.leftControls} pointerEvents="box-none">
+      <View style={styles.leftControls} pointerEvents="box-none" {...overMap}>
         <RoundChip icon={images.iconMapPhoto} handlePress={handleSendPhotoRequest} accessibilityLabel={strings.sendPhoto} testID="photo-chip" />
         <RoundChip
           handlePress={() => setMapType(satellite ? 'standard' : 'satellite')}
@@ -164,7 +172,11 @@ export function Map({ navigation, address, onAddressChange }: Props) {
         />
       </View>
 
-      {view.cornerControl ? <View style={styles.corner}>{view.cornerControl}</View> : null}
+      {view.cornerControl ? (
+        <View style={styles.corner} {...overMap}>
+          {view.cornerControl}
+        </View>
+      ) : null}
 
       {/* After the controls, so that the keyboard reaches them before the markers; drawn below them. */}
       {map}

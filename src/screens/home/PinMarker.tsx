@@ -15,7 +15,8 @@ export type PinMarkerProps = {
 // The markers whose picture comes from the service and is drawn only once its address has answered.
 export type RemotePinMarkerProps = PinMarkerProps & { iconUrl: string; tracksViewChanges: boolean };
 
-type Props = PinMarkerProps & { tracksViewChanges: boolean; children: ReactNode };
+// Without a press action the marker is a picture only, which no tap or key reaches.
+type Props = Omit<PinMarkerProps, 'handlePress'> & { handlePress?: () => void; tracksViewChanges: boolean; children: ReactNode };
 
 // A picture standing on its point, opening its dialog at every tap. Apple's map also reports the
 // first tap as a selection, but the marker stays selected under the dialog, so a second tap would

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { focusRingProps, switchKeyProps } from '../../platform/keyboard';
 import { colors } from '../../theme/colors';
 
 type Props = {
@@ -21,6 +22,8 @@ export function RoundChip({ handlePress, accessibilityLabel, checked, style, tes
       role={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
+      {...(checked === undefined ? {} : switchKeyProps(handlePress))}
+      {...focusRingProps('light')}
       testID={testID}
     >
       {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} /> : children}

@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 4,
   },
-  entry: { alignItems: 'flex-end' },
+  // A long value wraps inside the card instead of running off its left edge.
+  entry: { alignItems: 'flex-end', flexShrink: 1 },
   ruledEntry: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: colors.lightGrayC1,
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   dataLabel: { fontFamily: fonts.regular, fontSize: 12, color: colors.blackOpacity054 },
-  value: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.secondary },
+  value: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.secondary, textAlign: 'right' },
   linkValue: { color: colors.primary, textDecorationLine: 'underline' },
   pressed: { opacity: 0.5 },
 });

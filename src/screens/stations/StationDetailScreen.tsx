@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../navigation/navigationTypes';
@@ -7,6 +7,7 @@ import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { NotFoundMessage } from '../../components/NotFoundMessage';
+import { ScrollRow } from '../../components/ScrollRow';
 import { TabBar } from '../../components/TabBar';
 import { showAlert } from '../../platform/alert';
 import { toRequestDate } from '../../services/dates';
@@ -114,9 +115,9 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
             <Text style={styles.title} role="heading" testID="station-name">
               {stationName}
             </Text>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
+            <ScrollRow
+              selectedIndex={chips.findIndex((chip) => chip.selected)}
+              fadeColor={colors.white}
               contentContainerStyle={styles.chips}
               testID="station-date-chips"
             >
@@ -131,7 +132,7 @@ export function StationDetailScreen({ route, navigation }: HomeScreenProps<'Stat
                   testID={`date-chip-${chip.offset}`}
                 />
               ))}
-            </ScrollView>
+            </ScrollRow>
           </View>
           <View style={styles.tabs}>
             <TabBar

@@ -1,8 +1,9 @@
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLocale } from '../../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
+import { ScrollRow } from '../../../../components/ScrollRow';
 import { MapPictureMarkers } from '../../../../platform/maps';
 import { isIOS } from '../../../../platform/os';
 import { loadCheckedPicture } from '../../../../services/checkImageUrl';
@@ -77,7 +78,7 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
       />
     ) : undefined,
     chip: (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+      <ScrollRow selectedIndex={dayOffset} fadeColor={colors.white} contentContainerStyle={styles.chipRow} testID="day-chips">
         {getAvalancheDayLabels(records?.requestDate).map((label, offset) => {
           const chosen = offset === dayOffset;
           return (
@@ -95,7 +96,7 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
             />
           );
         })}
-      </ScrollView>
+      </ScrollRow>
     ),
     cornerControl: (
       <RoundChip
@@ -119,8 +120,10 @@ export const avalanchesLayer: MapLayer = { clustered: false, useLayer: useAvalan
 
 const styles = StyleSheet.create({
   chipRow: { alignItems: 'center' },
-  hollowStandard: { backgroundColor: colors.transparent, borderColor: colors.primary },
+  // The hollow chips keep their outline look over a backing that keeps their text readable on
+  // whatever the map shows beneath (4.5:1 or more over black and over white).
+  hollowStandard: { backgroundColor: colors.whiteOpacity085, borderColor: colors.primary },
   hollowStandardText: { color: colors.primary },
-  hollowSatellite: { backgroundColor: colors.transparent, borderColor: colors.white },
+  hollowSatellite: { backgroundColor: colors.blackOpacity060, borderColor: colors.white },
   hollowSatelliteText: { color: colors.white },
 });

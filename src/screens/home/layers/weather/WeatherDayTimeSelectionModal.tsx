@@ -5,11 +5,12 @@
 // cross and the back action), `handleDayTimeSelect` (takes a day, or nothing and a time; the map sets
 // only what is given).
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
 import { DismissableModal } from '../../../../components/DismissableModal';
+import { ScrollRow } from '../../../../components/ScrollRow';
 import { formatDayLabel, toRequestDate } from '../../../../services/dates';
 import { colors } from '../../../../theme/colors';
 import { fonts } from '../../../../theme/fonts';
@@ -84,7 +85,7 @@ function ChipRow({ heading, values, selected, label, select, testPrefix }: ChipR
   return (
     <View style={styles.section}>
       <Text style={styles.heading}>{heading.toUpperCase()}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollRow selectedIndex={values.indexOf(selected)} fadeColor={colors.white} contentContainerStyle={styles.row}>
         {values.map((value) => {
           const active = value === selected;
           return (
@@ -100,7 +101,7 @@ function ChipRow({ heading, values, selected, label, select, testPrefix }: ChipR
             />
           );
         })}
-      </ScrollView>
+      </ScrollRow>
     </View>
   );
 }

@@ -4,8 +4,9 @@ import { RemoteSvg } from '../../../../components/RemoteSvg';
 import { useCheckedImageUrl } from '../../../../services/checkImageUrl';
 import { PinMarker, type RemotePinMarkerProps } from '../../PinMarker';
 
-// Nothing is drawn until the weather picture has answered 200.
-export function WeatherMarker({ iconUrl, ...pin }: RemotePinMarkerProps) {
+// Nothing is drawn until the weather picture has answered 200. A tap on it opens nothing, so it
+// takes no press.
+export function WeatherMarker({ iconUrl, ...pin }: Omit<RemotePinMarkerProps, 'handlePress'>) {
   const source = useCheckedImageUrl(iconUrl);
   if (!source) return null;
   return (

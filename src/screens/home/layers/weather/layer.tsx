@@ -11,8 +11,6 @@ import { WeatherMarker } from './WeatherMarker';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
 
-const doNothing = () => {};
-
 // Mountain weather per subsector for one of six slots (tomorrow and the day after, at 06, 12 and
 // 18); choosing a slot draws it from the loaded forecasts.
 function useWeatherLayer({ active, initialDay, onDayChange }: LayerProps): LayerView<WeatherPoint> {
@@ -47,7 +45,6 @@ function useWeatherLayer({ active, initialDay, onDayChange }: LayerProps): Layer
         iconUrl={marker.iconUrl}
         tracksViewChanges={load.tracking}
         accessibilityLabel={marker.record.iconaMeteo?.valore || strings.weather}
-        handlePress={doNothing}
       />
     ),
     chip: (

@@ -6,10 +6,12 @@
 import * as fc from 'fast-check';
 
 import { createServiceClient, type ServiceClient } from '../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../services/httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../services/httpTestServer';
 import { MapService } from '../services/MapService';
 import { readSubsectorOutlines, shapeToPolygons } from '../services/parsers';
 import { anyValue, caseCounter, code, isRecord, pointText, polygonText, recordOf, scalar } from './arbitraries';
+
+installNodeFetch();
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 

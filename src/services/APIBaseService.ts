@@ -1,4 +1,3 @@
-import { create, isAxiosError } from 'axios';
 import * as v from 'valibot';
 
 import { logDebug, logWarn } from '../platform/log';
@@ -54,6 +53,34 @@ function failWithoutAnswer(message: string): never {
   throw failure;
 }
 
+// A request that failed on its way or got a status outside 2xx; what the error log shows.
+class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly method: HttpMethod,
+    readonly url: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+
+  toJSON() {
+    return { name: this.name, message: this.message, method: this.method, url: this.url, status: this.status };
+  }
+}
+
+// The body as JSON; a body that is not JSON is a failure, not a text handed to the screens. An
+// empty body reads as "".
+function parseJson(text: string, method: HttpMethod, url: string, status: number): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RequestFailure(`The answer of ${url} is not JSON`, method, url, status);
+  }
+}
+
 async function sendRequest(
   { baseUrl, timeout, debugLoggingEnabled }: ServiceClientSettings,
   method: HttpMethod,
@@ -61,27 +88,46 @@ async function sendRequest(
   body?: unknown,
   options: RequestOptions = {},
 ): Promise<ServiceResponse> {
+  const url = `${baseUrl}${path}`;
   if (debugLoggingEnabled) {
-    logDebug('🐈 Request', `(${method}): ${baseUrl}${path}`);
+    logDebug('🐈 Request', `(${method}): ${url}`);
     logDebug('🐈 Body', toJson(body));
   }
+  // The time-out covers the whole request, the body of the answer included.
+  const limit = options.timeout ?? timeout;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limit);
   try {
-    // A fresh client per request: nothing is shared or kept between requests. A body that is
-    // not JSON is a failure, not a text handed to the screens.
-    const client = create({
-      baseURL: baseUrl,
-      headers: { ...(await APIBaseService.getDefaultHeaders()), ...options.headers },
-      timeout: options.timeout ?? timeout,
-      responseType: 'json',
-      transitional: { silentJSONParsing: false },
+    const headers: Record<string, string> = {
+      Accept: 'application/json, text/plain, */*',
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...(await APIBaseService.getDefaultHeaders()),
+      ...options.headers,
+    };
+    const response = await fetch(url, {
+      method: method.toUpperCase(),
+      headers,
+      body: body !== undefined ? JSON.stringify(body) : undefined,
+      signal: controller.signal,
+    }).catch((error: unknown) => {
+      const message = controller.signal.aborted ? `timeout of ${limit}ms exceeded` : `Network failure: ${String(error)}`;
+      throw new RequestFailure(message, method, url);
     });
-    const response = await client.request<unknown>({ method, url: path, data: body });
-    if (debugLoggingEnabled) logDebug('🐈 Response', toJson(response.data));
-    return { status: response.status, data: response.data };
+    const text = await response.text().catch(() => {
+      const message = controller.signal.aborted ? `timeout of ${limit}ms exceeded` : 'The answer broke off';
+      throw new RequestFailure(message, method, url, response.status);
+    });
+    if (!response.ok) throw new RequestFailure(`Request failed with status code ${response.status}`, method, url, response.status);
+    const data = parseJson(text, method, url, response.status);
+    if (debugLoggingEnabled) logDebug('🐈 Response', toJson(data));
+    return { status: response.status, data };
   } catch (error) {
     logFailure(error);
-    const status = isAxiosError(error) ? error.response?.status : undefined;
+    // A non-JSON 2xx body keeps its status on the failure but is still a 'generic_error'.
+    const status = error instanceof RequestFailure ? error.status : undefined;
     throw ServiceError.fromStatus(status, error);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

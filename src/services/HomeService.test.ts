@@ -4,7 +4,9 @@
 // The photo uploads over real HTTP: what they send, how long they may take, what counts as sent.
 import { APIBaseService, uploadTimeout } from './APIBaseService';
 import { HomeService } from './HomeService';
-import { sendJson, startStubServer, type StubServer } from './httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from './httpTestServer';
+
+installNodeFetch();
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 

@@ -7,9 +7,11 @@ import React from 'react';
 
 import { APIBaseService, createServiceClient, defaultServiceClient, type ServiceClient } from './APIBaseService';
 import { HomeService } from './HomeService';
-import { sendJson, startStubServer, type StubServer } from './httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from './httpTestServer';
 import { MapService } from './MapService';
 import { ServiceClientProvider, useServiceClient } from './ServiceClient';
+
+installNodeFetch();
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 

@@ -23,6 +23,8 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   // Milliseconds for the whole request, in place of the shared time-out.
   timeout?: number;
+  // Only the status counts (the uploads): the body of a 2xx answer is not read as JSON.
+  statusOnly?: boolean;
 };
 
 // An upload must still get through on a weak mountain signal (about 150 KB/s up); its limit
@@ -118,7 +120,7 @@ async function sendRequest(
       throw new RequestFailure(message, method, url, response.status);
     });
     if (!response.ok) throw new RequestFailure(`Request failed with status code ${response.status}`, method, url, response.status);
-    const data = parseJson(text, method, url, response.status);
+    const data = options.statusOnly ? undefined : parseJson(text, method, url, response.status);
     if (debugLoggingEnabled) logDebug('🐈 Response', toJson(data));
     return { status: response.status, data };
   } catch (error) {

@@ -37,7 +37,8 @@ function photoUploadBody(
 }
 
 // The key names the photo, not the try: the service stores a photo once however often it is sent.
-// Any 2xx answer means the photo was accepted; failures throw their error value.
+// Any 2xx answer means the photo was accepted, whatever its body (a text, a page, nothing): calling
+// it a failure would invite a second upload. Failures throw their error value.
 async function sendPhoto(
   path: string,
   body: PhotoUploadBody,
@@ -47,6 +48,7 @@ async function sendPhoto(
   const { status } = await client.request('post', path, body, {
     headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
     timeout: uploadTimeout(JSON.stringify(body).length),
+    statusOnly: true,
   });
   return status >= 200 && status <= 299;
 }

@@ -15,6 +15,8 @@ export type ServiceResponse = { status: number; data: unknown };
 // replace with their own.
 export type ServiceClient = {
   readonly baseUrl: string;
+  // Milliseconds for a whole request, which waits and limits of this client's own count from.
+  readonly timeout: number;
   request(method: HttpMethod, path: string, body?: unknown, options?: RequestOptions): Promise<ServiceResponse>;
 };
 
@@ -135,7 +137,11 @@ async function sendRequest(
 
 // A client of its own, for a provider or a test; it shares nothing with the default one.
 export function createServiceClient(settings: ServiceClientSettings): ServiceClient {
-  return { baseUrl: settings.baseUrl, request: (method, path, body, options) => sendRequest(settings, method, path, body, options) };
+  return {
+    baseUrl: settings.baseUrl,
+    timeout: settings.timeout,
+    request: (method, path, body, options) => sendRequest(settings, method, path, body, options),
+  };
 }
 
 // Base of every service class. The settings are read from this class itself, so the whole app
@@ -170,12 +176,15 @@ export const defaultServiceClient: ServiceClient = {
   get baseUrl() {
     return APIBaseService.baseUrl;
   },
+  get timeout() {
+    return APIBaseService.timeout;
+  },
   request: (method, path, body, options) => APIBaseService.performRequest(method, path, body, options),
 };
 
-// The shared time-out plus the time the body takes on the slowest uplink an upload must survive.
-export function uploadTimeout(bodyBytes: number): number {
-  return APIBaseService.timeout + Math.ceil((bodyBytes / SLOWEST_UPLOAD_BYTES_PER_SECOND) * 1000);
+// The client's time-out plus the time the body takes on the slowest uplink an upload must survive.
+export function uploadTimeout(bodyBytes: number, client: ServiceClient = defaultServiceClient): number {
+  return client.timeout + Math.ceil((bodyBytes / SLOWEST_UPLOAD_BYTES_PER_SECOND) * 1000);
 }
 
 // Identifiers and codes from the service's records go into paths as one segment each, so a "/"
@@ -194,14 +203,14 @@ export function decodeAnswer<S extends v.GenericSchema>(decoder: S, data: unknow
 
 // GET through a client, completing with the decoded body. An answer the page already started for
 // the same address is taken over instead; when it failed, the request is made as usual, and when
-// it has not come within the time-out it fails as the client's own would.
+// it has not come within the client's time-out it fails as the client's own request would.
 export async function getBody<S extends v.GenericSchema>(
   path: string,
   decoder: S,
   client: ServiceClient = defaultServiceClient,
 ): Promise<v.InferOutput<S>> {
-  const taken = await takePrefetched(`${client.baseUrl}${path}`, APIBaseService.timeout);
+  const taken = await takePrefetched(`${client.baseUrl}${path}`, client.timeout);
   if (taken?.outcome === 'answered') return decodeAnswer(decoder, taken.body, path);
-  if (taken?.outcome === 'timedOut') failWithoutAnswer(`timeout of ${APIBaseService.timeout}ms exceeded`);
+  if (taken?.outcome === 'timedOut') failWithoutAnswer(`timeout of ${client.timeout}ms exceeded`);
   return decodeAnswer(decoder, (await client.request('get', path)).data, path);
 }

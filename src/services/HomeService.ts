@@ -47,7 +47,7 @@ async function sendPhoto(
 ): Promise<boolean> {
   const { status } = await client.request('post', path, body, {
     headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
-    timeout: uploadTimeout(JSON.stringify(body).length),
+    timeout: uploadTimeout(JSON.stringify(body).length, client),
     statusOnly: true,
   });
   return status >= 200 && status <= 299;

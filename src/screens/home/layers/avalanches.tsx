@@ -29,7 +29,7 @@ function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<Avalan
 
   const { records, load } = useLayerLoad(
     useAvalancheForecastsForMap(language, useLayerLoadOptions(active)),
-    avalancheForecastsForMapKey(language),
+    (client) => avalancheForecastsForMapKey(language, client),
   );
   const markers = useMemo(() => getAvalancheMarkers(records?.days, dayOffset), [records, dayOffset]);
 

@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 
 import { useLocale } from '../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../components/DateSelectionChip';
+import type { ServiceClient } from '../../../services/APIBaseService';
 import { toRequestTimestamp } from '../../../services/dates';
 import type { LoadOptions } from '../../../services/queries/mapLayers';
 import type { SurveyRecord } from '../../../services/types';
@@ -20,7 +21,7 @@ type SurveyLayer<K extends 'snowfall' | 'observation'> = {
   // Names the markers, the date chip and the picker.
   kind: K;
   useSurveys: (timestamp: string, options: LoadOptions) => UseQueryResult<SurveyRecord[]>;
-  surveysKey: (timestamp: string) => QueryKey;
+  surveysKey: (timestamp: string, client: ServiceClient) => QueryKey;
 };
 
 // Snowfalls in progress and high-altitude observations: the surveys of a chosen date (the time the
@@ -33,7 +34,9 @@ export function createSurveyLayer<K extends 'snowfall' | 'observation'>({ mode, 
     const [selected, setSelected] = useState<SurveyRecord>();
 
     const timestamp = toRequestTimestamp(dating.date);
-    const { records, load } = useLayerLoad(useSurveys(timestamp, useLayerLoadOptions(active)), surveysKey(timestamp));
+    const { records, load } = useLayerLoad(useSurveys(timestamp, useLayerLoadOptions(active)), (client) =>
+      surveysKey(timestamp, client),
+    );
     const markers = useMemo(() => getSurveyMarkers(kind, records), [records]);
 
     return {

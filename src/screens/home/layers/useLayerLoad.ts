@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLocale } from '../../../i18n/LocaleContext';
 import { showAlert } from '../../../platform/alert';
+import type { ServiceClient } from '../../../services/APIBaseService';
+import { useServiceClient } from '../../../services/ServiceClient';
 import { isServiceError } from '../../../services/ServiceError';
 import type { LoadOptions } from '../../../services/queries/mapLayers';
 
@@ -39,7 +41,12 @@ export function useLayerLoadOptions(active: boolean): LoadOptions {
 // the request shown; while that request has none (it is loading, or it failed) the layer keeps
 // the records it last had, so a failed or slow reload leaves the markers on the map. An answer
 // the cache holds from before this map asked is not shown: a new map starts empty.
-export function useLayerLoad<T>(query: UseQueryResult<T>, queryKey: QueryKey): { records: T | undefined; load: LayerLoad } {
+// `queryKey` names the query's request, over the screens' client.
+export function useLayerLoad<T>(
+  query: UseQueryResult<T>,
+  queryKey: (client: ServiceClient) => QueryKey,
+): { records: T | undefined; load: LayerLoad } {
+  const client = useServiceClient();
   const answer = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
   const [lastRecords, setLastRecords] = useState(answer);
   if (answer !== undefined && answer !== lastRecords) setLastRecords(answer);
@@ -62,7 +69,7 @@ export function useLayerLoad<T>(query: UseQueryResult<T>, queryKey: QueryKey): {
       fetching: query.isFetching,
       failed: query.isError && !query.isFetching && !isServiceError(query.error, 'resource_not_found'),
       tracking: query.isFetching || (answeredAt !== undefined && trackingEndedFor !== answeredAt),
-      requestKey: hashKey(queryKey),
+      requestKey: hashKey(queryKey(client)),
       reload,
     },
   };

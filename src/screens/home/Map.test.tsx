@@ -50,6 +50,11 @@ const dangerPictures = () =>
 
 const allServiceCalls = () => service.requests.filter(({ path }) => !path.startsWith(routes.seasons)).length;
 const lastSnowfallTime = () => argumentOf(requestsTo('snowfalls').at(-1)!, 'snowfalls');
+// "DD/MM/YY HH:mm" of an instant in Rome, from the zone data of the platform.
+const dayInRome = (instant: string) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Rome', dateStyle: 'short', timeStyle: 'short' })
+    .format(new Date(instant))
+    .replace(/\/(\d{2})(\d{2}),/, '/$2');
 
 beforeEach(resetMapMocks);
 
@@ -372,7 +377,7 @@ describe('overlapping loads', () => {
     pick(new Date(2026, 0, 5, 10, 0));
     pick(new Date(2026, 0, 6, 10, 0));
     await flush();
-    expect(lastSnowfallTime()).toBe(new Date(2026, 0, 6, 10, 0).toISOString());
+    expect(lastSnowfallTime()).toBe('2026-01-06T11:00:00.000Z');
 
     first.answer(surveys('First'));
     await flush();
@@ -431,12 +436,14 @@ describe('date picking on Android', () => {
     await renderLoaded();
     await chooseMode('Snowfall in place');
     expect(requestsTo('snowfalls')).toHaveLength(1);
-    const created = new Date(lastSnowfallTime());
-    expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(dayjs(created).format('DD/MM/YY'));
+    // The day of the map's creation, asked for as noon of that day in Rome.
+    const today = dayjs().format('DD/MM/YY');
+    expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(today);
+    expect(dayInRome(lastSnowfallTime())).toBe(`${today} 12:00`);
 
     fireEvent.press(screen.getByTestId('snowfall-date-chip'));
     const picker = mockDialogs.picker as { selectedValue: Date; onChange: (date: Date) => void };
-    expect(picker.selectedValue.getTime()).toBe(created.getTime());
+    expect(dayjs(picker.selectedValue).format('DD/MM/YY')).toBe(today);
     act(() => picker.onChange(new Date(picker.selectedValue)));
     await flush();
     expect(requestsTo('snowfalls')).toHaveLength(1);
@@ -446,7 +453,7 @@ describe('date picking on Android', () => {
     const picked = new Date(2026, 1, 14, 9, 30);
     act(() => (mockDialogs.picker as typeof picker).onChange(picked));
     delete mockDialogs.picker;
-    await waitFor(() => expect(lastSnowfallTime()).toBe(picked.toISOString()));
+    await waitFor(() => expect(lastSnowfallTime()).toBe('2026-02-14T11:00:00.000Z'));
     expect(requestsTo('snowfalls')).toHaveLength(2);
     expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent('14/02/26');
     expect(mockDialogs.picker).toBeUndefined();

@@ -79,7 +79,7 @@ export function useAccidents(seasonKey: string | undefined, options: LoadOptions
   return useLoad((client) => accidentsKey(seasonKey, client), (client) => MapService.getAccidents(seasonKey, client), options);
 }
 
-// `timestamp`: the chosen date and time as ISO-8601 UTC text.
+// `timestamp`: the chosen day as the ISO-8601 UTC instant the service reads it by.
 export const snowfallsKey = (timestamp: string, client: ServiceClient = defaultServiceClient) =>
   ['snowfalls', timestamp, client.baseUrl] as const;
 

@@ -4,7 +4,7 @@ import React, { useMemo, useState } from 'react';
 import { useLocale } from '../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../components/DateSelectionChip';
 import type { ServiceClient } from '../../../services/APIBaseService';
-import { toRequestTimestamp } from '../../../services/dates';
+import { toSurveyTimestamp } from '../../../services/dates';
 import type { LoadOptions } from '../../../services/queries/mapLayers';
 import type { SurveyRecord } from '../../../services/types';
 import { images } from '../../../theme/images';
@@ -33,7 +33,8 @@ export function createSurveyLayer<K extends 'snowfall' | 'observation'>({ mode, 
     const dating = useDatePicking(createdAt);
     const [selected, setSelected] = useState<SurveyRecord>();
 
-    const timestamp = toRequestTimestamp(dating.date);
+    // The chip's day, as the service reads it.
+    const timestamp = toSurveyTimestamp(dating.date);
     const { records, load } = useLayerLoad(useSurveys(timestamp, useLayerLoadOptions(active)), (client) =>
       surveysKey(timestamp, client),
     );

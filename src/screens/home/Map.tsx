@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useEffectEvent, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../root/navigationTypes';
@@ -13,6 +13,7 @@ import { isIOS } from '../../platform/os';
 import { readSubsectorOutlines } from '../../services/parsers';
 import { useSubsectors } from '../../services/queries/subsectors';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { ClusteredMap } from './ClusteredMap';
 import { MAP_MODES, mapLayers, useMapLayer } from './layers';
@@ -127,6 +128,15 @@ export function Map({ navigation }: Props) {
 
       {view.cornerControl ? <View style={styles.corner}>{view.cornerControl}</View> : null}
 
+      {/* The service has nothing for the chosen date or season: said quietly, over an empty layer. */}
+      {view.load.notFound ? (
+        <View style={styles.notice} pointerEvents="none">
+          <Text style={styles.noticeText} testID="map-not-found" role="status" accessibilityLiveRegion="polite">
+            {strings.mapResourceNotFound}
+          </Text>
+        </View>
+      ) : null}
+
       {/* After the controls, so that the keyboard reaches them before the markers; drawn below them. */}
       {map}
 
@@ -152,5 +162,16 @@ const styles = StyleSheet.create({
   leftControls: { position: 'absolute', zIndex: 1, left: 12, bottom: 16, alignItems: 'flex-start', gap: 10 },
   modeChip: { marginRight: 0 },
   corner: { position: 'absolute', zIndex: 1, right: 12, bottom: 16 },
+  notice: { position: 'absolute', zIndex: 1, top: 60, left: 12, right: 12, alignItems: 'center' },
+  noticeText: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.primary,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
   overlay: { backgroundColor: colors.transparent },
 });

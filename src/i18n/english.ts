@@ -230,4 +230,5 @@ export const english: Strings = {
   cameraPermissionNotGranted:
     'Impossible to access camera. Please make sure to have granted the needed permissions and that your device camera is available',
   close: 'Close',
+  back: 'Back',
 };

@@ -231,5 +231,5 @@ export const italian: Strings = {
   cameraWhenInUseMessage: "L'app vorrebbe accedere alla tua fotocamera mentre l'app è in uso",
   cameraPermissionNotGranted:
     'Impossibile utilizzare la fotocamera. Assicurarsi che siano stati concessi i permessi necessari e che la fotocamera del telefono sia disponibile',
-  close: 'Chiudi',
+  close: 'Chiudi',  back: 'Indietro',
 };

@@ -40,7 +40,7 @@ const keyOrder = [
   'inclinationDescription', 'detectionField', 'altitude', 'subSectorData', 'sectorData',
   'stationData', 'exposition', 'detectionCoordinates', 'weatherValue', 'thermicZero', 'wind',
   'temperature', 'perceivedTemperature', 'm', 'utcLabel', 'iAccept', 'cameraWhenInUseTitle',
-  'cameraWhenInUseMessage', 'cameraPermissionNotGranted', 'close',];
+  'cameraWhenInUseMessage', 'cameraPermissionNotGranted', 'close', 'back',];
 
 const tables: [string, Strings][] = [
   ['english', english],
@@ -52,8 +52,8 @@ const siteAddress = 'www.valderrameteo.it';
 
 describe('string tables', () => {
   it.each(tables)('%s holds exactly the agreed keys, in order, each with a text', (_, table) => {
-    expect(keyOrder).toHaveLength(206);
-    expect(new Set(keyOrder).size).toBe(206);
+    expect(keyOrder).toHaveLength(207);
+    expect(new Set(keyOrder).size).toBe(207);
     expect(Object.keys(table)).toEqual(keyOrder);
     for (const key of keyOrder) {
       expect(typeof table[key as keyof Strings]).toBe('string');
@@ -88,6 +88,7 @@ describe('string tables', () => {
     ['partnersText3', ' VALDERRA', ' VALDERRA'],
     ['iWontRisk', "I don't risk it", 'Non rischio'],
     ['of', 'of', 'di'],
+    ['back', 'Back', 'Indietro'],
   ])('%s reads %j in English and %j in Italian', (key, en, it) => {
     expect(english[key as keyof Strings]).toBe(en);
     expect(italian[key as keyof Strings]).toBe(it);

@@ -205,7 +205,8 @@ export type StringKey =
   | 'cameraWhenInUseTitle'
   | 'cameraWhenInUseMessage'
   | 'cameraPermissionNotGranted'
-  | 'close';
+  | 'close'
+  | 'back';
 
 export type Strings = Record<StringKey, string>;
 

@@ -334,16 +334,29 @@ async function photoDialogKept(page: Page) {
   await expect(dialog.getByTestId('send-photo-button')).toBeEnabled();
 }
 
+// A 2xx answer is a sent photo whatever its body, so one that is not JSON gets the confirmation.
+const uploadOutcomes = { ...always(alertOf('Error', 'Error sending photo. Try again.')), malformed: 'silent' as const };
+
+async function photoKeptOrSent(page: Page, fault: FaultKind) {
+  if (fault !== 'malformed') return photoDialogKept(page);
+  const confirmation = page.getByTestId('photo-sent-modal');
+  await expect(confirmation).toContainText('The photo was sent successfully.');
+  await expect(page.getByTestId('send-photo-modal')).toHaveCount(0);
+  // "Close" on the map, "Back to the gallery." in a station's gallery.
+  await confirmation.getByRole('button', { name: /^(Close|Back to the gallery\.)$/ }).click();
+  await expect(confirmation).toHaveCount(0);
+}
+
 const mapUpload: Case = {
   name: 'photo upload from the map',
   path: `${API}/Cittadino/InviaImmagineNoStazione`,
   tab: 'Home',
-  outcomes: always(alertOf('Error', 'Error sending photo. Try again.')),
+  outcomes: uploadOutcomes,
   open: async (page) => {
     await mapReady(page);
     await takeAndSendPhoto(page, () => page.getByTestId('photo-chip').click());
   },
-  after: photoDialogKept,
+  after: photoKeptOrSent,
 };
 
 const galleryUpload: Case<StationChoice> = {
@@ -351,14 +364,14 @@ const galleryUpload: Case<StationChoice> = {
   // Exactly the station upload: the map's path only starts the same way.
   path: `${API}/Cittadino/InviaImmagine`,
   tab: 'Home',
-  outcomes: always(alertOf('Error', 'Error sending photo. Try again.')),
+  outcomes: uploadOutcomes,
   prepare: firstStation,
   open: async (page, station) => {
     await openStationTab(page, station, 'Gallery');
     const send = detailScreen(page).getByTestId('gallery-send-photo');
     await takeAndSendPhoto(page, () => send.click());
   },
-  after: photoDialogKept,
+  after: photoKeptOrSent,
 };
 
 // ---- Supports ----

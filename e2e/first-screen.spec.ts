@@ -5,8 +5,8 @@ import { acceptTerms, expect, test } from './fixtures';
 const API = '/api/ValderraWeb';
 const firstMarker = (page: Page) => page.locator('[data-testid^="avalanche-"]').first();
 
-// Every request the page makes, with what made it: "fetch" for the page's own script, "xhr" for
-// the app's service client.
+// Every request the page makes, with its kind: the page's own script and the app's service
+// client both use fetch, so how often an address is asked tells who took over whose request.
 function recordRequests(page: Page) {
   const asked: { path: string; type: string }[] = [];
   page.on('request', (request) => {
@@ -121,7 +121,8 @@ test.describe('before the terms are accepted', () => {
     await app.getByText('I accept').click();
     await expect(firstMarker(app)).toBeVisible();
     const forecasts = `${API}/Previsioni/GetPrevisioniValanghe/Data?Data=${await localToday(app)}`;
-    expect(asked.filter((request) => request.path === forecasts)).toEqual([{ path: forecasts, type: 'xhr' }]);
+    // The page's script ran before the terms and asked nothing: this one request is the app's.
+    expect(asked.filter((request) => request.path === forecasts)).toEqual([{ path: forecasts, type: 'fetch' }]);
   });
 });
 

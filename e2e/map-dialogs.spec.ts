@@ -396,8 +396,36 @@ test('the snowfall date picker applies a picked day and keeps the date when dism
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('date-picker')).toHaveCount(0);
   await expect(chip).toHaveText('09/12/26');
-  // The picked day keeps the time of day the date had: 10:00 in Rome is 09:00 UTC.
+  // The picked day is asked for as noon of that day in Rome, the service's day: 11:00 UTC in December.
   await expect.poll(async () => (await demo.requests()).map((request) => request.url)).toContain(
-    '/api/ValderraWeb/Rilievi/GetNevicateInAtto/2026-12-09T09:00:00.000Z',
+    '/api/ValderraWeb/Rilievi/GetNevicateInAtto/2026-12-09T11:00:00.000Z',
   );
 });
+
+// Evening in New York is already the next day in Rome, morning in Tokyo still the day before: the
+// service is asked for the day the chip shows, not the Italian day of the phone's clock time.
+for (const { timezoneId, now, day, instant } of [
+  { timezoneId: 'America/New_York', now: '2026-12-17T20:00:00-05:00', day: '17/12/26', instant: '2026-12-17T11:00:00.000Z' },
+  { timezoneId: 'Asia/Tokyo', now: '2026-12-18T07:00:00+09:00', day: '18/12/26', instant: '2026-12-18T11:00:00.000Z' },
+]) {
+  test.describe(timezoneId, () => {
+    test.use({ timezoneId });
+
+    test('the survey layers ask for the day their chip shows', async ({ app, demo }) => {
+      await app.clock.setFixedTime(new Date(now));
+      await app.reload();
+      await expect(app.getByTestId('avalanche-0')).toBeAttached();
+      await demo.clearRequests();
+      await chooseMode(app, 'Snowfall in place');
+      await expect(app.getByTestId('snowfall-date-chip')).toHaveText(day);
+      await chooseMode(app, 'High quote observations');
+      await expect(app.getByTestId('observation-date-chip')).toHaveText(day);
+      await expect.poll(async () => (await demo.requests()).map((request) => request.url)).toEqual(
+        expect.arrayContaining([
+          `/api/ValderraWeb/Rilievi/GetNevicateInAtto/${instant}`,
+          `/api/ValderraWeb/Rilievi/GetOsservazioni/${instant}`,
+        ]),
+      );
+    });
+  });
+}

@@ -84,8 +84,13 @@ test.describe('station browsing', () => {
     await expectChips(app, [0, 1, 2, 3], 0);
     await expect(screen.getByTestId('avalanche-card-danger')).toBeVisible();
     await expect(screen.getByTestId(/^avalanche-card-(danger|expositions|altitudes|problem|st1|st2)$/)).toHaveCount(6);
+    // Each picture shows once it has loaded, the new day's after a change of day.
+    const pictures = screen.getByTestId(/^avalanche-card-(danger|expositions|altitudes|problem)-bitmap$/);
+    const opacities = () => pictures.evaluateAll((all) => all.map((element) => getComputedStyle(element).opacity));
+    await expect.poll(opacities).toEqual(['1', '1', '1', '1']);
     await screen.getByTestId('date-chip-2').click();
     await expectChips(app, [0, 1, 2, 3], 2);
+    await expect.poll(opacities).toEqual(['1', '1', '1', '1']);
 
     // Weather: tomorrow and the day after, 06:00 first, eleven cards and the UTC note.
     await chooseTab(app, 'Weather');

@@ -20,7 +20,7 @@ type Props = {
 export function HeaderNavigation({ title, navigation, customBackButtonHandler }: Props) {
   const insets = useSafeAreaInsets();
   const current = useContext(NavigationContext);
-  const { language } = useLocale();
+  const { strings } = useLocale();
   const handle = navigation ?? current;
 
   // Only down this stack: on its first screen the arrow does nothing, where the navigator would
@@ -37,7 +37,7 @@ export function HeaderNavigation({ title, navigation, customBackButtonHandler }:
           onPress={goBack}
           style={styles.side}
           role="button"
-          accessibilityLabel={language === 'it' ? 'Indietro' : 'Back'}
+          accessibilityLabel={strings.back}
           testID="header-back"
           hitSlop={8}
         >

@@ -1,10 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
+import { english, italian } from '../i18n';
+import { LocaleContext } from '../i18n/LocaleContext';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { rowsFromTop } from '../test/rowsFromTop';
 import { Accordion } from './Accordion';
@@ -110,6 +112,19 @@ describe('HeaderNavigation', () => {
     const arrows = screen.getAllByTestId('header-back');
     fireEvent.press(arrows[arrows.length - 1]);
     expect(focusedNames()).toEqual(after);
+  });
+
+  // The table in use names the arrow, whatever the language code beside it says.
+  it.each([
+    ['English', english, 'Back'],
+    ['Italian', italian, 'Indietro'],
+  ])('labels the arrow from the %s table', (_name, strings, label) => {
+    render(
+      <LocaleContext.Provider value={{ language: 'en', strings, updateLanguage: () => {}, updateStrings: () => {} }}>
+        <HeaderNavigation title="Title" />
+      </LocaleContext.Provider>,
+    );
+    expect(screen.getByTestId('header-back')).toHaveProp('accessibilityLabel', label);
   });
 
   it('runs the custom handler instead of going back', () => {

@@ -239,4 +239,5 @@ export const english: Strings = {
   pageNotFound: 'This page does not exist. The address may be mistyped or out of date.',
   backToMap: 'Back to the map',
   mapNotAvailable: 'The map is not available in this build.',
+  back: 'Back',
 };

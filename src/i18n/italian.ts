@@ -241,4 +241,5 @@ export const italian: Strings = {
   pageNotFound: "Questa pagina non esiste. L'indirizzo potrebbe essere errato o non più valido.",
   backToMap: 'Torna alla mappa',
   mapNotAvailable: 'La mappa non è disponibile in questa versione dell’app.',
+  back: 'Indietro',
 };

@@ -42,7 +42,7 @@ const keyOrder = [
   'temperature', 'perceivedTemperature', 'm', 'utcLabel', 'iAccept', 'cameraWhenInUseTitle',
   'cameraWhenInUseMessage', 'cameraPermissionNotGranted', 'close', 'notAPicture',
   'discardPhotoQuestion', 'keepPhoto', 'discardPhoto', 'futureDateNotAllowed', 'waitingForSensor',
-  'pageNotFound', 'backToMap', 'mapNotAvailable',];
+  'pageNotFound', 'backToMap', 'mapNotAvailable', 'back',];
 
 const tables: [string, Strings][] = [
   ['english', english],
@@ -54,8 +54,8 @@ const siteAddress = 'www.valderrameteo.it';
 
 describe('string tables', () => {
   it.each(tables)('%s holds exactly the agreed keys, in order, each with a text', (_, table) => {
-    expect(keyOrder).toHaveLength(215);
-    expect(new Set(keyOrder).size).toBe(215);
+    expect(keyOrder).toHaveLength(216);
+    expect(new Set(keyOrder).size).toBe(216);
     expect(Object.keys(table)).toEqual(keyOrder);
     for (const key of keyOrder) {
       expect(typeof table[key as keyof Strings]).toBe('string');
@@ -90,6 +90,7 @@ describe('string tables', () => {
     ['partnersText3', ' VALDERRA', ' VALDERRA'],
     ['iWontRisk', "I don't risk it", 'Non rischio'],
     ['of', 'of', 'di'],
+    ['back', 'Back', 'Indietro'],
   ])('%s reads %j in English and %j in Italian', (key, en, it) => {
     expect(english[key as keyof Strings]).toBe(en);
     expect(italian[key as keyof Strings]).toBe(it);

@@ -214,7 +214,8 @@ export type StringKey =
   | 'waitingForSensor'
   | 'pageNotFound'
   | 'backToMap'
-  | 'mapNotAvailable';
+  | 'mapNotAvailable'
+  | 'back';
 
 export type Strings = Record<StringKey, string>;
 

@@ -9,10 +9,12 @@ import React from 'react';
 
 import { showAlert } from '../platform/alert';
 import { APIBaseService } from '../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { AppNavigator } from './AppNavigator';
 import type { TabParamList } from '../navigation/navigationTypes';
+
+installNodeFetch();
 
 jest.mock('../platform/maps', () => jest.requireActual('../test/mapAdapterMock').mapAdapterMock);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,14 +1,16 @@
 /**
  * @jest-environment node
  */
-// Real HTTP from the test process needs the node environment (and axios's node adapter).
+// Real HTTP from the test process needs the node environment.
 import * as v from 'valibot';
 
 import { logDebug, logWarn } from '../platform/log';
 import { takePrefetched } from '../platform/prefetch';
 import { APIBaseService, getBody } from './APIBaseService';
 import { answers } from './decoders';
-import { closedPortUrl, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
+import { closedPortUrl, installNodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
+
+installNodeFetch();
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 jest.mock('../platform/prefetch', () => ({ takePrefetched: jest.fn() }));
@@ -26,6 +28,11 @@ beforeAll(async () => {
       return response.end('{"stazioni": [');
     }
     if (request.url === '/slow') return void setTimeout(() => sendJson(response, 200, []), 400);
+    if (request.url === '/stalled-body') {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('[');
+      return void setTimeout(() => response.end(']'), 400);
+    }
     sendJson(response, 200, { method: request.method, body: request.body ? JSON.parse(request.body) : null });
   });
 });
@@ -71,7 +78,7 @@ describe('APIBaseService', () => {
     expect(JSON.parse(jest.mocked(logDebug).mock.calls[0][1] as string)).toMatchObject({ status });
   });
 
-  it('throws "generic_error" for a malformed body, a closed port and a time-out', async () => {
+  it('throws "generic_error" for a malformed body, a closed port and a time-out, also one while the body comes', async () => {
     await expect(APIBaseService.performRequest('get', '/malformed')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
 
     APIBaseService.baseUrl = await closedPortUrl();
@@ -80,7 +87,8 @@ describe('APIBaseService', () => {
     APIBaseService.baseUrl = server.baseUrl;
     APIBaseService.timeout = 100;
     await expect(APIBaseService.performRequest('get', '/slow')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
-    expect(debugLines()).toEqual(['🐈 ERROR', '🐈 ERROR', '🐈 ERROR']);
+    await expect(APIBaseService.performRequest('get', '/stalled-body')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    expect(debugLines()).toEqual(['🐈 ERROR', '🐈 ERROR', '🐈 ERROR', '🐈 ERROR']);
   });
 
   it('fails an answer that does not fit its decoder with "generic_error", logged like a failed request', async () => {

@@ -1,4 +1,3 @@
-import { create, isAxiosError } from 'axios';
 import * as v from 'valibot';
 
 import { logDebug, logWarn } from '../platform/log';
@@ -16,6 +15,8 @@ export type ServiceResponse = { status: number; data: unknown };
 // replace with their own.
 export type ServiceClient = {
   readonly baseUrl: string;
+  // Milliseconds for a whole request, which waits and limits of this client's own count from.
+  readonly timeout: number;
   request(method: HttpMethod, path: string, body?: unknown, options?: RequestOptions): Promise<ServiceResponse>;
 };
 
@@ -24,6 +25,8 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   // Milliseconds for the whole request, in place of the shared time-out.
   timeout?: number;
+  // Only the status counts (the uploads): the body of a 2xx answer is not read as JSON.
+  statusOnly?: boolean;
 };
 
 // An upload must still get through on a weak mountain signal (about 150 KB/s up); its limit
@@ -54,6 +57,34 @@ function failWithoutAnswer(message: string): never {
   throw failure;
 }
 
+// A request that failed on its way or got a status outside 2xx; what the error log shows.
+class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly method: HttpMethod,
+    readonly url: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+
+  toJSON() {
+    return { name: this.name, message: this.message, method: this.method, url: this.url, status: this.status };
+  }
+}
+
+// The body as JSON; a body that is not JSON is a failure, not a text handed to the screens. An
+// empty body reads as "".
+function parseJson(text: string, method: HttpMethod, url: string, status: number): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RequestFailure(`The answer of ${url} is not JSON`, method, url, status);
+  }
+}
+
 async function sendRequest(
   { baseUrl, timeout, debugLoggingEnabled }: ServiceClientSettings,
   method: HttpMethod,
@@ -61,33 +92,56 @@ async function sendRequest(
   body?: unknown,
   options: RequestOptions = {},
 ): Promise<ServiceResponse> {
+  const url = `${baseUrl}${path}`;
   if (debugLoggingEnabled) {
-    logDebug('🐈 Request', `(${method}): ${baseUrl}${path}`);
+    logDebug('🐈 Request', `(${method}): ${url}`);
     logDebug('🐈 Body', toJson(body));
   }
+  // The time-out covers the whole request, the body of the answer included.
+  const limit = options.timeout ?? timeout;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limit);
   try {
-    // A fresh client per request: nothing is shared or kept between requests. A body that is
-    // not JSON is a failure, not a text handed to the screens.
-    const client = create({
-      baseURL: baseUrl,
-      headers: { ...(await APIBaseService.getDefaultHeaders()), ...options.headers },
-      timeout: options.timeout ?? timeout,
-      responseType: 'json',
-      transitional: { silentJSONParsing: false },
+    const headers: Record<string, string> = {
+      Accept: 'application/json, text/plain, */*',
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...(await APIBaseService.getDefaultHeaders()),
+      ...options.headers,
+    };
+    const response = await fetch(url, {
+      method: method.toUpperCase(),
+      headers,
+      body: body !== undefined ? JSON.stringify(body) : undefined,
+      signal: controller.signal,
+    }).catch((error: unknown) => {
+      const message = controller.signal.aborted ? `timeout of ${limit}ms exceeded` : `Network failure: ${String(error)}`;
+      throw new RequestFailure(message, method, url);
     });
-    const response = await client.request<unknown>({ method, url: path, data: body });
-    if (debugLoggingEnabled) logDebug('🐈 Response', toJson(response.data));
-    return { status: response.status, data: response.data };
+    const text = await response.text().catch(() => {
+      const message = controller.signal.aborted ? `timeout of ${limit}ms exceeded` : 'The answer broke off';
+      throw new RequestFailure(message, method, url, response.status);
+    });
+    if (!response.ok) throw new RequestFailure(`Request failed with status code ${response.status}`, method, url, response.status);
+    const data = options.statusOnly ? undefined : parseJson(text, method, url, response.status);
+    if (debugLoggingEnabled) logDebug('🐈 Response', toJson(data));
+    return { status: response.status, data };
   } catch (error) {
     logFailure(error);
-    const status = isAxiosError(error) ? error.response?.status : undefined;
+    // A non-JSON 2xx body keeps its status on the failure but is still a 'generic_error'.
+    const status = error instanceof RequestFailure ? error.status : undefined;
     throw ServiceError.fromStatus(status, error);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 // A client of its own, for a provider or a test; it shares nothing with the default one.
 export function createServiceClient(settings: ServiceClientSettings): ServiceClient {
-  return { baseUrl: settings.baseUrl, request: (method, path, body, options) => sendRequest(settings, method, path, body, options) };
+  return {
+    baseUrl: settings.baseUrl,
+    timeout: settings.timeout,
+    request: (method, path, body, options) => sendRequest(settings, method, path, body, options),
+  };
 }
 
 // Base of every service class. The settings are read from this class itself, so the whole app
@@ -122,12 +176,15 @@ export const defaultServiceClient: ServiceClient = {
   get baseUrl() {
     return APIBaseService.baseUrl;
   },
+  get timeout() {
+    return APIBaseService.timeout;
+  },
   request: (method, path, body, options) => APIBaseService.performRequest(method, path, body, options),
 };
 
-// The shared time-out plus the time the body takes on the slowest uplink an upload must survive.
-export function uploadTimeout(bodyBytes: number): number {
-  return APIBaseService.timeout + Math.ceil((bodyBytes / SLOWEST_UPLOAD_BYTES_PER_SECOND) * 1000);
+// The client's time-out plus the time the body takes on the slowest uplink an upload must survive.
+export function uploadTimeout(bodyBytes: number, client: ServiceClient = defaultServiceClient): number {
+  return client.timeout + Math.ceil((bodyBytes / SLOWEST_UPLOAD_BYTES_PER_SECOND) * 1000);
 }
 
 // Identifiers and codes from the service's records go into paths as one segment each, so a "/"
@@ -146,14 +203,14 @@ export function decodeAnswer<S extends v.GenericSchema>(decoder: S, data: unknow
 
 // GET through a client, completing with the decoded body. An answer the page already started for
 // the same address is taken over instead; when it failed, the request is made as usual, and when
-// it has not come within the time-out it fails as the client's own would.
+// it has not come within the client's time-out it fails as the client's own request would.
 export async function getBody<S extends v.GenericSchema>(
   path: string,
   decoder: S,
   client: ServiceClient = defaultServiceClient,
 ): Promise<v.InferOutput<S>> {
-  const taken = await takePrefetched(`${client.baseUrl}${path}`, APIBaseService.timeout);
+  const taken = await takePrefetched(`${client.baseUrl}${path}`, client.timeout);
   if (taken?.outcome === 'answered') return decodeAnswer(decoder, taken.body, path);
-  if (taken?.outcome === 'timedOut') failWithoutAnswer(`timeout of ${APIBaseService.timeout}ms exceeded`);
+  if (taken?.outcome === 'timedOut') failWithoutAnswer(`timeout of ${client.timeout}ms exceeded`);
   return decodeAnswer(decoder, (await client.request('get', path)).data, path);
 }

@@ -4,17 +4,25 @@
 // The photo uploads over real HTTP: what they send, how long they may take, what counts as sent.
 import { APIBaseService, uploadTimeout } from './APIBaseService';
 import { HomeService } from './HomeService';
-import { sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
+
+installNodeFetch();
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 let server: StubServer;
 let answerStatus = 200;
 let answerDelayMs = 0;
+// An answer of another kind than the JSON one, when a case sets it.
+let rawAnswer: { status: number; headers: Record<string, string>; body: string } | undefined;
 const originalBaseUrl = APIBaseService.baseUrl;
 
 beforeAll(async () => {
   server = await startStubServer((_request, response) => {
+    if (rawAnswer) {
+      response.writeHead(rawAnswer.status, rawAnswer.headers);
+      return void response.end(rawAnswer.body);
+    }
     setTimeout(() => sendJson(response, answerStatus, { id: 1 }), answerDelayMs);
   });
 });
@@ -25,6 +33,7 @@ beforeEach(() => {
   APIBaseService.baseUrl = server.baseUrl;
   answerStatus = 200;
   answerDelayMs = 0;
+  rawAnswer = undefined;
 });
 
 afterEach(() => {
@@ -40,6 +49,33 @@ describe('photo uploads', () => {
     answerStatus = status;
     await expect(HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position)).resolves.toBe(true);
     await expect(HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position)).resolves.toBe(true);
+  });
+
+  // Whatever the body says, the status decides: a 2xx is a photo the service has, which must not
+  // be offered for sending again.
+  it.each([
+    [201, 'text/plain', 'Created'],
+    [200, 'text/plain', 'OK'],
+    [202, 'text/html', '<html><body>Accepted</body></html>'],
+    [200, 'application/json', '{"id": 7}'],
+    [201, 'application/json', '{"stored": true}'],
+    [200, 'application/json', ''],
+    [200, 'application/json', '{"broken": '],
+  ])('an upload answered %i %s %j was accepted', async (status, type, body) => {
+    rawAnswer = { status, headers: { 'Content-Type': type }, body };
+    await expect(HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position)).resolves.toBe(true);
+    await expect(HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position)).resolves.toBe(true);
+  });
+
+  it.each([
+    [503, { 'Content-Type': 'text/plain', 'Retry-After': '30' }, 'Busy', 'generic_error'],
+    [503, { 'Content-Type': 'application/json', 'Retry-After': '5' }, '{"message": "queue full"}', 'generic_error'],
+    [400, { 'Content-Type': 'text/plain' }, 'Bad photo', 'bad_request'],
+    [404, { 'Content-Type': 'text/html' }, '<html></html>', 'resource_not_found'],
+  ])('an upload answered %i %j is not sent', async (status, headers, body, token) => {
+    rawAnswer = { status, headers, body };
+    await expect(HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position)).rejects.toMatchObject({ name: 'ServiceError', token, status });
+    await expect(HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position)).rejects.toMatchObject({ name: 'ServiceError', token, status });
   });
 
   it('sends the photo identity as a header on every try, and only the body fields in the body', async () => {

@@ -37,7 +37,8 @@ function photoUploadBody(
 }
 
 // The key names the photo, not the try: the service stores a photo once however often it is sent.
-// Any 2xx answer means the photo was accepted; failures throw their error value.
+// Any 2xx answer means the photo was accepted, whatever its body (a text, a page, nothing): calling
+// it a failure would invite a second upload. Failures throw their error value.
 async function sendPhoto(
   path: string,
   body: PhotoUploadBody,
@@ -46,7 +47,8 @@ async function sendPhoto(
 ): Promise<boolean> {
   const { status } = await client.request('post', path, body, {
     headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
-    timeout: uploadTimeout(JSON.stringify(body).length),
+    timeout: uploadTimeout(JSON.stringify(body).length, client),
+    statusOnly: true,
   });
   return status >= 200 && status <= 299;
 }

@@ -6,9 +6,11 @@
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 
 import { createServiceClient } from './APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 import { MapService } from './MapService';
 import { createQueryClient } from './queryClient';
+
+installNodeFetch();
 
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 

@@ -56,28 +56,59 @@ export async function closedPortUrl(): Promise<string> {
   return stub.baseUrl;
 }
 
-type FetchInit = { method?: string; headers?: Record<string, string>; body?: string };
+type FetchInit = { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal | null };
+
+function abortError(): Error {
+  const error = new Error('This operation was aborted');
+  error.name = 'AbortError';
+  return error;
+}
 
 // A small fetch over Node's http client. Expo's test setup replaces the global fetch with one
-// that cannot reach a socket, so tests that need the browser's fetch put this one in its place.
+// that cannot reach a socket, so tests that need a real fetch put this one in its place
+// (`installNodeFetch`). Like the platform's, it completes when the headers arrive, reads the body on
+// demand, and stops, headers or body, when its signal aborts.
 export function nodeFetch(url: string | URL, init: FetchInit = {}): Promise<Response> {
+  const { signal } = init;
+  if (signal?.aborted) return Promise.reject(abortError());
   return new Promise((resolve, reject) => {
     const outgoing = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('error', reject);
-      incoming.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        resolve({
-          status: incoming.statusCode ?? 0,
-          ok: (incoming.statusCode ?? 0) >= 200 && (incoming.statusCode ?? 0) <= 299,
-          text: async () => bytes.toString(),
-          json: async () => JSON.parse(bytes.toString()),
-          arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-        } as Response);
+      const bytes = new Promise<Buffer>((done, fail) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('error', fail);
+        incoming.on('aborted', () => fail(abortError()));
+        incoming.on('close', () => (incoming.complete ? done(Buffer.concat(chunks)) : fail(abortError())));
       });
+      // Read or not, a failed body must not be an unhandled rejection.
+      bytes.catch(() => undefined);
+      const status = incoming.statusCode ?? 0;
+      resolve({
+        status,
+        ok: status >= 200 && status <= 299,
+        headers: new Headers(
+          Object.entries(incoming.headers).flatMap(([name, value]) =>
+            value === undefined ? [] : [[name, Array.isArray(value) ? value.join(', ') : value] as [string, string]],
+          ),
+        ),
+        text: async () => (await bytes).toString(),
+        json: async () => JSON.parse((await bytes).toString()),
+        arrayBuffer: async () => {
+          const body = await bytes;
+          return body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength);
+        },
+      } as Response);
+    });
+    signal?.addEventListener('abort', () => {
+      outgoing.destroy(abortError());
+      reject(abortError());
     });
     outgoing.on('error', reject);
     outgoing.end(init.body);
   });
+}
+
+// For the whole test file: the service client reaches the test's servers over real HTTP.
+export function installNodeFetch(): void {
+  globalThis.fetch = nodeFetch as typeof fetch;
 }

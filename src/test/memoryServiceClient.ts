@@ -60,6 +60,7 @@ export function createMemoryServiceClient(baseUrl = 'http://service.test'): Memo
 
   return {
     baseUrl,
+    timeout: 20000,
     requests,
     request,
     on: (method, route, reply) => {

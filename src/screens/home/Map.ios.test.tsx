@@ -38,14 +38,14 @@ describe('date picking on iOS', () => {
     act(() => picker().onCancelPress());
     await flush();
     expect(requestsTo('snowfalls')).toHaveLength(1);
-    expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(dayjs(created).format('DD/MM/YY'));
+    expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(dayjs().format('DD/MM/YY'));
 
     delete mockDialogs.picker;
     fireEvent.press(screen.getByTestId('snowfall-date-chip'));
     expect(picker().selectedValue).toBe(spun);
     act(() => picker().onConfirmPress());
     await flush();
-    expect(requestsTo('snowfalls').map((request) => argumentOf(request, 'snowfalls'))).toEqual([created, spun.toISOString()]);
+    expect(requestsTo('snowfalls').map((request) => argumentOf(request, 'snowfalls'))).toEqual([created, '2026-02-14T11:00:00.000Z']);
     expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent('14/02/26');
   });
 

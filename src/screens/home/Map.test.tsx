@@ -18,6 +18,7 @@ import {
   renderMap,
   requestsTo,
   resetMapMocks,
+  type Route,
   routes,
   service,
   subsectors,
@@ -50,6 +51,11 @@ const dangerPictures = () =>
 
 const allServiceCalls = () => service.requests.filter(({ path }) => !path.startsWith(routes.seasons)).length;
 const lastSnowfallTime = () => argumentOf(requestsTo('snowfalls').at(-1)!, 'snowfalls');
+// "DD/MM/YY HH:mm" of an instant in Rome, from the zone data of the platform.
+const dayInRome = (instant: string) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Rome', dateStyle: 'short', timeStyle: 'short' })
+    .format(new Date(instant))
+    .replace(/\/(\d{2})(\d{2}),/, '/$2');
 
 beforeEach(resetMapMocks);
 
@@ -279,10 +285,9 @@ describe('a screen left open past midnight', () => {
 
 describe('failures', () => {
   it.each([
-    ['resource_not_found', 404, false],
-    ['generic_error', 500, true],
-    ['bad_request', 400, true],
-  ])('a layer load failing with %s (status %i) keeps the previous markers (alert: %s)', async (_token, status, alerted) => {
+    ['generic_error', 500],
+    ['bad_request', 400],
+  ])('a layer load failing with %s (status %i) keeps the previous markers, with an alert', async (_token, status) => {
     await renderLoaded();
     await chooseMode('Snowfall in place');
     expect(screen.getByTestId('snowfall-0')).toHaveProp('accessibilityLabel', 'Snowfall in place, Cortina');
@@ -294,8 +299,70 @@ describe('failures', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 
     expect(screen.getByTestId('snowfall-0')).toHaveProp('accessibilityLabel', 'Snowfall in place, Cortina');
-    if (alerted) expect(showAlert).toHaveBeenCalledWith('Error', 'Error while getting map information');
-    else expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('map-not-found')).toBeNull();
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Error while getting map information');
+  });
+
+  // "Nothing there" for a new date or season is an answer: the markers of the one before would
+  // stand under the new chip.
+  const pickSurveyDate = (kind: string, day: number) => () => {
+    fireEvent.press(screen.getByTestId(`${kind}-date-chip`));
+    act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, day, 10, 0)));
+  };
+  const pickSeason = async () => {
+    fireEvent.press(screen.getByTestId('season-chip'));
+    fireEvent.press(within(await screen.findByTestId('season-selection')).getByText('2023/2024'));
+  };
+  it.each<[string, Route, string, () => void | Promise<void>, () => void | Promise<void>]>([
+    ['Snowfall in place', 'snowfalls', 'snowfall-0', pickSurveyDate('snowfall', 5), pickSurveyDate('snowfall', 6)],
+    ['High quote observations', 'observations', 'observation-0', pickSurveyDate('observation', 5), pickSurveyDate('observation', 6)],
+    ['Incidents', 'accidents', 'accident-0', pickSeason, async () => {
+      fireEvent.press(screen.getByTestId('season-chip'));
+      fireEvent.press(within(await screen.findByTestId('season-selection')).getByText('All seasons'));
+    }],
+  ])('%s answered "nothing there" for a new choice: the layer empties and the map says so until the next load', async (mode, route, marker, choose, chooseAgain) => {
+    await renderLoaded();
+    await chooseMode(mode);
+    expect(screen.getByTestId(marker)).toBeTruthy();
+
+    service.once('get', routes[route], { status: 404 });
+    await choose();
+    await flush();
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(screen.queryByTestId(marker)).toBeNull();
+    expect(screen.getByTestId('map-not-found')).toHaveTextContent('No information available.');
+    expect(showAlert).not.toHaveBeenCalled();
+
+    // The next load takes the line away at once and draws what it brings.
+    const next = heldAnswer();
+    service.once('get', routes[route], next.reply);
+    await chooseAgain();
+    await flush();
+    expect(screen.queryByTestId('map-not-found')).toBeNull();
+    expect(screen.queryByTestId(marker)).toBeNull();
+    next.answer(route === 'accidents' ? [{ localita: 'Monte Rosa', centerShape: point(7.86, 45.93) }] : surveys('Bormio'));
+    await flush();
+    expect(screen.getByTestId(marker)).toBeTruthy();
+  });
+
+  it('coming back to a mode shows its previous records until its reload completes, and empties it if that answers "nothing there"', async () => {
+    await renderLoaded();
+    await chooseMode('Snowfall in place');
+    await chooseMode('Avalanche summary');
+
+    const reload = heldAnswer();
+    service.once('get', routes.snowfalls, reload.reply);
+    fireEvent.press(screen.getByTestId('mode-chip'));
+    fireEvent.press(within(await screen.findByTestId('mode-selection')).getByText('Snowfall in place'));
+    await flush();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('snowfall-0')).toHaveProp('accessibilityLabel', 'Snowfall in place, Cortina');
+    expect(screen.queryByTestId('map-not-found')).toBeNull();
+
+    reload.fail(404);
+    await flush();
+    expect(screen.queryByTestId('snowfall-0')).toBeNull();
+    expect(screen.getByTestId('map-not-found')).toBeTruthy();
   });
 
   // A layer of points needs no subsectors, so its load outlives a failed outline load.
@@ -372,7 +439,7 @@ describe('overlapping loads', () => {
     pick(new Date(2026, 0, 5, 10, 0));
     pick(new Date(2026, 0, 6, 10, 0));
     await flush();
-    expect(lastSnowfallTime()).toBe(new Date(2026, 0, 6, 10, 0).toISOString());
+    expect(lastSnowfallTime()).toBe('2026-01-06T11:00:00.000Z');
 
     first.answer(surveys('First'));
     await flush();
@@ -431,12 +498,14 @@ describe('date picking on Android', () => {
     await renderLoaded();
     await chooseMode('Snowfall in place');
     expect(requestsTo('snowfalls')).toHaveLength(1);
-    const created = new Date(lastSnowfallTime());
-    expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(dayjs(created).format('DD/MM/YY'));
+    // The day of the map's creation, asked for as noon of that day in Rome.
+    const today = dayjs().format('DD/MM/YY');
+    expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(today);
+    expect(dayInRome(lastSnowfallTime())).toBe(`${today} 12:00`);
 
     fireEvent.press(screen.getByTestId('snowfall-date-chip'));
     const picker = mockDialogs.picker as { selectedValue: Date; onChange: (date: Date) => void };
-    expect(picker.selectedValue.getTime()).toBe(created.getTime());
+    expect(dayjs(picker.selectedValue).format('DD/MM/YY')).toBe(today);
     act(() => picker.onChange(new Date(picker.selectedValue)));
     await flush();
     expect(requestsTo('snowfalls')).toHaveLength(1);
@@ -446,7 +515,7 @@ describe('date picking on Android', () => {
     const picked = new Date(2026, 1, 14, 9, 30);
     act(() => (mockDialogs.picker as typeof picker).onChange(picked));
     delete mockDialogs.picker;
-    await waitFor(() => expect(lastSnowfallTime()).toBe(picked.toISOString()));
+    await waitFor(() => expect(lastSnowfallTime()).toBe('2026-02-14T11:00:00.000Z'));
     expect(requestsTo('snowfalls')).toHaveLength(2);
     expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent('14/02/26');
     expect(mockDialogs.picker).toBeUndefined();

@@ -178,6 +178,15 @@ export function Map({ navigation, address, onAddressChange }: Props) {
         </View>
       ) : null}
 
+      {/* The service has nothing for the chosen date or season: said quietly, over an empty layer. */}
+      {view.load.notFound ? (
+        <View style={styles.notice} pointerEvents="none">
+          <Text style={styles.noticeText} testID="map-not-found" role="status" accessibilityLiveRegion="polite">
+            {strings.mapResourceNotFound}
+          </Text>
+        </View>
+      ) : null}
+
       {/* After the controls, so that the keyboard reaches them before the markers; drawn below them. */}
       {map}
 
@@ -206,6 +215,17 @@ const styles = StyleSheet.create({
   leftControls: { position: 'absolute', zIndex: 1, left: 12, bottom: 16, alignItems: 'flex-start', gap: 10 },
   modeChip: { marginRight: 0 },
   corner: { position: 'absolute', zIndex: 1, right: 12, bottom: 16 },
+  notice: { position: 'absolute', zIndex: 1, top: 60, left: 12, right: 12, alignItems: 'center' },
+  noticeText: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.primary,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
   overlay: { backgroundColor: colors.transparent },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.lightGray },
   unavailableText: { fontFamily: fonts.medium, fontSize: 16, color: colors.darkGray, textAlign: 'center' },

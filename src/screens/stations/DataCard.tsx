@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
@@ -66,6 +66,7 @@ export function DataCard({
           ? pictureBlock(
               iconUrl.endsWith('svg') ? (
                 <RemoteSvg
+                  key={iconUrl}
                   uri={iconUrl}
                   width={iconStyle?.width ?? BLOCK_WIDTH}
                   height={iconStyle?.height ?? SVG_HEIGHT}
@@ -73,12 +74,11 @@ export function DataCard({
                   testID={testID && `${testID}-svg`}
                 />
               ) : (
-                <Image
-                  source={{ uri: iconUrl }}
+                <RemoteBitmap
+                  key={iconUrl}
+                  uri={iconUrl}
                   style={iconStyle ?? styles.bitmap}
-                  contentFit="contain"
-                  accessibilityLabel={iconLabel}
-                  accessible={!!iconLabel}
+                  label={iconLabel}
                   testID={testID && `${testID}-bitmap`}
                 />
               ),
@@ -111,6 +111,24 @@ export function DataCard({
         ))}
       </View>
     </View>
+  );
+}
+
+// A picture by address, drawn only once it has loaded. Each address gets a view of its own (the
+// callers key it by address): the image view would otherwise keep the previous picture, another
+// day's, while the next loads, and for good when that fails. A failed one leaves its place empty.
+function RemoteBitmap({ uri, style, label, testID }: { uri: string; style: PictureSize; label?: string; testID?: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Image
+      source={{ uri }}
+      style={[style, !loaded && styles.notLoaded]}
+      contentFit="contain"
+      onLoad={() => setLoaded(true)}
+      accessibilityLabel={label}
+      accessible={!!label && loaded}
+      testID={testID}
+    />
   );
 }
 
@@ -176,6 +194,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', marginTop: 4 },
   pictureBlock: { width: BLOCK_WIDTH, alignItems: 'center', justifyContent: 'flex-end' },
   bitmap: { height: 50, minWidth: 50, width: BLOCK_WIDTH },
+  notLoaded: { opacity: 0 },
   iconText: {
     fontFamily: fonts.regular,
     fontSize: 12,

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// Real HTTP from the test process needs the node environment (and axios's node adapter).
+// Real HTTP from the test process needs the node environment.
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
@@ -11,10 +11,12 @@ import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { APIBaseService } from '../../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import type { StationDetailRecord } from '../../services/types';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { StationDetailScreen } from './StationDetailScreen';
+
+installNodeFetch();
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));

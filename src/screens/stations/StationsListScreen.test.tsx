@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// Real HTTP from the test process needs the node environment (and axios's node adapter).
+// Real HTTP from the test process needs the node environment.
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentProps, type ReactNode } from 'react';
@@ -10,10 +10,12 @@ import { LocaleContext } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
 import { APIBaseService } from '../../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { Regions } from './Regions';
 import { StationsListScreen } from './StationsListScreen';
+
+installNodeFetch();
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));

@@ -1,9 +1,8 @@
 /**
  * @jest-environment node
  */
-// Real HTTP from the test process needs the node environment (and axios's node adapter).
+// Real HTTP from the test process needs the node environment.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { get } from 'node:http';
 import React, { type ReactNode } from 'react';
 
 import { LocaleContext } from '../../i18n/LocaleContext';
@@ -11,11 +10,13 @@ import { LocaleContext } from '../../i18n/LocaleContext';
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { APIBaseService } from '../../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import type { WeatherForecastSlots } from '../../services/types';
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { getCardEntries } from './dataCardQueries';
 import { Weather } from './Weather';
+
+installNodeFetch();
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
@@ -46,17 +47,6 @@ const record = (tag: string): WeatherForecastSlots => ({
   giorno2h06: slot(`${tag} 2/06`),
 });
 
-// The picture check GETs through the platform's fetch, which jest's React Native setup replaces
-// with one that reaches nothing; here it gets a real GET.
-function httpGet(url: string | URL | Request): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    get(String(url), (response) => {
-      response.resume();
-      resolve({ status: response.statusCode ?? 0 } as Response);
-    }).on('error', reject);
-  });
-}
-
 const REQUEST_DATE = '2026-12-17';
 
 // A fresh cache per tab, which its rerenders keep.
@@ -77,7 +67,6 @@ function renderWeather(selectedDateOffset: number, stationId = 'ST1') {
 const weatherRequests = () => server.requests.filter((request) => request.url.startsWith(WEATHER));
 
 beforeAll(async () => {
-  globalThis.fetch = httpGet;
   server = await startStubServer((request, response) => {
     if (request.url.startsWith(WEATHER)) {
       const answer = answers.shift() ?? { status: 500, body: {} };

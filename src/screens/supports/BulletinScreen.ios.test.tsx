@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// Real HTTP from the test process needs the node environment (and axios's node adapter).
+// Real HTTP from the test process needs the node environment.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,9 +10,11 @@ import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
 import { openDocumentPreview, writeFile } from '../../platform/files';
 import { createServiceClient, type ServiceClient } from '../../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import { renderWithLocale } from '../../test/renderWithLocale';
 import { BulletinScreen } from './BulletinScreen';
+
+installNodeFetch();
 
 // The guide comes over HTTP from a stub service; only the phone's file client is stood in for.
 jest.mock('../../platform/files', () => ({

@@ -7,9 +7,11 @@ import React, { type ReactNode } from 'react';
 
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { APIBaseService } from '../APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import { useAvalancheForecastsForMap, useStations, useWeatherForMap } from './mapLayers';
 import { useSubsectors } from './subsectors';
+
+installNodeFetch();
 
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 

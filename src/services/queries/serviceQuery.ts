@@ -13,16 +13,17 @@ export type ServiceQueryOptions<T, S = T> = {
   select?: (data: T) => S;
 };
 
-// One resource through the query cache: the key names the request, so an answer for another key
-// is never shown, and two screens asking for the same key at once share one request.
+// One resource through the query cache: the key names the request and the service it goes to, so
+// an answer for another key is never shown, and two screens asking for the same key at once share
+// one request.
 export function useServiceQuery<T, S = T>(
-  queryKey: QueryKey,
+  queryKey: (client: ServiceClient) => QueryKey,
   request: (client: ServiceClient) => Promise<T>,
   { onError, reuseCached = false, enabled = true, select }: ServiceQueryOptions<T, S> = {},
 ): UseQueryResult<S> {
   const client = useServiceClient();
   return useQuery({
-    queryKey,
+    queryKey: queryKey(client),
     queryFn: () =>
       request(client).catch((error: unknown) => {
         onError?.(error);

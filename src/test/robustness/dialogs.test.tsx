@@ -66,6 +66,7 @@ describe('AvalancheDetailModal', () => {
     ['codSett', 'codSottoSett', 'descSottoSett', 'regione', 'gradoPericoloImgUrl', 'colorePericolo1', 'situazioneTipoImgUrl', 'esposizioneImgUrl', 'quoteCriticheImgUrl', 'quotaN', 'quotaS', 'hNeve', 'hNeveFresca', 'quotaNeve'],
     {
       codSett: code,
+      codSottoSett: code,
       colorePericolo1: fc.constantFrom('00', '01', '02', '03', '04', '05', '07', 'constructor'),
       gradoPericoloImgUrl: url,
       situazioneTipoImgUrl: url,
@@ -99,7 +100,9 @@ describe('AvalancheDetailModal', () => {
         if (record.quotaN) expect(rawText('avalanche-north-value')).toBe(shown(record.quotaN, strings.notAvailable));
         else expect(screen.queryByTestId('avalanche-north')).toBeNull();
         expect(!!screen.queryByTestId('avalanche-snow-depth')).toBe(!!record.hNeve || !!record.hNeveFresca || !!record.quotaNeve);
-        expect(!!screen.queryByTestId('download-bulletin')).toBe(!!record.codSett);
+        // The bulletin is addressed by both codes; an empty text is no code.
+        const present = (value: unknown) => value !== undefined && value !== '';
+        expect(!!screen.queryByTestId('download-bulletin')).toBe(present(record.codSett) && present(record.codSottoSett));
         unmount();
       }),
       cases.runs(150),

@@ -10,11 +10,13 @@ import React from 'react';
 import { english } from '../../i18n/english';
 import { italian } from '../../i18n/italian';
 import { Gallery } from '../../screens/stations/Gallery';
-import { sendJson } from '../httpTestServer';
+import { installNodeFetch, sendJson } from '../httpTestServer';
 import { renderWithLocale } from '../renderWithLocale';
 import { anyValue, listOrJunk, recordOf } from './arbitraries';
 import { settle } from './settle';
 import { serveStubService } from './stubService';
+
+installNodeFetch();
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));

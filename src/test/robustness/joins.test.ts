@@ -6,10 +6,12 @@
 import * as fc from 'fast-check';
 
 import { createServiceClient, type ServiceClient } from '../../services/APIBaseService';
-import { sendJson, startStubServer, type StubServer } from '../httpTestServer';
+import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../httpTestServer';
 import { MapService } from '../../services/MapService';
 import { readSubsectorOutlines, shapeToPolygons } from '../../services/parsers';
 import { anyValue, caseCounter, code, isRecord, pointText, polygonText, recordOf, scalar } from './arbitraries';
+
+installNodeFetch();
 
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
@@ -84,8 +86,8 @@ describe.each(joins)('$name', ({ run, keys, listField, subsectorField }) => {
   const answer = fc.dictionary(dayKey, fc.array(forecast, { maxLength: 6 }).map((list) => ({ [listField]: list })), { maxKeys: 5 });
 
   // The decoded records carry the subsector code under one name, whichever spelling their kind
-  // has; the other spelling is no code.
-  it('keeps every record of every key in order, placed at the first subsector with both codes', async () => {
+  // has; the other spelling is no code. Where each lands is the hand-written table's business.
+  it('keeps every record of every key in order with its codes; one without both codes is placed nowhere', async () => {
     await fc.assert(
       fc.asyncProperty(answer, fc.array(subsector, { maxLength: 8 }), async (forecasts, subsectors) => {
         answers = { forecasts, subsectors };
@@ -97,13 +99,81 @@ describe.each(joins)('$name', ({ run, keys, listField, subsectorField }) => {
           expect(result[key]).toHaveLength(sent.length);
           sent.forEach((record, index) => {
             const subsectorCode = codeOf(record[subsectorField]);
-            const match = subsectors.find(
-              (s) => codeOf(s.codiceSottoSett) === subsectorCode && codeOf(s.codiceSettore) === codeOf(record.codSett),
-            );
-            const centre = typeof match?.centerShape === 'string' ? match.centerShape : undefined;
             const { codSett, codSottoSett, centerShape } = result[key][index];
-            expect([codSett, codSottoSett, centerShape]).toEqual([codeOf(record.codSett), subsectorCode, centre]);
+            expect([codSett, codSottoSett]).toEqual([codeOf(record.codSett), subsectorCode]);
+            if (codSett === undefined || codSottoSett === undefined) expect(centerShape).toBeUndefined();
           });
+        }
+      }),
+      cases.runs(100),
+    );
+  });
+
+  // Each row: the codes a forecast is sent with ("sub" under its kind's own spelling of the
+  // subsector code, "otherSpelling" under the other kind's), and the centre it must get among
+  // `joinSubsectors`, worked out by hand.
+  const rows: [string, { sector?: unknown; sub?: unknown; otherSpelling?: unknown }, string | undefined][] = [
+    ['both codes, two subsectors have them: the first', { sector: 1, sub: 11 }, 'POINT (7.1 45.1)'],
+    ['both codes, one subsector', { sector: 1, sub: 12 }, 'POINT (7.3 45.3)'],
+    ['the same subsector code in another sector', { sector: 2, sub: 11 }, 'POINT (8.1 46.1)'],
+    ['codes of no subsector', { sector: 2, sub: 12 }, undefined],
+    ['no subsector code, beside a subsector without one', { sector: 3 }, undefined],
+    ['a null subsector code, beside a subsector with a null one', { sector: 5, sub: null }, undefined],
+    ['no sector code, beside a subsector without one', { sub: 31 }, undefined],
+    ['no codes at all, beside a subsector without any', {}, undefined],
+    ['null codes, beside a subsector without any', { sector: null, sub: null }, undefined],
+    ['a sector code only, of a subsector that has both', { sector: 1 }, undefined],
+    ['a subsector code only, of a subsector that has both', { sub: 11 }, undefined],
+    ['empty texts match empty texts', { sector: '', sub: '' }, 'POINT (9.4 44.4)'],
+    ['codes as texts match texts', { sector: '4', sub: '41' }, 'POINT (9.5 44.5)'],
+    ['codes as numbers do not match the same digits as texts', { sector: 4, sub: 41 }, undefined],
+    ['the code under the other kind’s spelling is no code', { sector: 1, otherSpelling: 11 }, undefined],
+  ];
+  const joinSubsectors = [
+    { codiceSettore: 1, codiceSottoSett: 11, centerShape: 'POINT (7.1 45.1)' },
+    { codiceSettore: 1, codiceSottoSett: 11, centerShape: 'POINT (7.2 45.2)' },
+    { codiceSettore: 1, codiceSottoSett: 12, centerShape: 'POINT (7.3 45.3)' },
+    { codiceSettore: 2, codiceSottoSett: 11, centerShape: 'POINT (8.1 46.1)' },
+    { codiceSettore: 3, centerShape: 'POINT (9.1 44.1)' },
+    { codiceSettore: 5, codiceSottoSett: null, centerShape: 'POINT (9.6 44.6)' },
+    { codiceSottoSett: 31, centerShape: 'POINT (9.2 44.2)' },
+    { centerShape: 'POINT (9.3 44.3)' },
+    { codiceSettore: null, codiceSottoSett: null, centerShape: 'POINT (9.7 44.7)' },
+    { codiceSettore: '', codiceSottoSett: '', centerShape: 'POINT (9.4 44.4)' },
+    { codiceSettore: '4', codiceSottoSett: '41', centerShape: 'POINT (9.5 44.5)' },
+  ];
+  const otherSpelling = subsectorField === 'codSottoSett' ? 'codSottSett' : 'codSottoSett';
+  const sentRecord = ({ sector, sub, otherSpelling: other }: (typeof rows)[number][1]) => ({
+    ...(sector !== undefined ? { codSett: sector } : {}),
+    ...(sub !== undefined ? { [subsectorField]: sub } : {}),
+    ...(other !== undefined ? { [otherSpelling]: other } : {}),
+  });
+
+  it.each(rows)('%s', async (_case, codes, centre) => {
+    answers = { forecasts: { [keys[0]]: { [listField]: [sentRecord(codes)] } }, subsectors: joinSubsectors };
+    const [placed] = (await run())[keys[0]];
+    expect(placed.centerShape).toBe(centre);
+  });
+
+  // The rows in any number, order and day, among subsectors that share no code with them: each
+  // record still lands where its row says.
+  it('places any mix of the rows as the table says', async () => {
+    const strangers = fc.array(
+      fc.record({ codiceSettore: fc.integer({ min: 100, max: 999 }), codiceSottoSett: fc.integer({ min: 100, max: 999 }), centerShape: pointText }),
+      { maxLength: 4 },
+    );
+    const mix = fc.dictionary(dayKey, fc.array(fc.nat({ max: rows.length - 1 }), { maxLength: 8 }), { maxKeys: 4 });
+    await fc.assert(
+      fc.asyncProperty(mix, strangers, fc.boolean(), async (picked, extra, strangersFirst) => {
+        answers = {
+          forecasts: Object.fromEntries(
+            Object.entries(picked).map(([key, indexes]) => [key, { [listField]: indexes.map((index) => sentRecord(rows[index][1])) }]),
+          ),
+          subsectors: strangersFirst ? [...extra, ...joinSubsectors] : [...joinSubsectors, ...extra],
+        };
+        const result = await run();
+        for (const [key, indexes] of Object.entries(picked)) {
+          expect(result[key].map((record) => record.centerShape)).toEqual(indexes.map((index) => rows[index][2]));
         }
       }),
       cases.runs(100),

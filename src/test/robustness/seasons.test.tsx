@@ -8,12 +8,14 @@ import React from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { SeasonSelectionModal } from '../../screens/home/layers/accidents/SeasonSelectionModal';
-import { sendJson } from '../httpTestServer';
+import { installNodeFetch, sendJson } from '../httpTestServer';
 import { renderWithLocale } from '../renderWithLocale';
 import { rowsFromTop } from '../rowsFromTop';
 import { caseCounter, listOrJunk, longText, recordOf } from './arbitraries';
 import { settle } from './settle';
 import { serveStubService } from './stubService';
+
+installNodeFetch();
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));

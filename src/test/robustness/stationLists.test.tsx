@@ -13,11 +13,13 @@ import { showAlert } from '../../platform/alert';
 import { Regions } from '../../screens/stations/Regions';
 import { StationsListScreen } from '../../screens/stations/StationsListScreen';
 import { SubSectors } from '../../screens/stations/SubSectors';
-import { sendJson } from '../httpTestServer';
+import { installNodeFetch, sendJson } from '../httpTestServer';
 import { renderWithLocale } from '../renderWithLocale';
 import { caseCounter, code, isRecord, listOrJunk, longText, recordOf } from './arbitraries';
 import { settle } from './settle';
 import { serveStubService } from './stubService';
+
+installNodeFetch();
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));

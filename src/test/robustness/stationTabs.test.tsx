@@ -16,13 +16,15 @@ import { Avalanches } from '../../screens/stations/Avalanches';
 import { InfoData } from '../../screens/stations/InfoData';
 import { MeasuredData } from '../../screens/stations/MeasuredData';
 import { Weather } from '../../screens/stations/Weather';
-import { sendJson } from '../httpTestServer';
+import { installNodeFetch, sendJson } from '../httpTestServer';
 import { answers, avalancheForecastRecord, stationInfoRecord } from '../../services/decoders';
 import { toDecimalText } from '../../screens/stations/numberForms';
 import { renderWithLocale } from '../renderWithLocale';
 import { settle } from './settle';
 import { anyValue, caseCounter, listOrJunk, longText, recordOf, url } from './arbitraries';
 import { serveStubService } from './stubService';
+
+installNodeFetch();
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));

@@ -25,12 +25,14 @@ import { CriticalExpositionsContent } from '../../screens/supports/legends/Criti
 import { SituationTypesContent } from '../../screens/supports/legends/SituationTypesContent';
 import { decodeAnswer } from '../../services/APIBaseService';
 import { answers } from '../../services/decoders';
-import { sendJson } from '../httpTestServer';
+import { installNodeFetch, sendJson } from '../httpTestServer';
 import type { EvaluationRecord } from '../../services/types';
 import { renderWithLocale } from '../renderWithLocale';
 import { settle } from './settle';
 import { anyValue, caseCounter, isRecord, listOrJunk, longText, recordOf, scalar, url } from './arbitraries';
 import { serveStubService } from './stubService';
+
+installNodeFetch();
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));

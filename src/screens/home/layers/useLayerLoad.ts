@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLocale } from '../../../i18n/LocaleContext';
 import { showAlert } from '../../../platform/alert';
+import type { ServiceClient } from '../../../services/APIBaseService';
+import { useServiceClient } from '../../../services/ServiceClient';
 import { isServiceError } from '../../../services/ServiceError';
 import type { LoadOptions } from '../../../services/queries/mapLayers';
 
@@ -15,6 +17,9 @@ export type LayerLoad = {
   // The last load failed for want of the service (not for "nothing there"): the next return of
   // the app loads again.
   failed: boolean;
+  // The service has nothing for the request shown: the layer is empty and the map says so, until
+  // the next load.
+  notFound: boolean;
   // Markers with network pictures redraw while this is on: during a load and shortly after it.
   tracking: boolean;
   // Which request the layer shows; each new one brings the outlines again.
@@ -37,12 +42,21 @@ export function useLayerLoadOptions(active: boolean): LoadOptions {
 
 // A layer's records and the state of its load. The records are the answer that this map got to
 // the request shown; while that request has none (it is loading, or it failed) the layer keeps
-// the records it last had, so a failed or slow reload leaves the markers on the map. An answer
-// the cache holds from before this map asked is not shown: a new map starts empty.
-export function useLayerLoad<T>(query: UseQueryResult<T>, queryKey: QueryKey): { records: T | undefined; load: LayerLoad } {
+// the records it last had, so a failed or slow reload leaves the markers on the map. "Nothing
+// there" is an answer, though: the records of another date or season must not stand under the
+// new chip, so the layer empties. An answer the cache holds from before this map asked is not
+// shown: a new map starts empty.
+// `queryKey` names the query's request, over the screens' client.
+export function useLayerLoad<T>(
+  query: UseQueryResult<T>,
+  queryKey: (client: ServiceClient) => QueryKey,
+): { records: T | undefined; load: LayerLoad } {
+  const client = useServiceClient();
   const answer = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
+  const notFound = query.isFetchedAfterMount && query.isError && !query.isFetching && isServiceError(query.error, 'resource_not_found');
   const [lastRecords, setLastRecords] = useState(answer);
   if (answer !== undefined && answer !== lastRecords) setLastRecords(answer);
+  if (notFound && lastRecords !== undefined) setLastRecords(undefined);
 
   // Tracking ends a while after a good answer; a failed load ends it at once.
   const answeredAt = query.isSuccess && !query.isFetching ? query.dataUpdatedAt : undefined;
@@ -57,12 +71,13 @@ export function useLayerLoad<T>(query: UseQueryResult<T>, queryKey: QueryKey): {
   const reload = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
 
   return {
-    records: answer ?? lastRecords,
+    records: notFound ? undefined : (answer ?? lastRecords),
     load: {
       fetching: query.isFetching,
       failed: query.isError && !query.isFetching && !isServiceError(query.error, 'resource_not_found'),
+      notFound,
       tracking: query.isFetching || (answeredAt !== undefined && trackingEndedFor !== answeredAt),
-      requestKey: hashKey(queryKey),
+      requestKey: hashKey(queryKey(client)),
       reload,
     },
   };

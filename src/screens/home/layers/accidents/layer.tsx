@@ -21,7 +21,9 @@ function useAccidentsLayer({ active }: LayerProps): LayerView<PlacedRecord<'acci
   const [selected, setSelected] = useState<AccidentRecord>();
 
   const seasonKey = season?.chiave;
-  const { records, load } = useLayerLoad(useAccidents(seasonKey, useLayerLoadOptions(active)), accidentsKey(seasonKey));
+  const { records, load } = useLayerLoad(useAccidents(seasonKey, useLayerLoadOptions(active)), (client) =>
+    accidentsKey(seasonKey, client),
+  );
   const markers = useMemo(() => getSurveyMarkers('accident', records), [records]);
 
   // The season already chosen is no change.

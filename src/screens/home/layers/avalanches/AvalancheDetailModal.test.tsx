@@ -139,6 +139,9 @@ describe('AvalancheDetailModal content', () => {
       ['avalanche-situation-image', 'avalanche-altitudes-image'],
     ],
     ['no sector code', { codSett: undefined }, ['avalanche-detail-title'], ['download-bulletin']],
+    // The bulletin's address needs both codes.
+    ['no subsector code', { codSottoSett: undefined }, ['avalanche-detail-title'], ['download-bulletin']],
+    ['an empty subsector code', { codSottoSett: '' }, ['avalanche-detail-title'], ['download-bulletin']],
   ])('with %s', (_case, change, shown, hidden) => {
     renderDialog({ ...forecast, ...change });
     shown.forEach((id) => expect(screen.getByTestId(id)).toBeOnTheScreen());

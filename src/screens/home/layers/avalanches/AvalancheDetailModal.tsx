@@ -18,7 +18,7 @@ import { followsAndroid } from '../../../../platform/os';
 import { BulletinService, type DownloadNotification } from '../../../../services/BulletinService';
 import { toRequestTimestamp } from '../../../../services/dates';
 import { useServiceClient } from '../../../../services/ServiceClient';
-import type { AvalancheForecastRecord } from '../../../../services/types';
+import type { AvalancheForecastRecord, Identifier } from '../../../../services/types';
 import { colors } from '../../../../theme/colors';
 import { fonts } from '../../../../theme/fonts';
 import { useDocumentDownload } from '../../../useDocumentDownload';
@@ -81,6 +81,12 @@ export function AvalancheDetailModal({ data, handleClose, avalanchesDayOffset }:
   );
 }
 
+// The bulletin is addressed by sector and subsector: without either code there is no bulletin to
+// ask for (the address would name "undefined").
+function hasCode(code: Identifier | undefined): code is Identifier {
+  return code !== undefined && code !== '';
+}
+
 type DetailProps = Omit<Props, 'handleClose' | 'data'> & {
   data: AvalancheForecastRecord;
   // Closes the dialog; completes once it is gone.
@@ -100,11 +106,13 @@ function AvalancheDetail({ data, closeForPreview, avalanchesDayOffset }: DetailP
   // The request names the bulletin by sector, subsector and language; the day goes along as the
   // service's interface asks for it. On iOS the document preview takes the screen, so the dialog
   // makes way for the map's overlay.
-  const downloadBulletin = () => {
+  const { codSett, codSottoSett } = data;
+  const bulletinCodes = hasCode(codSett) && hasCode(codSottoSett) ? { codSett, codSottoSett } : undefined;
+  const downloadBulletin = ({ codSett: sector, codSottoSett: subsector }: { codSett: Identifier; codSottoSett: Identifier }) => {
     const date = toRequestTimestamp(dayjs().add(avalanchesDayOffset, 'day').toDate());
     const run = (notification: DownloadNotification) => {
       const save = () =>
-        BulletinService.downloadBulletin(data.codSett!, data.codSottoSett!, date, language, notification, client);
+        BulletinService.downloadBulletin(sector, subsector, date, language, notification, client);
       // The preview runs through the map's cache, which keeps the map covered until it is ready,
       // and starts once the dialog has gone.
       return followsAndroid()
@@ -204,10 +212,10 @@ function AvalancheDetail({ data, closeForPreview, avalanchesDayOffset }: DetailP
           </View>
         </View>
       ) : null}
-      {data.codSett ? (
+      {bulletinCodes ? (
         <Button
           text={strings.downloadBulletin}
-          handleButtonPress={downloadBulletin}
+          handleButtonPress={() => downloadBulletin(bulletinCodes)}
           style={styles.download}
           testID="download-bulletin"
         />

@@ -34,7 +34,7 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
 
   const { records, load } = useLayerLoad(
     useAvalancheForecastsForMap(language, useLayerLoadOptions(active)),
-    avalancheForecastsForMapKey(language),
+    (client) => avalancheForecastsForMapKey(language, client),
   );
   const markers = useMemo(() => getAvalancheMarkers(records?.days, dayOffset), [records, dayOffset]);
 

@@ -3,7 +3,8 @@ import React, { useMemo, useState } from 'react';
 
 import { useLocale } from '../../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
-import { toRequestTimestamp } from '../../../../services/dates';
+import type { ServiceClient } from '../../../../services/APIBaseService';
+import { toSurveyTimestamp } from '../../../../services/dates';
 import type { LoadOptions } from '../../../../services/queries/mapLayers';
 import type { SurveyRecord } from '../../../../services/types';
 import { images } from '../../../../theme/images';
@@ -20,7 +21,7 @@ type SurveyLayer<K extends 'snowfall' | 'observation'> = {
   // Names the markers, the date chip and the picker.
   kind: K;
   useSurveys: (timestamp: string, options: LoadOptions) => UseQueryResult<SurveyRecord[]>;
-  surveysKey: (timestamp: string) => QueryKey;
+  surveysKey: (timestamp: string, client: ServiceClient) => QueryKey;
 };
 
 // Snowfalls in progress and high-altitude observations: the surveys of a chosen date (the time the
@@ -32,8 +33,11 @@ export function createSurveyLayer<K extends 'snowfall' | 'observation'>({ mode, 
     const dating = useDatePicking(createdAt);
     const [selected, setSelected] = useState<SurveyRecord>();
 
-    const timestamp = toRequestTimestamp(dating.date);
-    const { records, load } = useLayerLoad(useSurveys(timestamp, useLayerLoadOptions(active)), surveysKey(timestamp));
+    // The chip's day, as the service reads it.
+    const timestamp = toSurveyTimestamp(dating.date);
+    const { records, load } = useLayerLoad(useSurveys(timestamp, useLayerLoadOptions(active)), (client) =>
+      surveysKey(timestamp, client),
+    );
     const markers = useMemo(() => getSurveyMarkers(kind, records), [records]);
 
     return {

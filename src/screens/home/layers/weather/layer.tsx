@@ -20,7 +20,9 @@ function useWeatherLayer({ active, initialDay, onDayChange }: LayerProps): Layer
   const [time, setTime] = useState('06');
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  const { records, load } = useLayerLoad(useWeatherForMap(language, useLayerLoadOptions(active)), weatherForMapKey(language));
+  const { records, load } = useLayerLoad(useWeatherForMap(language, useLayerLoadOptions(active)), (client) =>
+    weatherForMapKey(language, client),
+  );
   const markers = useMemo(() => getWeatherMarkers(records?.slots, day, time), [records, day, time]);
 
   const selectDayTime = useCallback(

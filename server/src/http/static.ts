@@ -98,13 +98,14 @@ export async function serveApp(
   reply: FastifyReply,
   pagePolicy: PagePolicy,
 ): Promise<FastifyReply | null> {
-  if (NOT_APP_PATHS.some((prefix) => urlPath.startsWith(prefix) || `${urlPath}/` === prefix)) return null;
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
     return null;
   }
+  // Decoded first: "/%61pi/…" is an API path too.
+  if (NOT_APP_PATHS.some((prefix) => decoded.startsWith(prefix) || `${decoded}/` === prefix)) return null;
   const file = urlPath === '/' ? null : await fileInside(distDir, decoded);
   if (file) return sendFile(reply, file, buildFileCaching(file), pagePolicy);
   const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);

@@ -121,10 +121,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   if (logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       const took = Math.round(reply.elapsedTime);
-      // The status the client got: the raw response's, which a reply sent from a stream or a
-      // buffer after a status change may not share with the reply object.
-      const status = reply.raw.headersSent ? reply.raw.statusCode : reply.statusCode;
-      process.stdout.write(`${new Date().toISOString()} ${request.method} ${loggablePath(request.url)} ${status} ${took}ms\n`);
+      process.stdout.write(`${new Date().toISOString()} ${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${took}ms\n`);
     });
   }
 
@@ -150,8 +147,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   app.setNotFoundHandler(async (request, reply) => {
     if (request.method === 'GET' || request.method === 'HEAD') {
-      const served = await serveApp(distDir, request.url.split('?')[0], reply, (html) => pageSecurityPolicy(security, html));
-      if (served) return served;
+      if (await serveApp(distDir, request.url.split('?')[0], reply, (html) => pageSecurityPolicy(security, html))) return reply;
     }
     return notFound(reply, 'nothing here');
   });

@@ -1,4 +1,4 @@
-// A pool of worker threads for upload bodies, sized to the machine, with a bounded queue: past
+// A pool of worker threads for upload bodies, sized to the machine (and its memory), with a bounded queue: past
 // it the service answers 503 with Retry-After rather than letting waits and memory grow.
 
 import { availableParallelism } from 'node:os';
@@ -6,11 +6,22 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { STATIONS } from '../content/stations';
+// The workers decode with sharp, whose native module must be loaded by the main thread first.
+import 'sharp';
 import { ownArrayBuffer } from './transfer';
 import type { UploadOutcome, UploadTask } from './uploadTask';
 
+/**
+ * Each worker holds a body and its photo several times over while it works (bytes, text, parsed
+ * text, decoded Base64, the decoder's buffers): about 40 MB for a 2 MB body. Four decode some
+ * 25 photos a second, more than the service is ever sent, so more would only cost memory.
+ */
+const MAX_DEFAULT_WORKERS = 4;
+/** A small heap makes each worker collect the last body's memory before it grows. */
+const WORKER_HEAP_MB = 64;
+
 export interface UploadPoolOptions {
-  /** Worker threads; by default one fewer than the machine's cores. */
+  /** Worker threads; by default one fewer than the machine's cores, at most four. */
   workers?: number;
   /** Bodies that may wait for a worker; by default four per worker. */
   queue?: number;
@@ -36,7 +47,7 @@ export class UploadPool {
   private closed = false;
 
   constructor(options: UploadPoolOptions = {}) {
-    this.size = Math.max(1, options.workers ?? availableParallelism() - 1);
+    this.size = Math.max(1, options.workers ?? Math.min(MAX_DEFAULT_WORKERS, availableParallelism() - 1));
     this.queueLimit = Math.max(0, options.queue ?? this.size * 4);
   }
 
@@ -80,6 +91,7 @@ export class UploadPool {
     const isTypeScript = __filename.endsWith('.ts');
     const worker = new Worker(BOOTSTRAP, {
       eval: true,
+      resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
       workerData: {
         tsx: isTypeScript ? require.resolve('tsx/cjs/api') : null,
         entry: path.join(__dirname, `uploadWorker${path.extname(__filename)}`),

@@ -7,8 +7,8 @@ import { UploadTask, processUpload } from './uploadTask';
 
 const stations = new Set<string>((workerData as { stationCodes: string[] }).stationCodes);
 
-parentPort?.on('message', ({ id, task }: { id: number; task: UploadTask }) => {
-  const outcome = processUpload(task, (code) => stations.has(code));
+parentPort?.on('message', async ({ id, task }: { id: number; task: UploadTask }) => {
+  const outcome = await processUpload(task, (code) => stations.has(code));
   if (!outcome.ok) {
     parentPort?.postMessage({ id, outcome });
     return;

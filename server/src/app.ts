@@ -6,9 +6,11 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { FastifyError } from 'fastify';
 
 import { MediaUrl } from './content/forecasts';
+import { BODY_DEADLINE, BodyDeadline, longestBodyMs, registerBodyDeadline } from './http/bodyDeadline';
 import { registerJsonParser } from './http/jsonBody';
 import { notFound, sendError } from './http/replies';
-import { pageSecurityPolicy, registerSecurity } from './http/security';
+import { loggablePath, routedPath } from './http/requestPath';
+import { pageSecurityPolicy, registerSecurity, securityHeaders } from './http/security';
 import { registerMediaRoutes, serveApp } from './http/static';
 import { TestControl } from './http/testControl';
 import { DEFAULT_DATA_DIR, DEFAULT_DIST_DIR } from './paths';
@@ -19,6 +21,8 @@ import { registerPhotoRoutes } from './routes/photos';
 import { registerSupportRoutes } from './routes/supports';
 import { UploadRateLimit, readOrigin, settingsFromEnv } from './settings';
 import { PhotoStore } from './store/photoStore';
+import { MAX_UPLOAD_BODY_BYTES } from './validation/photoUpload';
+import { UploadPoolOptions } from './validation/uploadPool';
 
 export interface ServerOptions {
   port?: number;
@@ -32,6 +36,9 @@ export interface ServerOptions {
   corsOrigins?: string[];
   tileSources?: string[];
   uploadRateLimit?: UploadRateLimit | null;
+  /** Worker threads for upload bodies and how many bodies may wait for one. */
+  uploadPool?: UploadPoolOptions;
+  bodyDeadline?: BodyDeadline;
 }
 
 export interface RunningServer {
@@ -43,51 +50,67 @@ export interface RunningServer {
 const DEFAULT_PORT = 8080;
 /** Bodies other than uploads are a few fields of JSON. */
 const BODY_LIMIT_BYTES = 64 * 1024;
-/** A request whose headers and body have not all arrived by then is dropped. */
-const REQUEST_TIMEOUT_MS = 25_000;
 const HEADERS_TIMEOUT_MS = 15_000;
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir ?? process.env.VALDERRA_DATA_DIR ?? DEFAULT_DATA_DIR);
   const distDir = path.resolve(opts.distDir ?? process.env.VALDERRA_DIST_DIR ?? DEFAULT_DIST_DIR);
-  const testControl = (opts.testControl ?? process.env.VALDERRA_TEST_CONTROL === '1') ? new TestControl() : null;
+  const testControlOn = opts.testControl ?? process.env.VALDERRA_TEST_CONTROL === '1';
+  // Test control lets any caller break the service on purpose: never in production.
+  if (testControlOn && process.env.NODE_ENV === 'production') {
+    throw new Error('VALDERRA_TEST_CONTROL cannot be on when NODE_ENV is production');
+  }
+  const testControl = testControlOn ? new TestControl() : null;
   const logRequests = opts.logRequests ?? true;
   const settings = settingsFromEnv();
   const publicOrigin =
     opts.publicOrigin === undefined ? settings.publicOrigin : opts.publicOrigin ? readOrigin(opts.publicOrigin, 'publicOrigin') : null;
   const uploadRateLimit = opts.uploadRateLimit === undefined ? settings.uploadRateLimit : opts.uploadRateLimit;
-
-  const app = Fastify({
-    logger: false,
-    bodyLimit: BODY_LIMIT_BYTES,
-    requestTimeout: REQUEST_TIMEOUT_MS,
-    // Node looks for overdue requests only every 30 s unless told otherwise.
-    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
-    // An address the router cannot even decode: a browser asking for a page gets the app, which
-    // says that the address names nothing; anything else a 400.
-    frameworkErrors: async (error, request, reply) => {
-      if (error.code === 'FST_ERR_BAD_URL' && (request.method === 'GET' || request.method === 'HEAD')) {
-        const served = await serveApp(distDir, request.url.split('?')[0], reply, (html) => pageSecurityPolicy(security, html));
-        if (served) return served;
-      }
-      return sendError(reply, 400, 'bad_request', 'the address is not valid');
-    },
-  });
+  const bodyDeadline = opts.bodyDeadline ?? BODY_DEADLINE;
 
   const security = {
     publicOrigin,
     corsOrigins: opts.corsOrigins ?? settings.corsOrigins,
     tileSources: opts.tileSources ?? settings.tileSources,
   };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // The body deadline below drops slow bodies; this only bounds what it would let through.
+    requestTimeout: longestBodyMs(bodyDeadline, MAX_UPLOAD_BODY_BYTES),
+    // Node looks for overdue requests only every 30 s unless told otherwise.
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+    // An address the router cannot even decode: no hook has run, so the headers are set here. A
+    // browser asking for a page gets the app, which says that the address names nothing; anything
+    // else a 400.
+    frameworkErrors: async (error, request, reply) => {
+      securityHeaders(security)(request.raw, reply.raw, () => undefined);
+      if (error.code === 'FST_ERR_BAD_URL' && (request.method === 'GET' || request.method === 'HEAD')) {
+        const pagePolicy = (html: string) => pageSecurityPolicy(security, html);
+        if (await serveApp(distDir, request.url.split('?')[0], reply, pagePolicy)) return reply;
+      }
+      return sendError(reply, 400, 'bad_request', 'the address is not valid');
+    },
+  });
+
   await registerSecurity(app, security);
+  registerBodyDeadline(app, bodyDeadline);
+  // The service reads bodies as they are; a compressed one would be read as garbage.
+  app.addHook('onRequest', async (request, reply) => {
+    const encoding = request.headers['content-encoding'];
+    if (encoding !== undefined && encoding.trim().toLowerCase() !== 'identity') {
+      return sendError(reply, 415, 'unsupported_media_type', 'the body must not be sent with a Content-Encoding');
+    }
+  });
   registerJsonParser(app);
   if (uploadRateLimit) {
     await app.register(rateLimit, {
       max: uploadRateLimit.max,
       timeWindow: uploadRateLimit.windowMs,
-      // Only uploads count: they are the only POSTs under /api/.
-      allowList: (request) => !(request.method === 'POST' && request.url.startsWith('/api/')),
+      // Only uploads count: they are the only POSTs under /api/ (as the router reads the path).
+      allowList: (request) => !(request.method === 'POST' && (routedPath(request.url) ?? '/api/').startsWith('/api/')),
       errorResponseBuilder: (_request, context) =>
         Object.assign(new Error(`too many uploads; try again in ${context.after}`), { statusCode: context.statusCode }),
     });
@@ -104,7 +127,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   if (logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       const took = Math.round(reply.elapsedTime);
-      process.stdout.write(`${new Date().toISOString()} ${request.method} ${request.url} ${reply.statusCode} ${took}ms\n`);
+      process.stdout.write(`${new Date().toISOString()} ${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${took}ms\n`);
     });
   }
 
@@ -130,8 +153,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   app.setNotFoundHandler(async (request, reply) => {
     if (request.method === 'GET' || request.method === 'HEAD') {
-      const served = await serveApp(distDir, request.url.split('?')[0], reply, (html) => pageSecurityPolicy(security, html));
-      if (served) return served;
+      if (await serveApp(distDir, request.url.split('?')[0], reply, (html) => pageSecurityPolicy(security, html))) return reply;
     }
     return notFound(reply, 'nothing here');
   });
@@ -143,7 +165,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   const photos = new PhotoStore(dataDir);
   registerDataRoutes(app, media);
-  registerPhotoRoutes(app, photos);
+  registerPhotoRoutes(app, photos, opts.uploadPool);
   registerSupportRoutes(app, media);
   registerDocumentRoutes(app);
   registerMediaRoutes(app);

@@ -11,16 +11,38 @@ export function timeOf(day: CalendarDay, hour = 12): number {
   return dayNumber(day) + hour / 24;
 }
 
+// A forecast asks for the storm at the same time and place many times over (wind, freezing
+// level, precipitation, each at several altitudes): keep the values, by place, then time.
+const storms = new Map<number, Map<number, number>>();
+const STORMS_KEPT = 100_000;
+let stormsHeld = 0;
+
 /** 0 calm … 1 heavy weather; storms take about two days to cross the territory. */
 export function stormIntensity(time: number, longitude: number): number {
+  let atPlace = storms.get(longitude);
+  const kept = atPlace?.get(time);
+  if (kept !== undefined) return kept;
+  if (stormsHeld >= STORMS_KEPT) {
+    storms.clear();
+    stormsHeld = 0;
+    atPlace = undefined;
+  }
+  if (!atPlace) {
+    atPlace = new Map();
+    storms.set(longitude, atPlace);
+  }
   const drift = time / 2.2 - longitude * 0.12;
-  return clamp(0.65 * smoothNoise('storm', drift) + 0.35 * smoothNoise('storm-fine', drift * 3.1), 0, 1);
+  const value = clamp(0.65 * smoothNoise('storm', drift) + 0.35 * smoothNoise('storm-fine', drift * 3.1), 0, 1);
+  atPlace.set(time, value);
+  stormsHeld++;
+  return value;
 }
 
 /** Precipitation of the day around `time`, in millimetres of water. */
 export function precipitation(time: number, longitude: number): number {
-  const wet = (t: number) => Math.max(0, stormIntensity(t, longitude) - 0.6) * 2.5;
-  return (wet(time - 0.25) + wet(time) + wet(time + 0.25)) * 12;
+  let wet = 0;
+  for (const t of [time - 0.25, time, time + 0.25]) wet += Math.max(0, stormIntensity(t, longitude) - 0.6) * 2.5;
+  return wet * 12;
 }
 
 function southShift(subsector: Subsector): number {

@@ -36,7 +36,13 @@ export function parseInstant(text: string): Date | null {
   if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
   if (Number(offsetHours) > 23 || Number(offsetMinutes) > 59) return null;
   const instant = new Date(text);
-  return Number.isNaN(instant.getTime()) ? null : instant;
+  return Number.isNaN(instant.getTime()) || !inServiceYears(instant) ? null : instant;
+}
+
+/** Instants the service answers for: years 1000 to 9999 in UTC, so that every one is written with four digits. */
+function inServiceYears(instant: Date): boolean {
+  const year = instant.getUTCFullYear();
+  return year >= 1000 && year <= 9999;
 }
 
 export function formatCalendarDay(day: CalendarDay): string {

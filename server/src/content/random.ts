@@ -18,38 +18,59 @@ export interface Random {
   pick<T>(items: readonly T[]): T;
 }
 
-export function createRandom(...seedParts: (string | number)[]): Random {
-  let state = hashText(seedParts.join('|')) || 1;
-  const next = (): number => {
+// A class rather than closures: generators are made by the thousand while a forecast is built.
+class SeededRandom implements Random {
+  constructor(private state: number) {}
+
+  next(): number {
     // mulberry32
-    state = (state + 0x6d2b79f5) | 0;
-    let t = state;
+    this.state = (this.state + 0x6d2b79f5) | 0;
+    let t = this.state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    next,
-    int: (min, max) => min + Math.floor(next() * (max - min + 1)),
-    range: (min, max) => min + next() * (max - min),
-    chance: (probability) => next() < probability,
-    pick: (items) => items[Math.floor(next() * items.length)],
-  };
+  }
+
+  int(min: number, max: number): number {
+    return min + Math.floor(this.next() * (max - min + 1));
+  }
+
+  range(min: number, max: number): number {
+    return min + this.next() * (max - min);
+  }
+
+  chance(probability: number): boolean {
+    return this.next() < probability;
+  }
+
+  pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.next() * items.length)];
+  }
 }
 
-// Lattice values are asked for over and over while a forecast is built; keep them.
-const lattice = new Map<string, number>();
-const LATTICE_LIMIT = 200_000;
+export function createRandom(...seedParts: (string | number)[]): Random {
+  return new SeededRandom(hashText(seedParts.join('|')) || 1);
+}
+
+// Lattice values are asked for tens of thousands of times while a forecast is built. Each is
+// createRandom(seed, cell).next(), worked out without building the seed text or a generator:
+// the hash of `${seed}|` is kept per seed and only the digits of the cell are hashed on.
+const seedHashes = new Map<string, number>();
 
 function latticeValue(seed: string, cell: number): number {
-  const key = `${seed}|${cell}`;
-  let value = lattice.get(key);
-  if (value === undefined) {
-    if (lattice.size >= LATTICE_LIMIT) lattice.clear();
-    value = createRandom(seed, cell).next();
-    lattice.set(key, value);
+  let hash = seedHashes.get(seed);
+  if (hash === undefined) {
+    hash = 0x811c9dc5;
+    const prefix = `${seed}|`;
+    for (let i = 0; i < prefix.length; i++) hash = Math.imul(hash ^ prefix.charCodeAt(i), 0x01000193);
+    seedHashes.set(seed, hash);
   }
-  return value;
+  const digits = String(cell);
+  for (let i = 0; i < digits.length; i++) hash = Math.imul(hash ^ digits.charCodeAt(i), 0x01000193);
+  let t = (((hash >>> 0) || 1) + 0x6d2b79f5) | 0;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }
 
 /** Smooth noise in [0, 1) along one axis: neighbouring values of t give neighbouring results. */

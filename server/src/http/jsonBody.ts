@@ -43,10 +43,23 @@ class JsonShapeError extends Error {
   readonly statusCode = 400;
 }
 
+/**
+ * The body of a route whose config sets `rawJsonBody`: its bytes, untouched. The photo uploads
+ * take up to 2 MB, and even turning that into text holds the event loop; their whole parse and
+ * check happen on a worker thread.
+ */
+export class RawJsonBody {
+  constructor(readonly bytes: Buffer) {}
+}
+
 export function registerJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    if ((request.routeOptions.config as { rawJsonBody?: boolean }).rawJsonBody) {
+      done(null, new RawJsonBody(body as Buffer));
+      return;
+    }
     const text = body.toString();
     const problem = jsonShapeProblem(text);
     if (problem) {
@@ -55,4 +68,14 @@ export function registerJsonParser(app: FastifyInstance): void {
     }
     parse(request, text, done);
   });
+}
+
+/** The parsed JSON of a raw body, or null; for the test log only, which may spend the time. */
+export function parseRawJsonBody(body: RawJsonBody): unknown {
+  try {
+    const text = body.bytes.toString();
+    return jsonShapeProblem(text) ? null : JSON.parse(text);
+  } catch {
+    return null;
+  }
 }

@@ -167,3 +167,108 @@ describe('settings', () => {
     expect(() => settingsFromEnv(env)).toThrow();
   });
 });
+
+describe('percent-encoded paths', () => {
+  // Each reaches the same route as the plain path: the router decodes before it matches.
+  const UPLOADS = [
+    '/%61pi/ValderraWeb/Cittadino/InviaImmagine',
+    '/api/Valderra%57eb/Cittadino/InviaImmagineNoStazione',
+    '/%61%70%69/ValderraWeb/Cittadino/InviaImmagine',
+    '/api/ValderraWeb/Cittadino/%49nviaImmagine',
+  ];
+  const CONTROL = ['/%5F%5Ftest/faults', '/__t%65st/faults', '/%5f_test/faults', '/_%5Ftest/f%61ults'];
+
+  it('count towards the upload rate limit', async () => {
+    const service = await startTestService({ uploadRateLimit: { max: 3, windowMs: 60_000 } });
+    try {
+      const statuses = [];
+      for (const route of [...UPLOADS, ...UPLOADS]) statuses.push((await service.post(route, {})).status);
+      expect(statuses).toEqual([400, 400, 400, 429, 429, 429, 429, 429]);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('never answer another origin on test control, and faults match them', async () => {
+    const service = await startTestService({ testControl: true, corsOrigins: [APP_ORIGIN] });
+    try {
+      for (const route of CONTROL) {
+        const preflight = await fetch(service.url(route), {
+          method: 'OPTIONS',
+          headers: { origin: APP_ORIGIN, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+        });
+        expect([route, preflight.headers.get('access-control-allow-origin')]).toEqual([route, null]);
+        const post = await fetch(service.url(route), {
+          method: 'POST',
+          headers: { origin: APP_ORIGIN, 'content-type': 'application/json' },
+          body: JSON.stringify({ path: SEASONS, status: 503 }),
+        });
+        expect([route, post.headers.get('access-control-allow-origin')]).toEqual([route, null]);
+      }
+      // The fault was installed (from this origin-less test, as a journey would), and it
+      // matches the path however it is written; the request list has them all.
+      for (const route of [SEASONS, '/%61pi/ValderraWeb/GetStagioni', '/api/ValderraWeb/Get%53tagioni']) {
+        expect([route, (await service.get(route)).status]).toEqual([route, 503]);
+      }
+      const listed = (await service.json<{ url: string }[]>('/__test/requests')).map((entry) => entry.url);
+      expect(listed).toEqual(expect.arrayContaining(['/%61pi/ValderraWeb/GetStagioni', '/api/ValderraWeb/Get%53tagioni']));
+    } finally {
+      await service.stop();
+    }
+  });
+});
+
+describe('smaller holes', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.stop());
+
+  // A page address that does not decode gets the app's page, which says it names nothing; any
+  // other gets the 400. Neither has passed the hooks that set the headers.
+  it.each([
+    ['/api/ValderraWeb/%E0%A4%A', 'bad_request'],
+    ['/%E0%A4%A', '<!DOCTYPE html>'],
+  ])('sends the security headers with the answer for %s, which the router cannot decode', async (address, body) => {
+    const answer = await service.rawGet(address);
+    expect(answer.body.toString()).toContain(body);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(directives(answer.headers['content-security-policy'] as string)['frame-ancestors']).toEqual(["'none'"]);
+  });
+
+  it('sends HSTS only when the public origin is https', async () => {
+    expect((await service.get(SEASONS)).headers.get('strict-transport-security')).toBeNull();
+    const behindHttps = await startTestService({ publicOrigin: 'https://valderra.example.org' });
+    try {
+      expect((await behindHttps.get(SEASONS)).headers.get('strict-transport-security')).toMatch(/max-age=\d+/);
+    } finally {
+      await behindHttps.stop();
+    }
+  });
+
+  it.each(['gzip', 'br', 'deflate', 'x-unknown'])('answers a body sent with Content-Encoding %s with 415', async (encoding) => {
+    const response = await fetch(service.url('/api/ValderraWeb/Cittadino/InviaImmagineNoStazione'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-encoding': encoding },
+      body: '{}',
+    });
+    expect(response.status).toBe(415);
+    expect(await response.json()).toEqual({ error: 'unsupported_media_type', reason: expect.any(String) });
+  });
+
+  it('refuses to start with test control under NODE_ENV=production', async () => {
+    const before = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await expect(startTestService({ testControl: true })).rejects.toThrow(/VALDERRA_TEST_CONTROL/);
+    } finally {
+      process.env.NODE_ENV = before;
+    }
+  });
+
+  it.each(['0001-01-01T00:00+14:00', '9999-12-31T23:59-23:59'])('answers 400 for the instant %s', async (instant) => {
+    expect((await service.get(`/api/ValderraWeb/Rilievi/GetOsservazioni/${encodeURIComponent(instant)}`)).status).toBe(400);
+  });
+});

@@ -3,9 +3,11 @@
 
 import { createHash } from 'node:crypto';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
+import fastifyHelmet from '@fastify/helmet';
+import helmet from 'helmet';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { routedPath } from './requestPath';
 import { TEST_CONTROL_PREFIX } from './testControl';
 
 export interface SecurityOptions {
@@ -56,18 +58,27 @@ export function pageSecurityPolicy(options: SecurityOptions, html: string): stri
     .join('; ');
 }
 
-export async function registerSecurity(app: FastifyInstance, options: SecurityOptions): Promise<void> {
-  await app.register(helmet, {
+function helmetOptions(options: SecurityOptions) {
+  return {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(options) },
-    frameguard: { action: 'deny' },
+    frameguard: { action: 'deny' as const },
     // Pictures and documents are public and load in apps served from the configured origins.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
+    crossOriginResourcePolicy: { policy: 'cross-origin' as const },
+    // Browsers heed HSTS only over https; sent over plain http it would only mislead.
+    strictTransportSecurity: options.publicOrigin?.startsWith('https:') ? {} : (false as const),
+  };
+}
+
+/** The same headers, set on a raw response, for answers given before any hook runs. */
+export const securityHeaders = (options: SecurityOptions) => helmet(helmetOptions(options));
+
+export async function registerSecurity(app: FastifyInstance, options: SecurityOptions): Promise<void> {
+  await app.register(fastifyHelmet, helmetOptions(options));
   if (options.corsOrigins.length === 0) return;
   const allowed = { origin: options.corsOrigins, methods: ['GET', 'HEAD', 'POST'], maxAge: 600 };
   await app.register(cors, {
     // The test-control paths never answer another origin.
     delegator: (request: FastifyRequest, callback) =>
-      callback(null, request.url.startsWith(TEST_CONTROL_PREFIX) ? { origin: false } : allowed),
+      callback(null, (routedPath(request.url) ?? TEST_CONTROL_PREFIX).startsWith(TEST_CONTROL_PREFIX) ? { origin: false } : allowed),
   });
 }

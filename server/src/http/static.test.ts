@@ -158,17 +158,22 @@ describe('HTTP basics', () => {
   });
 
   it('writes one log line per request', async () => {
-    const logged = await startTestService({ logRequests: true });
+    const logged = await startTestService({ logRequests: true, distDir: path.join(scratch, 'dist') });
     const write = jest.spyOn(process.stdout, 'write').mockImplementation(() => true);
     try {
       await logged.get('/api/ValderraWeb/GetStagioni');
       await logged.get('/api/ValderraWeb/Nope');
+      // The build's files, compressed or not, and the decoded path, its controls escaped.
+      for (const encoding of ['br', 'gzip', 'identity']) await (await logged.get('/', { 'accept-encoding': encoding })).arrayBuffer();
+      await logged.get('/%61pi/ValderraWeb/GetStagioni%0A2027-01-01T00:00:00.000Z%20GET%20/forged?x=%0A');
       // The line is written once the answer has gone out.
       await new Promise((resolve) => setTimeout(resolve, 50));
       const lines = write.mock.calls.map(([text]) => String(text));
       expect(lines).toEqual([
         expect.stringMatching(/^\S+Z GET \/api\/ValderraWeb\/GetStagioni 200 \d+ms\n$/),
         expect.stringMatching(/^\S+Z GET \/api\/ValderraWeb\/Nope 404 \d+ms\n$/),
+        ...['br', 'gzip', 'identity'].map(() => expect.stringMatching(/^\S+Z GET \/ 200 \d+ms\n$/)),
+        expect.stringMatching(/^\S+Z GET \/api\/ValderraWeb\/GetStagioni\\u000a2027-01-01T00:00:00.000Z GET \/forged\?x=%0A 404 \d+ms\n$/),
       ]);
     } finally {
       write.mockRestore();

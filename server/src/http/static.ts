@@ -91,14 +91,15 @@ const NOT_APP_PATHS = ['/api/', MEDIA_PREFIX, TEST_CONTROL_PREFIX];
 /**
  * The browser build on the same origin. Unknown paths that look like app routes get
  * index.html, so that reloading a deep link still starts the app; unknown files get a 404.
+ * Yields whether it answered: not the reply, which is a thenable that an await would wait on
+ * until the answer is sent, yielding nothing (and a 404 then set on a sent answer).
  */
 export async function serveApp(
   distDir: string,
   urlPath: string,
   reply: FastifyReply,
   pagePolicy: PagePolicy,
-): Promise<FastifyReply | null> {
-  if (NOT_APP_PATHS.some((prefix) => urlPath.startsWith(prefix) || `${urlPath}/` === prefix)) return null;
+): Promise<boolean> {
   let decoded: string | null;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -106,10 +107,18 @@ export async function serveApp(
     // Names no file; the app's page says it names no screen either.
     decoded = null;
   }
+  // Decoded first: "/%61pi/…" is an API path too.
+  const routed = decoded ?? urlPath;
+  if (NOT_APP_PATHS.some((prefix) => routed.startsWith(prefix) || `${routed}/` === prefix)) return false;
   const file = urlPath === '/' || decoded === null ? null : await fileInside(distDir, decoded);
-  if (file) return sendFile(reply, file, buildFileCaching(file), pagePolicy);
+  if (file) {
+    await sendFile(reply, file, buildFileCaching(file), pagePolicy);
+    return true;
+  }
   const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
-  if (lastSegment.includes('.')) return null;
+  if (lastSegment.includes('.')) return false;
   const index = await fileInside(distDir, 'index.html');
-  return index ? sendFile(reply, index, 'no-cache', pagePolicy) : null;
+  if (!index) return false;
+  await sendFile(reply, index, 'no-cache', pagePolicy);
+  return true;
 }

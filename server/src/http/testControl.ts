@@ -4,7 +4,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { RawJsonBody, parseRawJsonBody } from './jsonBody';
 import { badRequest } from './replies';
+import { queryOf, routedPath } from './requestPath';
 
 export const TEST_CONTROL_PREFIX = '/__test/';
 
@@ -71,6 +73,9 @@ function readFault(body: unknown): Fault | string {
   return { path, status, delayMs, malformed, afterHandling } as Fault;
 }
 
+/** A fault's path read as the router reads a request's, so that either may be written encoded. */
+const asRouted = (path: string) => `${routedPath(path) ?? path}${queryOf(path)}`;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class TestControl {
@@ -106,7 +111,7 @@ export class TestControl {
 
   /** onRequest: note every API request in arrival order. */
   noteRequest(request: FastifyRequest): void {
-    if (!request.url.startsWith('/api/')) return;
+    if (!routedPath(request.url)?.startsWith('/api/')) return;
     const entry: ReceivedRequest = { method: request.method, url: request.url, body: null };
     this.received.push(entry);
     if (this.received.length > MAX_LOGGED_REQUESTS) this.received.shift();
@@ -116,10 +121,12 @@ export class TestControl {
   /** preHandler: keep the parsed body, then play the fault for this path, if any. */
   async applyFault(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const entry = this.pending.get(request);
-    if (entry) entry.body = loggedBody(request.body);
-    if (request.url.startsWith(TEST_CONTROL_PREFIX)) return false;
-    // The latest fault whose path starts the request's path and query wins.
-    const fault = [...this.faults].reverse().find((candidate) => request.url.startsWith(candidate.path));
+    if (entry) entry.body = loggedBody(request.body instanceof RawJsonBody ? parseRawJsonBody(request.body) : request.body);
+    const path = routedPath(request.url);
+    if (path === null || path.startsWith(TEST_CONTROL_PREFIX)) return false;
+    // The latest fault whose path starts the request's path (as the router reads it) and query wins.
+    const target = `${path}${queryOf(request.url)}`;
+    const fault = [...this.faults].reverse().find((candidate) => target.startsWith(asRouted(candidate.path)));
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.afterHandling) {

@@ -21,12 +21,14 @@ import { notFound, readDay, readInstant, readLang } from '../http/replies';
 import { ResponseCache } from '../http/responseCache';
 
 const BASE = '/api/ValderraWeb';
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 type DateQuery = { Querystring: { Data?: string } };
 type DateStation = { Params: { date: string; stationId: string } };
 
 export function registerDataRoutes(app: FastifyInstance, media: MediaUrl): void {
-  const forecasts = new ResponseCache<unknown>(64);
+  // Kept as JSON text: a hit then costs no serialising of the whole territory either.
+  const forecasts = new ResponseCache<string>(64);
 
   app.get(`${BASE}/Stazioni/GetStazioniManuali`, async () => STATIONS.map(stationRecord));
 
@@ -64,17 +66,19 @@ export function registerDataRoutes(app: FastifyInstance, media: MediaUrl): void 
   app.get<DateQuery>(`${BASE}/Previsioni/GetPrevisioniValanghe/Data`, async (request, reply) => {
     const day = readDay(reply, request.query.Data);
     if (!day) return reply;
-    return forecasts.get(`avalanches ${request.query.Data}`, () =>
-      avalancheDays(SUBSECTORS, day, SERVICE_LANGUAGE, media),
+    const text = forecasts.get(`avalanches ${request.query.Data}`, () =>
+      JSON.stringify(avalancheDays(SUBSECTORS, day, SERVICE_LANGUAGE, media)),
     );
+    return reply.type(JSON_TYPE).send(text);
   });
 
   app.get<DateQuery>(`${BASE}/Previsioni/GetPrevisioniMontane/Data`, async (request, reply) => {
     const day = readDay(reply, request.query.Data);
     if (!day) return reply;
-    return forecasts.get(`weather ${request.query.Data}`, () =>
-      weatherSlots(SUBSECTORS, day, SERVICE_LANGUAGE, media),
+    const text = forecasts.get(`weather ${request.query.Data}`, () =>
+      JSON.stringify(weatherSlots(SUBSECTORS, day, SERVICE_LANGUAGE, media)),
     );
+    return reply.type(JSON_TYPE).send(text);
   });
 
   app.get<DateStation>(`${BASE}/Previsioni/GetPrevisioniMontane/:date/:stationId`, async (request, reply) => {

@@ -9,8 +9,9 @@ import { findStation } from '../content/stations';
 import { surveyPhoto } from '../content/surveys';
 import { MEDIA_DIR } from '../paths';
 import { PhotoStore, StoredPhoto, StoredUpload, UploadIdentity } from '../store/photoStore';
-import { JpegDecoder } from '../validation/jpegDecoder';
-import { MAX_UPLOAD_BODY_BYTES, checkPhotoUpload, readIdempotencyKey, uploadFingerprint } from '../validation/photoUpload';
+import { RawJsonBody } from '../http/jsonBody';
+import { MAX_UPLOAD_BODY_BYTES, readIdempotencyKey } from '../validation/photoUpload';
+import { UploadPool, UploadPoolOptions } from '../validation/uploadPool';
 import { notFound, readInstant, readWholeNumber, sendError } from '../http/replies';
 
 const BASE = '/api/ValderraWeb';
@@ -19,7 +20,7 @@ async function photoBytes(photo: StoredPhoto): Promise<Buffer> {
   return 'jpeg' in photo ? photo.jpeg : readFile(path.join(MEDIA_DIR, photo.asset));
 }
 
-export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore): void {
+export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore, poolOptions: UploadPoolOptions = {}): void {
   // The list holds the photos received up to the end of the day after the requested
   // instant's day: the app asks with "now minus one day" for today.
   app.get<{ Params: { timestamp: string; stationId: string } }>(
@@ -40,21 +41,30 @@ export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore): v
     return { id, immagine: (await photoBytes(photo)).toString('base64') };
   });
 
-  const decoder = new JpegDecoder();
-  app.addHook('onClose', () => decoder.close());
+  const pool = new UploadPool(poolOptions);
+  app.addHook('onClose', () => pool.close());
 
   for (const [route, withStation] of [
     ['InviaImmagine', true],
     ['InviaImmagineNoStazione', false],
   ] as const) {
-    app.post(`${BASE}/Cittadino/${route}`, { bodyLimit: MAX_UPLOAD_BODY_BYTES }, async (request, reply) => {
+    // The body reaches the handler as bytes (see jsonBody.ts): all its work is done by the pool.
+    const options = { bodyLimit: MAX_UPLOAD_BODY_BYTES, config: { rawJsonBody: true } };
+    app.post(`${BASE}/Cittadino/${route}`, options, async (request, reply) => {
       const key = readIdempotencyKey(request.headers['idempotency-key']);
       if (key === null) return sendError(reply, 400, 'bad_request', 'the Idempotency-Key must be 1 to 255 visible ASCII characters');
-      const check = checkPhotoUpload(request.body, withStation, (code) => findStation(code) !== undefined);
+      if (!(request.body instanceof RawJsonBody)) return sendError(reply, 400, 'bad_request', 'the body must be JSON');
+      const work = pool.run(request.body.bytes, withStation, route);
+      if (!work) {
+        // Nothing was stored: the same key makes the next try safe.
+        reply.header('retry-after', String(pool.retryAfterSeconds));
+        return sendError(reply, 503, 'service_unavailable', 'too many photos are being checked; try again shortly');
+      }
+      const check = await work;
       if (!check.ok) {
         return sendError(reply, check.status, check.status === 413 ? 'payload_too_large' : 'bad_request', check.reason);
       }
-      const identity: UploadIdentity | undefined = key ? { key, fingerprint: uploadFingerprint(route, check.photo) } : undefined;
+      const identity: UploadIdentity | undefined = key ? { key, fingerprint: check.fingerprint } : undefined;
       // A repeat gets the first answer and stores nothing; the same key for another upload is refused.
       const answer = (stored: StoredUpload) =>
         identity && stored.fingerprint !== identity.fingerprint
@@ -62,9 +72,6 @@ export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore): v
           : { id: stored.id };
       const earlier = identity ? photos.findByKey(identity.key) : null;
       if (earlier) return answer(earlier);
-
-      const decoded = await decoder.decode(check.photo.jpeg);
-      if (!decoded.ok) return sendError(reply, 400, 'bad_request', `imgBase64 is not a whole JPEG image: ${decoded.reason}`);
       // Stored once per key even when repeats arrive together: the store checks the key again.
       return answer(photos.add(check.photo, identity));
     });

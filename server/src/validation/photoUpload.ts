@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 
 import { isValidEmail } from '../../../src/screens/photo/emailRule';
 import { parseInstant } from '../content/dates';
-import { NewPhoto } from '../store/photoStore';
+import type { NewPhoto } from '../store/photoStore';
 
 // The app's own rule, so that an address its form lets through is never refused here.
 export { isValidEmail };
@@ -14,6 +14,9 @@ export { isValidEmail };
  * well under this; a larger body would hold the event loop while it is read and checked.
  */
 export const MAX_PHOTO_BYTES = 1.5 * 1024 * 1024;
+/** Largest picture accepted, by the size its header gives; the app sends at most 2048 px a side. */
+export const MAX_PICTURE_PIXELS = 16 * 1024 * 1024;
+export const MAX_PICTURE_SIDE = 8192;
 /** Largest upload body: the photo as Base64 plus the other fields. */
 export const MAX_UPLOAD_BODY_BYTES = Math.ceil((MAX_PHOTO_BYTES * 4) / 3) + 64 * 1024;
 
@@ -87,7 +90,13 @@ function decodePhoto(text: string): Buffer | { status: 400 | 413; reason: string
     return { status: 413, reason: `the photo is larger than ${MAX_PHOTO_BYTES / (1024 * 1024)} MB` };
   }
   const bytes = Buffer.from(compact, 'base64');
-  return jpegSize(bytes) ? bytes : { status: 400, reason: 'imgBase64 is not a JPEG image' };
+  const size = jpegSize(bytes);
+  if (!size) return { status: 400, reason: 'imgBase64 is not a JPEG image' };
+  // Refused from the header alone: a small file may claim a picture that would take seconds to decode.
+  if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE || size.width * size.height > MAX_PICTURE_PIXELS) {
+    return { status: 413, reason: `the picture is larger than ${MAX_PICTURE_PIXELS / (1024 * 1024)} megapixels or ${MAX_PICTURE_SIDE} pixels a side` };
+  }
+  return bytes;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

@@ -8,7 +8,6 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import React from 'react';
 
 import { showAlert } from '../platform/alert';
-import { APIBaseService } from '../services/APIBaseService';
 import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { AppNavigator } from './AppNavigator';
@@ -48,7 +47,6 @@ beforeAll(async () => {
     // The map below the station has nothing to show here.
     sendJson(response, 404, {});
   });
-  APIBaseService.baseUrl = server.baseUrl;
 });
 
 afterAll(() => server.close());
@@ -70,6 +68,8 @@ async function openStation() {
     <NavigationContainer ref={navigation}>
       <AppNavigator />
     </NavigationContainer>,
+    'en',
+    server.client,
   );
   await act(async () => navigation.navigate('Home', { screen: 'StationDetail', params: { stationId: 'PA01', stationName: 'Passo Alto' } }));
   await waitFor(() => expect(screen.getByText('ST1 Neve fresca')).toBeOnTheScreen());

@@ -6,9 +6,10 @@ import * as v from 'valibot';
 
 import { logDebug, logWarn } from '../platform/log';
 import { takePrefetched } from '../platform/prefetch';
-import { APIBaseService, getBody } from './APIBaseService';
+import { APIBaseService, createServiceClient, defaultServiceClient, getBody, type ServiceClient } from './APIBaseService';
 import { answers } from './decoders';
 import { closedPortUrl, installNodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
+import { urls } from './urls';
 
 installNodeFetch();
 
@@ -18,7 +19,7 @@ jest.mock('../platform/prefetch', () => ({ takePrefetched: jest.fn() }));
 const debugLines = () => jest.mocked(logDebug).mock.calls.map((call) => call[0]);
 
 let server: StubServer;
-const originalBaseUrl = APIBaseService.baseUrl;
+let client: ServiceClient;
 
 beforeAll(async () => {
   server = await startStubServer((request, response) => {
@@ -40,25 +41,30 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  APIBaseService.baseUrl = server.baseUrl;
-  APIBaseService.debugLoggingEnabled = false;
+  client = server.client;
   jest.clearAllMocks();
 });
 
-afterEach(() => {
-  APIBaseService.baseUrl = originalBaseUrl;
-  APIBaseService.timeout = 20000;
-});
-
 describe('APIBaseService', () => {
-  it('has the shared settings and sends no headers of its own', async () => {
-    expect(APIBaseService.timeout).toBe(20000);
-    expect(APIBaseService.debugLoggingEnabled).toBe(false);
+  it('has the shared settings of the default client and sends no headers of its own', async () => {
+    expect([APIBaseService.baseUrl, APIBaseService.timeout, APIBaseService.debugLoggingEnabled]).toEqual([urls.productionBaseUrl, 20000, false]);
+    expect(defaultServiceClient).toMatchObject({ baseUrl: urls.productionBaseUrl, timeout: 20000, debugLoggingEnabled: false });
+    expect(createServiceClient({ baseUrl: server.baseUrl })).toMatchObject({ baseUrl: server.baseUrl, timeout: 20000, debugLoggingEnabled: false });
     await expect(APIBaseService.getDefaultHeaders()).resolves.toEqual({});
   });
 
+  it('sends the static operation through the default client', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('[]', { status: 200 }));
+    try {
+      await expect(APIBaseService.performRequest('get', '/api/ValderraWeb/GetStagioni')).resolves.toEqual({ status: 200, data: [] });
+      expect(sent).toHaveBeenCalledWith(`${urls.productionBaseUrl}/api/ValderraWeb/GetStagioni`, expect.objectContaining({ method: 'GET' }));
+    } finally {
+      sent.mockRestore();
+    }
+  });
+
   it('sends a JSON body and completes with the status and decoded body', async () => {
-    const response = await APIBaseService.performRequest('post', '/echo?x=1', { email: 'a@b.it' });
+    const response = await client.request('post', '/echo?x=1', { email: 'a@b.it' });
     expect(response.status).toBe(200);
     expect(response.data).toEqual({ method: 'POST', body: { email: 'a@b.it' } });
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/echo?x=1' });
@@ -71,7 +77,7 @@ describe('APIBaseService', () => {
     [503, 'generic_error'],
     [401, 'generic_error'],
   ])('turns status %i into "%s" and logs the failure', async (status, token) => {
-    await expect(APIBaseService.performRequest('get', `/status/${status}`)).rejects.toMatchObject({ name: 'ServiceError', token, status });
+    await expect(client.request('get', `/status/${status}`)).rejects.toMatchObject({ name: 'ServiceError', token, status });
     expect(logWarn).toHaveBeenCalledTimes(1);
     // Logged even with request logging off.
     expect(debugLines()).toEqual(['🐈 ERROR']);
@@ -79,30 +85,29 @@ describe('APIBaseService', () => {
   });
 
   it('throws "generic_error" for a malformed body, a closed port and a time-out, also one while the body comes', async () => {
-    await expect(APIBaseService.performRequest('get', '/malformed')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    await expect(client.request('get', '/malformed')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
 
-    APIBaseService.baseUrl = await closedPortUrl();
-    await expect(APIBaseService.performRequest('get', '/anything')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    const closed = createServiceClient({ baseUrl: await closedPortUrl() });
+    await expect(closed.request('get', '/anything')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
 
-    APIBaseService.baseUrl = server.baseUrl;
-    APIBaseService.timeout = 100;
-    await expect(APIBaseService.performRequest('get', '/slow')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
-    await expect(APIBaseService.performRequest('get', '/stalled-body')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    const hurried = createServiceClient({ baseUrl: server.baseUrl, timeout: 100 });
+    await expect(hurried.request('get', '/slow')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    await expect(hurried.request('get', '/stalled-body')).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     expect(debugLines()).toEqual(['🐈 ERROR', '🐈 ERROR', '🐈 ERROR', '🐈 ERROR']);
   });
 
   it('fails an answer that does not fit its decoder with "generic_error", logged like a failed request', async () => {
-    await expect(getBody('/echo', answers.seasons)).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    await expect(getBody('/echo', answers.seasons, client)).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     expect(logWarn).toHaveBeenCalledTimes(1);
     expect(debugLines()).toEqual(['🐈 ERROR']);
   });
 
   it('writes request, body and response lines only when logging is on', async () => {
-    await APIBaseService.performRequest('get', '/quiet');
+    await client.request('get', '/quiet');
     expect(logDebug).not.toHaveBeenCalled();
 
-    APIBaseService.debugLoggingEnabled = true;
-    await APIBaseService.performRequest('post', '/loud', { a: 1 });
+    const loud = createServiceClient({ baseUrl: server.baseUrl, debugLoggingEnabled: true });
+    await loud.request('post', '/loud', { a: 1 });
     expect(jest.mocked(logDebug).mock.calls).toEqual([
       ['🐈 Request', `(post): ${server.baseUrl}/loud`],
       ['🐈 Body', '{"a":1}'],
@@ -126,7 +131,7 @@ describe('getBody', () => {
   it('takes over the answer the page started for the same address, without a request', async () => {
     jest.mocked(takePrefetched).mockReturnValueOnce(Promise.resolve({ outcome: 'answered', body: [{ codiceSottoSett: 'A1' }] }));
     const before = server.requests.length;
-    await expect(getBody(path, v.unknown())).resolves.toEqual([{ codiceSottoSett: 'A1' }]);
+    await expect(getBody(path, v.unknown(), client)).resolves.toEqual([{ codiceSottoSett: 'A1' }]);
     expect(takePrefetched).toHaveBeenCalledWith(`${server.baseUrl}${path}`, 20000);
     expect(server.requests.length).toBe(before);
   });
@@ -136,14 +141,14 @@ describe('getBody', () => {
     ['it failed', Promise.resolve({ outcome: 'failed' as const })],
   ])('makes its own request when %s', async (_, prefetched) => {
     jest.mocked(takePrefetched).mockReturnValueOnce(prefetched);
-    await expect(getBody(path, v.unknown())).resolves.toEqual({ method: 'GET', body: null });
+    await expect(getBody(path, v.unknown(), client)).resolves.toEqual({ method: 'GET', body: null });
     expect(server.requests.at(-1)).toMatchObject({ method: 'GET', url: path });
   });
 
   it('fails with "generic_error", asking nothing more, when it has not come within the time-out', async () => {
     jest.mocked(takePrefetched).mockReturnValueOnce(Promise.resolve({ outcome: 'timedOut' }));
     const before = server.requests.length;
-    await expect(getBody(path, v.unknown())).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    await expect(getBody(path, v.unknown(), client)).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     expect(debugLines()).toEqual(['🐈 ERROR']);
     expect(server.requests.length).toBe(before);
   });

@@ -12,11 +12,12 @@ export type ServiceResponse = { status: number; data: unknown };
 
 // The address and the HTTP client every service operation goes through. An operation given no
 // client uses `defaultServiceClient`; the screens hand in the one of their provider, which tests
-// replace with their own.
+// replace with their own. `createServiceClient` makes every one of them.
 export type ServiceClient = {
   readonly baseUrl: string;
   // Milliseconds for a whole request, which waits and limits of this client's own count from.
   readonly timeout: number;
+  readonly debugLoggingEnabled: boolean;
   request(method: HttpMethod, path: string, body?: unknown, options?: RequestOptions): Promise<ServiceResponse>;
 };
 
@@ -34,6 +35,14 @@ export type RequestOptions = {
 const SLOWEST_UPLOAD_BYTES_PER_SECOND = 50_000;
 
 export type ServiceClientSettings = { baseUrl: string; timeout: number; debugLoggingEnabled: boolean };
+
+// What the app's own client uses; a client made for a test or a provider changes what it names.
+const defaultSettings: ServiceClientSettings = { baseUrl: urls.productionBaseUrl, timeout: 20000, debugLoggingEnabled: false };
+
+// The service wants no authentication and no custom header.
+async function getDefaultHeaders(): Promise<Record<string, string>> {
+  return {};
+}
 
 function toJson(value: unknown): string {
   try {
@@ -105,7 +114,7 @@ async function sendRequest(
     const headers: Record<string, string> = {
       Accept: 'application/json, text/plain, */*',
       ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-      ...(await APIBaseService.getDefaultHeaders()),
+      ...(await getDefaultHeaders()),
       ...options.headers,
     };
     const response = await fetch(url, {
@@ -135,52 +144,54 @@ async function sendRequest(
   }
 }
 
-// A client of its own, for a provider or a test; it shares nothing with the default one.
-export function createServiceClient(settings: ServiceClientSettings): ServiceClient {
+// How a client's requests cross to the service: over HTTP, or in memory for component tests.
+export type ServiceTransport = ServiceClient['request'];
+
+// The one way to make a client: the settings not named are the app's own.
+export function createServiceClient({
+  transport,
+  ...settings
+}: Partial<ServiceClientSettings> & { transport?: ServiceTransport } = {}): ServiceClient {
+  const whole = { ...defaultSettings, ...settings };
   return {
-    baseUrl: settings.baseUrl,
-    timeout: settings.timeout,
-    request: (method, path, body, options) => sendRequest(settings, method, path, body, options),
+    baseUrl: whole.baseUrl,
+    timeout: whole.timeout,
+    debugLoggingEnabled: whole.debugLoggingEnabled,
+    request: transport ?? ((method, path, body, options) => sendRequest(whole, method, path, body, options)),
   };
 }
 
-// Base of every service class. The settings are read from this class itself, so the whole app
-// shares one address, one time-out and one logging switch.
-export class APIBaseService {
-  static baseUrl: string = urls.productionBaseUrl;
-  static timeout = 20000;
-  static debugLoggingEnabled = false;
+// The client of the screens without a provider and of the static operations called without one.
+export const defaultServiceClient: ServiceClient = createServiceClient();
 
-  // The service wants no authentication and no custom header.
-  static async getDefaultHeaders(): Promise<Record<string, string>> {
-    return {};
+// Base of every service class. Its settings are those of the default client, read-only, so the
+// whole app shares one address, one time-out and one logging switch; another service is reached
+// through a client of its own.
+export class APIBaseService {
+  static get baseUrl(): string {
+    return defaultServiceClient.baseUrl;
   }
 
-  static async performRequest(
-    method: HttpMethod,
-    path: string,
-    body?: unknown,
-    options?: RequestOptions,
-  ): Promise<ServiceResponse> {
-    return sendRequest(APIBaseService, method, path, body, options);
+  static get timeout(): number {
+    return defaultServiceClient.timeout;
+  }
+
+  static get debugLoggingEnabled(): boolean {
+    return defaultServiceClient.debugLoggingEnabled;
+  }
+
+  static getDefaultHeaders(): Promise<Record<string, string>> {
+    return getDefaultHeaders();
+  }
+
+  static performRequest(method: HttpMethod, path: string, body?: unknown, options?: RequestOptions): Promise<ServiceResponse> {
+    return defaultServiceClient.request(method, path, body, options);
   }
 
   static getErrorMessage(status?: number): ErrorToken {
     return errorTokenFor(status);
   }
 }
-
-// The client of the static operations: it reads the shared settings at each request, so a
-// change of `APIBaseService.baseUrl` reaches every operation.
-export const defaultServiceClient: ServiceClient = {
-  get baseUrl() {
-    return APIBaseService.baseUrl;
-  },
-  get timeout() {
-    return APIBaseService.timeout;
-  },
-  request: (method, path, body, options) => APIBaseService.performRequest(method, path, body, options),
-};
 
 // The client's time-out plus the time the body takes on the slowest uplink an upload must survive.
 export function uploadTimeout(bodyBytes: number, client: ServiceClient = defaultServiceClient): number {

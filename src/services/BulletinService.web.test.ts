@@ -1,6 +1,6 @@
 // The browser side of a download, end to end: the real adapters fetch the document over HTTP and
 // offer it as a download under its file name.
-import { APIBaseService } from './APIBaseService';
+import { createServiceClient } from './APIBaseService';
 import { BulletinService } from './BulletinService';
 import { nodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 
@@ -16,7 +16,6 @@ type Offered = { name: string; href: string };
 let server: StubServer;
 let offered: Offered[];
 const blobs = new Map<string, Blob>();
-const originalBaseUrl = APIBaseService.baseUrl;
 
 beforeAll(async () => {
   server = await startStubServer((request, response) => {
@@ -29,7 +28,6 @@ beforeAll(async () => {
     }
     sendJson(response, 404, {});
   });
-  APIBaseService.baseUrl = server.baseUrl;
   globalThis.fetch = nodeFetch as typeof fetch;
   // jsdom has no object URLs and does not download; keep what the page was offered instead.
   let next = 0;
@@ -41,10 +39,7 @@ beforeAll(async () => {
   URL.revokeObjectURL = (url: string) => void blobs.delete(url);
 });
 
-afterAll(async () => {
-  APIBaseService.baseUrl = originalBaseUrl;
-  await server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   offered = [];
@@ -64,8 +59,8 @@ function contents(href: string): Promise<Buffer> {
 
 describe('in the browser', () => {
   it('offers each bulletin as a download named bullettin_<uuid>.pdf, a new name every time', async () => {
-    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification)).resolves.toBe(true);
-    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification)).resolves.toBe(true);
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification, server.client)).resolves.toBe(true);
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification, server.client)).resolves.toBe(true);
     expect(offered).toHaveLength(2);
     for (const { name, href } of offered) {
       expect(name).toMatch(new RegExp(`^bullettin_${UUID.source}\\.pdf$`));
@@ -79,18 +74,14 @@ describe('in the browser', () => {
   });
 
   it('offers the guide as bullettin_guide_<uuid>.pdf', async () => {
-    await expect(BulletinService.downloadBulletinGuide(notification, 'it')).resolves.toBe(true);
+    await expect(BulletinService.downloadBulletinGuide(notification, 'it', server.client)).resolves.toBe(true);
     expect(offered.map((o) => o.name)).toEqual([expect.stringMatching(new RegExp(`^bullettin_guide_${UUID.source}\\.pdf$`))]);
     await expect(contents(offered[0].href)).resolves.toEqual(PDF);
   });
 
   it('maps a missing bulletin to its token and offers nothing', async () => {
-    APIBaseService.baseUrl = `${server.baseUrl}/missing`;
-    try {
-      await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification)).rejects.toMatchObject({ name: 'ServiceError', token: 'resource_not_found' });
-    } finally {
-      APIBaseService.baseUrl = server.baseUrl;
-    }
+    const missing = createServiceClient({ baseUrl: `${server.baseUrl}/missing` });
+    await expect(BulletinService.downloadBulletin(1, 2, '2026-12-17T00:00:00.000Z', 'en', notification, missing)).rejects.toMatchObject({ name: 'ServiceError', token: 'resource_not_found' });
     expect(offered).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The photo uploads over real HTTP: what they send, how long they may take, what counts as sent.
-import { APIBaseService, uploadTimeout } from './APIBaseService';
+import { createServiceClient, type ServiceClient, uploadTimeout } from './APIBaseService';
 import { HomeService } from './HomeService';
 import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 
@@ -15,7 +15,7 @@ let answerStatus = 200;
 let answerDelayMs = 0;
 // An answer of another kind than the JSON one, when a case sets it.
 let rawAnswer: { status: number; headers: Record<string, string>; body: string } | undefined;
-const originalBaseUrl = APIBaseService.baseUrl;
+let client: ServiceClient;
 
 beforeAll(async () => {
   server = await startStubServer((_request, response) => {
@@ -25,20 +25,15 @@ beforeAll(async () => {
     }
     setTimeout(() => sendJson(response, answerStatus, { id: 1 }), answerDelayMs);
   });
+  client = server.client;
 });
 
 afterAll(() => server.close());
 
 beforeEach(() => {
-  APIBaseService.baseUrl = server.baseUrl;
   answerStatus = 200;
   answerDelayMs = 0;
   rawAnswer = undefined;
-});
-
-afterEach(() => {
-  APIBaseService.baseUrl = originalBaseUrl;
-  APIBaseService.timeout = 20000;
 });
 
 const position = { latitude: 46.1, longitude: 11.2, altitude: 2100 };
@@ -47,8 +42,8 @@ const lastRequest = () => server.requests[server.requests.length - 1];
 describe('photo uploads', () => {
   it.each([200, 201, 202, 204])('an upload answered %i was accepted', async (status) => {
     answerStatus = status;
-    await expect(HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position)).resolves.toBe(true);
-    await expect(HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position)).resolves.toBe(true);
+    await expect(HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position, undefined, undefined, client)).resolves.toBe(true);
+    await expect(HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position, undefined, undefined, client)).resolves.toBe(true);
   });
 
   // Whatever the body says, the status decides: a 2xx is a photo the service has, which must not
@@ -63,8 +58,8 @@ describe('photo uploads', () => {
     [200, 'application/json', '{"broken": '],
   ])('an upload answered %i %s %j was accepted', async (status, type, body) => {
     rawAnswer = { status, headers: { 'Content-Type': type }, body };
-    await expect(HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position)).resolves.toBe(true);
-    await expect(HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position)).resolves.toBe(true);
+    await expect(HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position, undefined, undefined, client)).resolves.toBe(true);
+    await expect(HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position, undefined, undefined, client)).resolves.toBe(true);
   });
 
   it.each([
@@ -74,28 +69,28 @@ describe('photo uploads', () => {
     [404, { 'Content-Type': 'text/html' }, '<html></html>', 'resource_not_found'],
   ])('an upload answered %i %j is not sent', async (status, headers, body, token) => {
     rawAnswer = { status, headers, body };
-    await expect(HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position)).rejects.toMatchObject({ name: 'ServiceError', token, status });
-    await expect(HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position)).rejects.toMatchObject({ name: 'ServiceError', token, status });
+    await expect(HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position, undefined, undefined, client)).rejects.toMatchObject({ name: 'ServiceError', token, status });
+    await expect(HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position, undefined, undefined, client)).rejects.toMatchObject({ name: 'ServiceError', token, status });
   });
 
   it('sends the photo identity as a header on every try, and only the body fields in the body', async () => {
-    await HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position, undefined, 'photo-key-1');
-    await HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position, undefined, 'photo-key-1');
+    await HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position, undefined, 'photo-key-1', client);
+    await HomeService.sendGalleryImage('/9j/', 'SE01', 'a@b.it', position, undefined, 'photo-key-1', client);
     const [first, second] = server.requests.slice(-2);
     expect([first.headers['idempotency-key'], second.headers['idempotency-key']]).toEqual(['photo-key-1', 'photo-key-1']);
     expect(Object.keys(JSON.parse(second.body))).toEqual(['dataInvio', 'codStaz', 'latitudine', 'longitudine', 'altitudine', 'email', 'imgBase64']);
 
-    await HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position);
+    await HomeService.sendGalleryImageNoStation('/9j/', 'a@b.it', position, undefined, undefined, client);
     expect(lastRequest().headers['idempotency-key']).toBeUndefined();
   });
 
   it('gives an upload the time its body needs, while ordinary requests keep the shared limit', async () => {
-    APIBaseService.timeout = 100;
+    const hurried = createServiceClient({ baseUrl: server.baseUrl, timeout: 100 });
     answerDelayMs = 400;
     // About 100 KB: two seconds more on the slowest uplink the limit allows for.
     const photo = 'A'.repeat(100_000);
-    await expect(HomeService.sendGalleryImage(photo, 'SE01', 'a@b.it', position)).resolves.toBe(true);
-    await expect(HomeService.getRegionStations()).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    await expect(HomeService.sendGalleryImage(photo, 'SE01', 'a@b.it', position, undefined, undefined, hurried)).resolves.toBe(true);
+    await expect(HomeService.getRegionStations(hurried)).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
   });
 
   it.each([

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 // The joins over real HTTP, against a small server answering with chosen records.
-import { APIBaseService } from './APIBaseService';
 import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 import { MapService } from './MapService';
 
@@ -19,7 +18,6 @@ const SUBSECTORS = [
 
 let answers: Record<string, unknown>;
 let server: StubServer;
-const originalBaseUrl = APIBaseService.baseUrl;
 
 beforeAll(async () => {
   server = await startStubServer((request, response) => {
@@ -27,13 +25,9 @@ beforeAll(async () => {
     if (path in answers) sendJson(response, 200, answers[path]);
     else sendJson(response, 404, {});
   });
-  APIBaseService.baseUrl = server.baseUrl;
 });
 
-afterAll(async () => {
-  APIBaseService.baseUrl = originalBaseUrl;
-  await server.close();
-});
+afterAll(() => server.close());
 
 const AVALANCHES = '/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data';
 const WEATHER = '/api/ValderraWeb/Previsioni/GetPrevisioniMontane/Data';
@@ -56,7 +50,7 @@ describe('getAvalanchesForMap', () => {
       },
       [SUBSECTORS_PATH]: SUBSECTORS,
     };
-    const days = await MapService.getAvalanchesForMap('2026-12-17', 'it');
+    const days = await MapService.getAvalanchesForMap('2026-12-17', 'it', undefined, server.client);
     expect(Object.keys(days)).toEqual(['giorno0', 'giorno1', 'giorno2', 'giorno3', 'giorno9']);
     expect(days.giorno0.map((f) => f.centerShape)).toEqual(['POINT (10 45)', 'POINT (11 46)', undefined, undefined]);
     expect(days.giorno0[0].descSottoSett).toBe('first match wins');
@@ -68,14 +62,14 @@ describe('getAvalanchesForMap', () => {
 
   it('fails when a day has no list', async () => {
     answers = { [AVALANCHES]: { giorno0: {} }, [SUBSECTORS_PATH]: SUBSECTORS };
-    const failure = MapService.getAvalanchesForMap('2026-12-17', 'it');
+    const failure = MapService.getAvalanchesForMap('2026-12-17', 'it', undefined, server.client);
     await expect(failure).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
     await expect(failure).rejects.toThrow('previsioneValanga');
   });
 
   it('fails whole when the subsectors fail', async () => {
     answers = { [AVALANCHES]: { giorno0: { previsioneValanga: [] } } };
-    await expect(MapService.getAvalanchesForMap('2026-12-17', 'it')).rejects.toMatchObject({ name: 'ServiceError', token: 'resource_not_found' });
+    await expect(MapService.getAvalanchesForMap('2026-12-17', 'it', undefined, server.client)).rejects.toMatchObject({ name: 'ServiceError', token: 'resource_not_found' });
   });
 });
 
@@ -92,7 +86,7 @@ describe('getWeatherForMap', () => {
       },
       [SUBSECTORS_PATH]: SUBSECTORS,
     };
-    const slots = await MapService.getWeatherForMap('2026-12-17', 'it');
+    const slots = await MapService.getWeatherForMap('2026-12-17', 'it', undefined, server.client);
     expect(Object.keys(slots)).toEqual(['giorno1h06', 'giorno1h12', 'giorno1h18', 'giorno2h06', 'giorno2h12', 'giorno2h18']);
     expect(slots.giorno1h12.map((f) => f.centerShape)).toEqual(['POINT (12 47)', undefined]);
     expect(slots.giorno2h18).toEqual([]);

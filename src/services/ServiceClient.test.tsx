@@ -7,6 +7,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { APIBaseService, createServiceClient, defaultServiceClient, type ServiceClient } from './APIBaseService';
+import { urls } from './urls';
 import { HomeService } from './HomeService';
 import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../test/httpTestServer';
 import { MapService } from './MapService';
@@ -27,7 +28,6 @@ let usual: StubServer;
 let other: StubServer;
 // Milliseconds the other service takes to answer.
 let otherDelayMs = 0;
-const originalBaseUrl = APIBaseService.baseUrl;
 
 beforeAll(async () => {
   // Each service names itself in what it answers.
@@ -39,19 +39,14 @@ beforeAll(async () => {
   other = await startStubServer((request, response) =>
     setTimeout(() => sendJson(response, 200, answer('other', request.url)), otherDelayMs),
   );
-  APIBaseService.baseUrl = usual.baseUrl;
 });
 
-afterAll(async () => {
-  APIBaseService.baseUrl = originalBaseUrl;
-  await Promise.all([usual.close(), other.close()]);
-});
+afterAll(() => Promise.all([usual.close(), other.close()]));
 
-const clientOf = (server: StubServer, timeout = 20000) => createServiceClient({ baseUrl: server.baseUrl, timeout, debugLoggingEnabled: false });
+const clientOf = (server: StubServer, timeout = 20000) => createServiceClient({ baseUrl: server.baseUrl, timeout });
 
 beforeEach(() => {
   otherDelayMs = 0;
-  APIBaseService.timeout = 20000;
 });
 
 it('an operation given a client asks that client, and one given none the shared default', async () => {
@@ -63,9 +58,15 @@ it('an operation given a client asks that client, and one given none the shared 
     'POST /api/ValderraWeb/Cittadino/InviaImmagine',
   ]);
 
-  await expect(MapService.getSeasons()).resolves.toEqual([{ chiave: 'usual', valore: 'Usual' }]);
-  expect(usual.requests).toHaveLength(1);
-  expect(defaultServiceClient.baseUrl).toBe(usual.baseUrl);
+  const sent = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('[{"chiave":"usual","valore":"Usual"}]', { status: 200 }));
+  try {
+    await expect(MapService.getSeasons()).resolves.toEqual([{ chiave: 'usual', valore: 'Usual' }]);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls[0][0]).toBe(`${urls.productionBaseUrl}/api/ValderraWeb/GetStagioni`);
+  } finally {
+    sent.mockRestore();
+  }
+  expect(defaultServiceClient.baseUrl).toBe(urls.productionBaseUrl);
 });
 
 it('the provider hands its client to the screens below it and changes nothing shared', () => {
@@ -84,16 +85,14 @@ it('the provider hands its client to the screens below it and changes nothing sh
     </>,
   );
   expect(seen).toEqual([client, defaultServiceClient]);
-  expect(APIBaseService.baseUrl).toBe(usual.baseUrl);
+  expect(APIBaseService.baseUrl).toBe(urls.productionBaseUrl);
 });
 
 describe('a client handed in is used whole', () => {
-  it('an upload is limited by the time-out of its own client, not the shared one', async () => {
+  it('an upload is limited by the time-out of its own client', async () => {
     otherDelayMs = 300;
     const send = (client: ServiceClient) => HomeService.sendGalleryImageNoStation('photo', 'anna@example.org', null, undefined, undefined, client);
     await expect(send(clientOf(other, 100))).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
-
-    APIBaseService.timeout = 100;
     await expect(send(clientOf(other, 20000))).resolves.toBe(true);
   });
 

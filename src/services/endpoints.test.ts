@@ -11,7 +11,7 @@ import { TextDecoder } from 'node:util';
 import type { RunningServer } from '../../server/src/app';
 import { getStatus } from '../platform/http';
 import { nodeFetch } from '../test/httpTestServer';
-import { APIBaseService } from './APIBaseService';
+import { createServiceClient, type ServiceClient } from './APIBaseService';
 import { BulletinService } from './BulletinService';
 import { HomeService } from './HomeService';
 import { MapService } from './MapService';
@@ -40,7 +40,7 @@ type Logged = { method: string; url: string; body: unknown };
 
 let demo: RunningServer;
 let dataDir: string;
-const originalBaseUrl = APIBaseService.baseUrl;
+let client: ServiceClient;
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await nodeFetch(`${demo.url}${path}`, {
@@ -82,21 +82,20 @@ beforeAll(async () => {
   const { startServer } = require('../../server/src/app') as typeof import('../../server/src/app');
   dataDir = mkdtempSync(join(tmpdir(), 'valderra-services-'));
   demo = await startServer({ port: 0, testControl: true, dataDir, logRequests: false });
-  APIBaseService.baseUrl = demo.url;
-  stationId = (await MapService.getStations())[0].id_staz;
-  surveyId = (await MapService.getSnowfalls(TIMESTAMP)).find((survey) => survey.fotoPresente)!.id;
-  PHOTO = await HomeService.getImage(surveyId);
+  client = createServiceClient({ baseUrl: demo.url });
+  stationId = (await MapService.getStations(client))[0].id_staz;
+  surveyId = (await MapService.getSnowfalls(TIMESTAMP, client)).find((survey) => survey.fotoPresente)!.id;
+  PHOTO = await HomeService.getImage(surveyId, client);
   const { loggedText } = require('../../server/src/http/testControl') as typeof import('../../server/src/http/testControl');
   LOGGED_PHOTO = loggedText(PHOTO);
-  crystalId = (await SupportsService.getCrystals('en'))[0].id;
-  seasonKey = (await MapService.getSeasons())[0].chiave;
-  const first = (await MapService.getSubsectors('en'))[0];
+  crystalId = (await SupportsService.getCrystals('en', client))[0].id;
+  seasonKey = (await MapService.getSeasons(client))[0].chiave;
+  const first = (await MapService.getSubsectors('en', client))[0];
   sector = first.codiceSettore!;
   subsector = first.codiceSottoSett!;
 });
 
 afterAll(async () => {
-  APIBaseService.baseUrl = originalBaseUrl;
   await demo.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
@@ -115,61 +114,61 @@ const entryCount = (value: unknown): number =>
 
 describe('every operation sends its request', () => {
   it.each<[string, () => Promise<unknown>, () => Logged]>([
-    ['HomeService.getRegionStations', () => HomeService.getRegionStations(), () => ({ method: 'GET', url: '/api/ValderraWeb/RegioniStazioni', body: null })],
-    ['HomeService.getSectorsStations', () => HomeService.getSectorsStations('it'), () => ({ method: 'GET', url: '/api/ValderraWeb/SettoriStazioni/ITA', body: null })],
+    ['HomeService.getRegionStations', () => HomeService.getRegionStations(client), () => ({ method: 'GET', url: '/api/ValderraWeb/RegioniStazioni', body: null })],
+    ['HomeService.getSectorsStations', () => HomeService.getSectorsStations('it', client), () => ({ method: 'GET', url: '/api/ValderraWeb/SettoriStazioni/ITA', body: null })],
     [
       'HomeService.getStationDetail',
-      () => HomeService.getStationDetail(stationId, DATE),
+      () => HomeService.getStationDetail(stationId, DATE, client),
       () => ({ method: 'GET', url: `/api/ValderraWeb/Stazioni/GetDettaglioStazioneManualeMobile/${DATE}/${station()}`, body: null }),
     ],
-    ['HomeService.getWeather', () => HomeService.getWeather(DATE), () => ({ method: 'GET', url: `/api/ValderraWeb/Previsioni/GetPrevisioniMontane/Data?Data=${DATE}`, body: null })],
+    ['HomeService.getWeather', () => HomeService.getWeather(DATE, client), () => ({ method: 'GET', url: `/api/ValderraWeb/Previsioni/GetPrevisioniMontane/Data?Data=${DATE}`, body: null })],
     [
       'HomeService.getWeatherByStation',
-      () => HomeService.getWeatherByStation(DATE, stationId),
+      () => HomeService.getWeatherByStation(DATE, stationId, client),
       () => ({ method: 'GET', url: `/api/ValderraWeb/Previsioni/GetPrevisioniMontane/${DATE}/${station()}`, body: null }),
     ],
     [
       'HomeService.getGalleryImagesListByStation',
-      () => HomeService.getGalleryImagesListByStation(stationId, TIMESTAMP),
+      () => HomeService.getGalleryImagesListByStation(stationId, TIMESTAMP, client),
       () => ({ method: 'GET', url: `/api/ValderraWeb/Cittadino/ListaImmaginiCittadinoByStazione/${TIMESTAMP}/${station()}`, body: null }),
     ],
-    ['HomeService.getImage', () => HomeService.getImage(surveyId), () => ({ method: 'GET', url: `/api/ValderraWeb/Rilievi/GetImmagine/${surveyId}`, body: null })],
-    ['MapService.getStations', () => MapService.getStations(), () => ({ method: 'GET', url: '/api/ValderraWeb/Stazioni/GetStazioniManuali', body: null })],
-    ['MapService.getAccidents without a season', () => MapService.getAccidents(), () => ({ method: 'GET', url: '/api/ValderraWeb/GetIncidentiValanghe', body: null })],
-    ['MapService.getAccidents with an empty season', () => MapService.getAccidents(''), () => ({ method: 'GET', url: '/api/ValderraWeb/GetIncidentiValanghe', body: null })],
-    ['MapService.getAccidents of a season', () => MapService.getAccidents(seasonKey), () => ({ method: 'GET', url: `/api/ValderraWeb/GetIncidentiValanghe/${encodeURIComponent(seasonKey)}`, body: null })],
-    ['MapService.getSnowfalls', () => MapService.getSnowfalls(TIMESTAMP), () => ({ method: 'GET', url: `/api/ValderraWeb/Rilievi/GetNevicateInAtto/${TIMESTAMP}`, body: null })],
-    ['MapService.getObservations', () => MapService.getObservations(TIMESTAMP), () => ({ method: 'GET', url: `/api/ValderraWeb/Rilievi/GetOsservazioni/${TIMESTAMP}`, body: null })],
-    ['MapService.getAvalanches', () => MapService.getAvalanches(DATE), () => ({ method: 'GET', url: `/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=${DATE}`, body: null })],
-    ['MapService.getSubsectors', () => MapService.getSubsectors('en'), () => ({ method: 'GET', url: '/api/ValderraWeb/SottoSettori/ENG', body: null })],
-    ['MapService.getSeasons', () => MapService.getSeasons(), () => ({ method: 'GET', url: '/api/ValderraWeb/GetStagioni', body: null })],
-    ['SupportsService.getAvalanchesLegend', () => SupportsService.getAvalanchesLegend('it'), () => ({ method: 'GET', url: '/api/Support/GetScalaPericolo/ITA', body: null })],
-    ['SupportsService.getCriticalExpositionsLegend', () => SupportsService.getCriticalExpositionsLegend('it'), () => ({ method: 'GET', url: '/api/Support/GeEsposizioniCritiche/ITA', body: null })],
-    ['SupportsService.getCriticalAltitudesLegend', () => SupportsService.getCriticalAltitudesLegend('en'), () => ({ method: 'GET', url: '/api/Support/GetQuoteCritiche/ENG', body: null })],
-    ['SupportsService.getSituationTypesLegend', () => SupportsService.getSituationTypesLegend('en'), () => ({ method: 'GET', url: '/api/Support/GetSituazioniTipoPericolo/ENG', body: null })],
-    ['SupportsService.getAvalanchesProblemsLegend', () => SupportsService.getAvalanchesProblemsLegend('de'), () => ({ method: 'GET', url: '/api/Support/GetProblemiValanghe/ENG', body: null })],
-    ['SupportsService.getSelfEvaluation', () => SupportsService.getSelfEvaluation('it'), () => ({ method: 'GET', url: '/api/Support/GetAutoValutazione/ITA', body: null })],
-    ['SupportsService.getAvalanchesSizesLegend', () => SupportsService.getAvalanchesSizesLegend('en'), () => ({ method: 'GET', url: '/api/Support/GetDimensioniValanghe/ENG', body: null })],
-    ['SupportsService.getCrystals', () => SupportsService.getCrystals('it'), () => ({ method: 'GET', url: '/api/Support/GetParticellePrecipitazione/ITA', body: null })],
+    ['HomeService.getImage', () => HomeService.getImage(surveyId, client), () => ({ method: 'GET', url: `/api/ValderraWeb/Rilievi/GetImmagine/${surveyId}`, body: null })],
+    ['MapService.getStations', () => MapService.getStations(client), () => ({ method: 'GET', url: '/api/ValderraWeb/Stazioni/GetStazioniManuali', body: null })],
+    ['MapService.getAccidents without a season', () => MapService.getAccidents(undefined, client), () => ({ method: 'GET', url: '/api/ValderraWeb/GetIncidentiValanghe', body: null })],
+    ['MapService.getAccidents with an empty season', () => MapService.getAccidents('', client), () => ({ method: 'GET', url: '/api/ValderraWeb/GetIncidentiValanghe', body: null })],
+    ['MapService.getAccidents of a season', () => MapService.getAccidents(seasonKey, client), () => ({ method: 'GET', url: `/api/ValderraWeb/GetIncidentiValanghe/${encodeURIComponent(seasonKey)}`, body: null })],
+    ['MapService.getSnowfalls', () => MapService.getSnowfalls(TIMESTAMP, client), () => ({ method: 'GET', url: `/api/ValderraWeb/Rilievi/GetNevicateInAtto/${TIMESTAMP}`, body: null })],
+    ['MapService.getObservations', () => MapService.getObservations(TIMESTAMP, client), () => ({ method: 'GET', url: `/api/ValderraWeb/Rilievi/GetOsservazioni/${TIMESTAMP}`, body: null })],
+    ['MapService.getAvalanches', () => MapService.getAvalanches(DATE, client), () => ({ method: 'GET', url: `/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=${DATE}`, body: null })],
+    ['MapService.getSubsectors', () => MapService.getSubsectors('en', client), () => ({ method: 'GET', url: '/api/ValderraWeb/SottoSettori/ENG', body: null })],
+    ['MapService.getSeasons', () => MapService.getSeasons(client), () => ({ method: 'GET', url: '/api/ValderraWeb/GetStagioni', body: null })],
+    ['SupportsService.getAvalanchesLegend', () => SupportsService.getAvalanchesLegend('it', client), () => ({ method: 'GET', url: '/api/Support/GetScalaPericolo/ITA', body: null })],
+    ['SupportsService.getCriticalExpositionsLegend', () => SupportsService.getCriticalExpositionsLegend('it', client), () => ({ method: 'GET', url: '/api/Support/GeEsposizioniCritiche/ITA', body: null })],
+    ['SupportsService.getCriticalAltitudesLegend', () => SupportsService.getCriticalAltitudesLegend('en', client), () => ({ method: 'GET', url: '/api/Support/GetQuoteCritiche/ENG', body: null })],
+    ['SupportsService.getSituationTypesLegend', () => SupportsService.getSituationTypesLegend('en', client), () => ({ method: 'GET', url: '/api/Support/GetSituazioniTipoPericolo/ENG', body: null })],
+    ['SupportsService.getAvalanchesProblemsLegend', () => SupportsService.getAvalanchesProblemsLegend('de', client), () => ({ method: 'GET', url: '/api/Support/GetProblemiValanghe/ENG', body: null })],
+    ['SupportsService.getSelfEvaluation', () => SupportsService.getSelfEvaluation('it', client), () => ({ method: 'GET', url: '/api/Support/GetAutoValutazione/ITA', body: null })],
+    ['SupportsService.getAvalanchesSizesLegend', () => SupportsService.getAvalanchesSizesLegend('en', client), () => ({ method: 'GET', url: '/api/Support/GetDimensioniValanghe/ENG', body: null })],
+    ['SupportsService.getCrystals', () => SupportsService.getCrystals('it', client), () => ({ method: 'GET', url: '/api/Support/GetParticellePrecipitazione/ITA', body: null })],
     [
       'SupportsService.getCrystalDetail',
-      () => SupportsService.getCrystalDetail(crystalId, 'en'),
+      () => SupportsService.getCrystalDetail(crystalId, 'en', client),
       () => ({ method: 'GET', url: `/api/Support/GetDettaglioParticella/${encodeURIComponent(String(crystalId))}/ENG`, body: null }),
     ],
     [
       'BulletinService.downloadBulletin in English',
-      () => BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', notification),
+      () => BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', notification, client),
       () => ({ method: 'GET', url: `/api/valderraweb/bollettino/getbollettinocl/E/${sector}/${subsector}/cl`, body: null }),
     ],
     [
       'BulletinService.downloadBulletin in Italian',
-      () => BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'it', notification),
+      () => BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'it', notification, client),
       () => ({ method: 'GET', url: `/api/valderraweb/bollettino/getbollettinocl/I/${sector}/${subsector}/cl`, body: null }),
     ],
-    ['BulletinService.downloadBulletinGuide', () => BulletinService.downloadBulletinGuide(notification, 'en'), () => ({ method: 'GET', url: '/api/Support/GetGuidaBollettino/ENG', body: null })],
+    ['BulletinService.downloadBulletinGuide', () => BulletinService.downloadBulletinGuide(notification, 'en', client), () => ({ method: 'GET', url: '/api/Support/GetGuidaBollettino/ENG', body: null })],
     [
       'HomeService.sendGalleryImage with a position',
-      () => HomeService.sendGalleryImage(PHOTO, stationId, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: null }),
+      () => HomeService.sendGalleryImage(PHOTO, stationId, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: null }, undefined, undefined, client),
       () => ({
         method: 'POST',
         url: '/api/ValderraWeb/Cittadino/InviaImmagine',
@@ -178,7 +177,7 @@ describe('every operation sends its request', () => {
     ],
     [
       'HomeService.sendGalleryImage without a position',
-      () => HomeService.sendGalleryImage(PHOTO, stationId, 'anna@example.org'),
+      () => HomeService.sendGalleryImage(PHOTO, stationId, 'anna@example.org', undefined, undefined, undefined, client),
       () => ({
         method: 'POST',
         url: '/api/ValderraWeb/Cittadino/InviaImmagine',
@@ -187,7 +186,7 @@ describe('every operation sends its request', () => {
     ],
     [
       'HomeService.sendGalleryImageNoStation with a description',
-      () => HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: 2100 }, 'Cornice'),
+      () => HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: 2100 }, 'Cornice', undefined, client),
       () => ({
         method: 'POST',
         url: '/api/ValderraWeb/Cittadino/InviaImmagineNoStazione',
@@ -214,11 +213,11 @@ describe('every operation sends its request', () => {
   });
 
   it('runs the two joins one request after the other', async () => {
-    expect((await sent(() => MapService.getAvalanchesForMap(DATE, 'it'))).requests.map((r) => r.url)).toEqual([
+    expect((await sent(() => MapService.getAvalanchesForMap(DATE, 'it', undefined, client))).requests.map((r) => r.url)).toEqual([
       `/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=${DATE}`,
       '/api/ValderraWeb/SottoSettori/ITA',
     ]);
-    expect((await sent(() => MapService.getWeatherForMap(DATE, 'en'))).requests.map((r) => r.url)).toEqual([
+    expect((await sent(() => MapService.getWeatherForMap(DATE, 'en', undefined, client))).requests.map((r) => r.url)).toEqual([
       `/api/ValderraWeb/Previsioni/GetPrevisioniMontane/Data?Data=${DATE}`,
       '/api/ValderraWeb/SottoSettori/ENG',
     ]);
@@ -227,24 +226,24 @@ describe('every operation sends its request', () => {
 
 describe('answers', () => {
   it('an upload is true on 200, and a refused one throws "bad_request"', async () => {
-    await expect(HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: null })).resolves.toBe(true);
-    await expect(HomeService.sendGalleryImage('', stationId, 'not an address')).rejects.toMatchObject({ name: 'ServiceError', token: 'bad_request' });
+    await expect(HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org', { latitude: 46.1, longitude: 11.2, altitude: null }, undefined, undefined, client)).resolves.toBe(true);
+    await expect(HomeService.sendGalleryImage('', stationId, 'not an address', undefined, undefined, undefined, client)).rejects.toMatchObject({ name: 'ServiceError', token: 'bad_request' });
   });
 
   it('the survey picture arrives as Base64 JPEG, and a missing one fails', async () => {
-    const picture = await HomeService.getImage(surveyId);
+    const picture = await HomeService.getImage(surveyId, client);
     expect(Buffer.from(picture, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
-    await expect(HomeService.getImage(1)).rejects.toThrow('404');
+    await expect(HomeService.getImage(1, client)).rejects.toThrow('404');
   });
 
   it('a picture check sees the status alone', async () => {
-    const record = (await MapService.getAvalanches(DATE)).giorno0!.previsioneValanga[0];
+    const record = (await MapService.getAvalanches(DATE, client)).giorno0!.previsioneValanga[0];
     await expect(getStatus(record.gradoPericoloImgUrl!)).resolves.toBe(200);
     await expect(getStatus(`${demo.url}/media/missing.png`)).resolves.toBe(404);
   });
 
   it('an identifier from a record stays one path segment', async () => {
-    const { requests } = await sent(() => HomeService.getStationDetail('12/../../Support', DATE).catch(() => null));
+    const { requests } = await sent(() => HomeService.getStationDetail('12/../../Support', DATE, client).catch(() => null));
     expect(requests.map((r) => r.url)).toEqual([`/api/ValderraWeb/Stazioni/GetDettaglioStazioneManualeMobile/${DATE}/12%2F..%2F..%2FSupport`]);
   });
 
@@ -254,16 +253,16 @@ describe('answers', () => {
     [500, 'generic_error'],
   ])('a %i answer throws "%s" from every kind of operation', async (status, token) => {
     await control('POST', '/__test/faults', { path: '/api/', status });
-    await expect(MapService.getStations()).rejects.toMatchObject({ name: 'ServiceError', token });
-    await expect(SupportsService.getCrystals('en')).rejects.toMatchObject({ name: 'ServiceError', token });
-    await expect(MapService.getAvalanchesForMap(DATE, 'en')).rejects.toMatchObject({ name: 'ServiceError', token });
-    await expect(HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org')).rejects.toMatchObject({ name: 'ServiceError', token });
-    await expect(BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', notification)).rejects.toMatchObject({ name: 'ServiceError', token });
-    await expect(BulletinService.downloadBulletinGuide(notification, 'en')).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(MapService.getStations(client)).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(SupportsService.getCrystals('en', client)).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(MapService.getAvalanchesForMap(DATE, 'en', undefined, client)).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(HomeService.sendGalleryImageNoStation(PHOTO, 'anna@example.org', undefined, undefined, undefined, client)).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(BulletinService.downloadBulletin(sector, subsector, TIMESTAMP, 'en', notification, client)).rejects.toMatchObject({ name: 'ServiceError', token });
+    await expect(BulletinService.downloadBulletinGuide(notification, 'en', client)).rejects.toMatchObject({ name: 'ServiceError', token });
   });
 
   it('a malformed body throws "generic_error"', async () => {
     await control('POST', '/__test/faults', { path: '/api/ValderraWeb/GetStagioni', malformed: true });
-    await expect(MapService.getSeasons()).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
+    await expect(MapService.getSeasons(client)).rejects.toMatchObject({ name: 'ServiceError', token: 'generic_error' });
   });
 });

@@ -1,6 +1,8 @@
 import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createServiceClient, type ServiceClient } from '../services/APIBaseService';
+
 // A throw-away HTTP server on 127.0.0.1 for the service tests: answers from a handler and keeps
 // every request it received.
 
@@ -8,7 +10,8 @@ export type ReceivedRequest = { method: string; url: string; headers: IncomingMe
 
 export type StubHandler = (request: ReceivedRequest, response: ServerResponse) => void;
 
-export type StubServer = { baseUrl: string; requests: ReceivedRequest[]; close(): Promise<void> };
+// `client` reaches the server with the app's other settings, for the code under test to be handed.
+export type StubServer = { baseUrl: string; client: ServiceClient; requests: ReceivedRequest[]; close(): Promise<void> };
 
 export function startStubServer(handler: StubHandler): Promise<StubServer> {
   const requests: ReceivedRequest[] = [];
@@ -31,8 +34,10 @@ export function startStubServer(handler: StubHandler): Promise<StubServer> {
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
+      const baseUrl = `http://127.0.0.1:${port}`;
       resolve({
-        baseUrl: `http://127.0.0.1:${port}`,
+        baseUrl,
+        client: createServiceClient({ baseUrl }),
         requests,
         close: () =>
           new Promise<void>((done) => {

@@ -1,4 +1,4 @@
-import type { HttpMethod, RequestOptions, ServiceClient, ServiceResponse } from '../services/APIBaseService';
+import { createServiceClient, type HttpMethod, type RequestOptions, type ServiceClient, type ServiceResponse } from '../services/APIBaseService';
 import { ServiceError } from '../services/ServiceError';
 
 // A service client for component tests that answers in memory: canned JSON by method and path,
@@ -59,10 +59,8 @@ export function createMemoryServiceClient(baseUrl = 'http://service.test'): Memo
   };
 
   return {
-    baseUrl,
-    timeout: 20000,
+    ...createServiceClient({ baseUrl, transport: request }),
     requests,
-    request,
     on: (method, route, reply) => {
       standing = [...standing.filter((entry) => entry.method !== method || entry.route !== route), { method, route, reply }];
     },

@@ -10,7 +10,6 @@ import React, { type ComponentProps } from 'react';
 import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
-import { APIBaseService } from '../../services/APIBaseService';
 import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import type { StationDetailRecord } from '../../services/types';
 import { renderWithLocale } from '../../test/renderWithLocale';
@@ -55,7 +54,6 @@ beforeAll(async () => {
     }
     sendJson(response, 404, {});
   });
-  APIBaseService.baseUrl = server.baseUrl;
 });
 
 afterAll(() => server.close());
@@ -78,6 +76,8 @@ function renderScreen(stationId: string | number = 'ST 1', view: { tab?: string;
     <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
       <StationDetailScreen {...props} />
     </NavigationContext.Provider>,
+    'en',
+    server.client,
   );
   return navigation;
 }

@@ -9,7 +9,7 @@ import React, { type ComponentProps, type ReactNode } from 'react';
 import { LocaleContext } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
-import { APIBaseService } from '../../services/APIBaseService';
+import { ServiceClientProvider } from '../../services/ServiceClient';
 import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { Regions } from './Regions';
@@ -29,7 +29,6 @@ let server: StubServer;
 
 beforeAll(async () => {
   server = await startStubServer((_request, response) => sendJson(response, 200, regions));
-  APIBaseService.baseUrl = server.baseUrl;
 });
 
 afterAll(() => server.close());
@@ -40,11 +39,13 @@ it('a station list opened from the regions shows its group from the cache, witho
   const queryClient = createTestQueryClient();
   const Root = ({ children }: { children: ReactNode }) => (
     <TestQueryClientProvider client={queryClient}>
-      <LocaleContext.Provider value={{ language: 'en', strings: english, updateLanguage: () => {}, updateStrings: () => {} }}>
-        <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
-          {children}
-        </NavigationContext.Provider>
-      </LocaleContext.Provider>
+      <ServiceClientProvider client={server.client}>
+        <LocaleContext.Provider value={{ language: 'en', strings: english, updateLanguage: () => {}, updateStrings: () => {} }}>
+          <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
+            {children}
+          </NavigationContext.Provider>
+        </LocaleContext.Provider>
+      </ServiceClientProvider>
     </TestQueryClientProvider>
   );
   const view = render(<Regions />, { wrapper: Root });

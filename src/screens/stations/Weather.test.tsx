@@ -9,7 +9,7 @@ import { LocaleContext } from '../../i18n/LocaleContext';
 
 import { english } from '../../i18n/english';
 import { showAlert } from '../../platform/alert';
-import { APIBaseService } from '../../services/APIBaseService';
+import { ServiceClientProvider } from '../../services/ServiceClient';
 import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import type { WeatherForecastSlots } from '../../services/types';
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
@@ -54,9 +54,11 @@ function renderWeather(selectedDateOffset: number, stationId = 'ST1') {
   const queryClient = createTestQueryClient();
   const English = ({ children }: { children: ReactNode }) => (
     <TestQueryClientProvider client={queryClient}>
-      <LocaleContext.Provider value={{ language: 'en', strings: english, updateLanguage: () => {}, updateStrings: () => {} }}>
-        {children}
-      </LocaleContext.Provider>
+      <ServiceClientProvider client={server.client}>
+        <LocaleContext.Provider value={{ language: 'en', strings: english, updateLanguage: () => {}, updateStrings: () => {} }}>
+          {children}
+        </LocaleContext.Provider>
+      </ServiceClientProvider>
     </TestQueryClientProvider>
   );
   return render(<Weather stationId={stationId} selectedDateOffset={selectedDateOffset} requestDate={REQUEST_DATE} />, {
@@ -79,7 +81,6 @@ beforeAll(async () => {
       response.end('<svg xmlns="http://www.w3.org/2000/svg"/>');
     }, delay);
   });
-  APIBaseService.baseUrl = server.baseUrl;
 });
 
 afterAll(() => server.close());

@@ -6,7 +6,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
-import { APIBaseService } from '../APIBaseService';
+import { ServiceClientProvider } from '../ServiceClient';
 import { installNodeFetch, sendJson, startStubServer, type StubServer } from '../../test/httpTestServer';
 import { useAvalancheForecastsForMap, useStations, useWeatherForMap } from './mapLayers';
 import { useSubsectors } from './subsectors';
@@ -33,7 +33,6 @@ let answers: Record<string, Answer>;
 let arrived: string[];
 let answered: string[];
 let server: StubServer;
-const originalBaseUrl = APIBaseService.baseUrl;
 
 beforeAll(async () => {
   server = await startStubServer((request, response) => {
@@ -45,13 +44,9 @@ beforeAll(async () => {
       sendJson(response, answer.status ?? 200, answer.body);
     }, answer.delayMs ?? 0);
   });
-  APIBaseService.baseUrl = server.baseUrl;
 });
 
-afterAll(async () => {
-  APIBaseService.baseUrl = originalBaseUrl;
-  await server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   arrived = [];
@@ -68,7 +63,9 @@ const requestsOf = (path: string) => arrived.filter((arrival) => arrival === pat
 
 function renderWithCache<T>(hook: () => T, client = createTestQueryClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <TestQueryClientProvider client={client}>{children}</TestQueryClientProvider>
+    <TestQueryClientProvider client={client}>
+      <ServiceClientProvider client={server.client}>{children}</ServiceClientProvider>
+    </TestQueryClientProvider>
   );
   return { ...renderHook(hook, { wrapper }), client };
 }

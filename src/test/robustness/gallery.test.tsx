@@ -37,7 +37,7 @@ const pictureAnswers = fc.tuple(...POOL.map(() => pictureAnswer));
 
 let answers: { list: unknown; pictures: Record<string, unknown> } = { list: null, pictures: {} };
 
-serveStubService((request, response) => {
+const service = serveStubService((request, response) => {
   if (request.url.includes('/ListaImmaginiCittadinoByStazione/')) return sendJson(response, 200, answers.list);
   const picture = decodeURIComponent(request.url.split('/ImmagineCittadino/')[1] ?? '');
   sendJson(response, 200, answers.pictures[picture] ?? null);
@@ -57,7 +57,7 @@ describe('Gallery', () => {
       fc.asyncProperty(listAnswer, pictureAnswers, language, async (list, pictures, lang) => {
         answers = { list, pictures: Object.fromEntries(POOL.map((key, index) => [String(key), pictures[index]])) };
         const strings = tables[lang];
-        const { unmount } = renderWithLocale(<Gallery stationId="SE01" stationName="Colle Bianco" selectedDateOffset={-1} />, lang);
+        const { unmount } = renderWithLocale(<Gallery stationId="SE01" stationName="Colle Bianco" selectedDateOffset={-1} />, lang, service.client);
         try {
           await settle(() => screen.queryAllByTestId('loader').length === 0);
           const entries = usable(list);

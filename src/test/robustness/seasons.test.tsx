@@ -25,7 +25,7 @@ jest.setTimeout(30_000);
 
 const cases = caseCounter();
 let answer: unknown;
-serveStubService((_request, response) => sendJson(response, 200, answer));
+const service = serveStubService((_request, response) => sendJson(response, 200, answer));
 
 afterAll(() => cases.print('seasons'));
 
@@ -47,6 +47,8 @@ it('offers every usable season under "All seasons", skipping the entries it cann
       const handleSeasonSelect = jest.fn();
       const { unmount } = renderWithLocale(
         <SeasonSelectionModal visible handleClose={jest.fn()} handleSeasonSelect={handleSeasonSelect} />,
+        'en',
+        service.client,
       );
       await settle(() => !screen.queryByTestId('loader'));
       const seasons = offered(list);

@@ -29,7 +29,7 @@ jest.setTimeout(30_000);
 
 const cases = caseCounter();
 let answer: unknown;
-serveStubService((_request, response) => sendJson(response, 200, answer));
+const service = serveStubService((_request, response) => sendJson(response, 200, answer));
 
 afterAll(() => cases.print('station lists'));
 
@@ -99,7 +99,7 @@ describe.each(lists)('%s', (kind, view, answers, expectedGroups) => {
         jest.mocked(showAlert).mockClear();
         const navigate = jest.fn();
         const navigation = { navigate } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-        const { unmount } = renderWithLocale(<NavigationContext.Provider value={navigation}>{view()}</NavigationContext.Provider>);
+        const { unmount } = renderWithLocale(<NavigationContext.Provider value={navigation}>{view()}</NavigationContext.Provider>, 'en', service.client);
         await settle(() => !screen.queryByTestId('loader'));
         if (!Array.isArray(generated)) {
           // An answer that is no list at all is a failed request.
@@ -125,7 +125,7 @@ describe.each(lists)('%s', (kind, view, answers, expectedGroups) => {
             navigation: { navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn() },
           } as unknown as HomeScreenProps<'StationsList'>;
           // Opened on its own, the station list asks for the groups again and finds its own.
-          const list = renderWithLocale(<StationsListScreen {...props} />);
+          const list = renderWithLocale(<StationsListScreen {...props} />, 'en', service.client);
           await settle(() => !screen.queryByTestId('loader'));
           expect(screen.getByTestId('stations-list-title').props.children).toBe(groups[index].title);
           expect(screen.queryAllByTestId(/^list-item-\d+$/)).toHaveLength(groups[index].stations.length);

@@ -151,7 +151,7 @@ describe('InfoData', () => {
 
 describe('Weather', () => {
   let answer: unknown;
-  serveStubService((_request, response) => sendJson(response, 200, answer));
+  const service = serveStubService((_request, response) => sendJson(response, 200, answer));
 
   const detail = recordOf(['venti1000metri', 'temperatura1000metri', 'tempPercepita2000metri', 'zeroTermico'], {
     zeroTermico: fc.oneof(fc.constantFrom('1500 m', 2100), longText),
@@ -181,7 +181,7 @@ describe('Weather', () => {
     await fc.assert(
       fc.asyncProperty(slots, fc.constantFrom(1, 2), language, async (record, day, lang) => {
         answer = record;
-        const { unmount } = renderWithLocale(<Weather stationId="ST1" selectedDateOffset={day} requestDate="2026-12-17" />, lang);
+        const { unmount } = renderWithLocale(<Weather stationId="ST1" selectedDateOffset={day} requestDate="2026-12-17" />, lang, service.client);
         await settle(() => !screen.queryByTestId('loader'));
         const first = firstOf(record, `giorno${day}h06`);
         const shown = first !== undefined;

@@ -1,18 +1,19 @@
-import { APIBaseService } from '../../services/APIBaseService';
+import type { ServiceClient } from '../../services/APIBaseService';
 import { startStubServer, type StubHandler, type StubServer } from '../httpTestServer';
 
-// Points the app's services at a stub server for the tests around the call, and back afterwards.
-export function serveStubService(handler: StubHandler): void {
+// A stub server for the tests around the call; the screens under test are handed `client`.
+export function serveStubService(handler: StubHandler): { readonly client: ServiceClient } {
   let server: StubServer;
-  const originalBaseUrl = APIBaseService.baseUrl;
 
   beforeAll(async () => {
     server = await startStubServer(handler);
-    APIBaseService.baseUrl = server.baseUrl;
   });
 
-  afterAll(async () => {
-    APIBaseService.baseUrl = originalBaseUrl;
-    await server.close();
-  });
+  afterAll(() => server.close());
+
+  return {
+    get client() {
+      return server.client;
+    },
+  };
 }

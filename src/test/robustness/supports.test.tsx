@@ -43,7 +43,7 @@ jest.setTimeout(30_000);
 
 const cases = caseCounter();
 let answer: unknown;
-serveStubService((_request, response) => sendJson(response, 200, answer));
+const service = serveStubService((_request, response) => sendJson(response, 200, answer));
 
 afterAll(() => cases.print('supports'));
 
@@ -59,7 +59,7 @@ const identifier = fc.oneof(fc.integer({ min: 0, max: 99 }), fc.string({ maxLeng
 // Each case opens its screen afresh: only the alerts of this opening count.
 async function showsLoaded(ui: ReactElement) {
   jest.mocked(showAlert).mockClear();
-  const rendered = renderWithLocale(ui);
+  const rendered = renderWithLocale(ui, 'en', service.client);
   await settle(() => !screen.queryByTestId('loader'));
   return rendered;
 }

@@ -3,19 +3,22 @@ import { QueryCache, QueryClient, type Query } from '@tanstack/react-query';
 declare module '@tanstack/react-query' {
   interface Register {
     queryMeta: {
-      // How the screen that asked tells the user about a failed load.
+      // How the screen that asked tells the user about a failed load, and whether only while
+      // the load is still the one it shows.
       reportFailure?: (error: unknown) => void;
+      onlyCurrentFailures?: boolean;
     };
   }
 }
 
-// A failure is told even when the screen that asked has gone, but not when that screen has moved
-// on to another request of the same resource (another date, another season): that answer is
-// no longer the one it waits for.
+// The one way a failed read reaches its screen. A failure is told even when the screen that asked
+// has gone; one that asks so is not told when that screen has moved on to another request of the
+// same resource (another date, another season): that answer is no longer the one it waits for.
 function reportFailure(queryCache: QueryCache, error: unknown, query: Query) {
   const report = query.meta?.reportFailure;
   if (!report) return;
   const superseded =
+    query.meta?.onlyCurrentFailures === true &&
     query.getObserversCount() === 0 &&
     queryCache.findAll({ queryKey: query.queryKey.slice(0, 1) }).some((other) => other.getObserversCount() > 0);
   if (!superseded) report(error);

@@ -8,6 +8,8 @@ import type { SupportsStackParamList } from '../../navigation/navigationTypes';
 import { english } from '../../i18n/english';
 import { selfEvaluationKey } from '../../services/queries/supports';
 import type { EvaluationRecord } from '../../services/types';
+import { ServiceClientProvider } from '../../services/ServiceClient';
+import { createMemoryServiceClient } from '../../test/memoryServiceClient';
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { EvaluationProgressProvider } from './EvaluationProgressProvider';
 import { TestScreen } from './TestScreen';
@@ -31,9 +33,12 @@ const navigation = createNavigationContainerRef<SupportsStackParamList>();
 function renderTests() {
   const locale = { language: 'en', strings: english } as LocaleContextValue;
   const queryClient = createTestQueryClient();
-  queryClient.setQueryData(selfEvaluationKey('en'), { valutazioni: evaluations });
+  // The record comes from the cache only: the service answers nothing.
+  const service = createMemoryServiceClient();
+  queryClient.setQueryData(selfEvaluationKey('en', service), { valutazioni: evaluations });
   render(
     <TestQueryClientProvider client={queryClient}>
+      <ServiceClientProvider client={service}>
       <LocaleContext.Provider value={locale}>
         <EvaluationProgressProvider>
           <NavigationContainer ref={navigation}>
@@ -45,6 +50,7 @@ function renderTests() {
           </NavigationContainer>
         </EvaluationProgressProvider>
       </LocaleContext.Provider>
+      </ServiceClientProvider>
     </TestQueryClientProvider>,
   );
   act(() => navigation.navigate('Test'));

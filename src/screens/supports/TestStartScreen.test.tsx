@@ -8,6 +8,8 @@ import { english } from '../../i18n/english';
 import { italian } from '../../i18n/italian';
 import { selfEvaluationKey } from '../../services/queries/supports';
 import type { EvaluationRecord } from '../../services/types';
+import { ServiceClientProvider } from '../../services/ServiceClient';
+import { createMemoryServiceClient } from '../../test/memoryServiceClient';
 import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { EvaluationProgressProvider, useEvaluationProgress } from './EvaluationProgressProvider';
 import { TestStartScreen } from './TestStartScreen';
@@ -38,15 +40,19 @@ function renderStart(language: 'en' | 'it' = 'en') {
   const props = { navigation, route } as unknown as SupportsScreenProps<'TestStart'>;
   // The test as the self-evaluation panel left it in the cache.
   const queryClient = createTestQueryClient();
-  queryClient.setQueryData(selfEvaluationKey(language), { valutazioni: evaluations });
+  // The record comes from the cache only: the service answers nothing.
+  const service = createMemoryServiceClient();
+  queryClient.setQueryData(selfEvaluationKey(language, service), { valutazioni: evaluations });
   render(
     <TestQueryClientProvider client={queryClient}>
+      <ServiceClientProvider client={service}>
       <LocaleContext.Provider value={locale}>
         <EvaluationProgressProvider>
           <TestList />
           <TestStartScreen {...props} />
         </EvaluationProgressProvider>
       </LocaleContext.Provider>
+      </ServiceClientProvider>
     </TestQueryClientProvider>,
   );
   return navigation;

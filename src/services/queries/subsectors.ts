@@ -1,18 +1,21 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
-import { defaultServiceClient, type ServiceClient } from '../APIBaseService';
+import type { ServiceClient } from '../APIBaseService';
 import { MapService } from '../MapService';
-import { useServiceClient } from '../ServiceClient';
 import type { SubsectorRecord } from '../types';
+import { serviceQuery, type ServiceRead, useServiceQuery } from './serviceQuery';
 
-export const subsectorsKey = (language: string, client: ServiceClient = defaultServiceClient) =>
-  ['subsectors', language, client.baseUrl] as const;
+const subsectorsRead = (language: string): ServiceRead<SubsectorRecord[]> => ({
+  root: 'subsectors',
+  params: [language],
+  request: (client) => MapService.getSubsectors(language, client),
+});
 
-// Shared by the outline load and the forecast joins, so that the two ask for the subsectors once.
-export const subsectorsQuery = (language: string, client: ServiceClient) =>
-  queryOptions({ queryKey: subsectorsKey(language, client), queryFn: () => MapService.getSubsectors(language, client) });
+// The joins take their subsectors through the cache, so the outline load running beside them and
+// the join share one request.
+export const cachedSubsectors = (cache: QueryClient, client: ServiceClient) => (language: string) =>
+  cache.fetchQuery(serviceQuery(client, subsectorsRead(language)));
 
-export function useSubsectors<T = SubsectorRecord[]>(language: string, select?: (subsectors: SubsectorRecord[]) => T) {
-  const client = useServiceClient();
-  return useQuery({ ...subsectorsQuery(language, client), select });
+export function useSubsectors<V = SubsectorRecord[]>(language: string, select?: (subsectors: SubsectorRecord[]) => V) {
+  return useServiceQuery({ ...subsectorsRead(language), select });
 }

@@ -1,14 +1,13 @@
-import { defaultServiceClient, type ServiceClient } from '../APIBaseService';
+import type { ServiceClient } from '../APIBaseService';
 import { SupportsService } from '../SupportsService';
-import type { CrystalClassRecord, CrystalDetailRecord, Identifier, SelfEvaluationRecord } from '../types';
-import { type ServiceQueryOptions, useServiceQuery } from './serviceQuery';
+import type { Identifier, SelfEvaluationRecord } from '../types';
+import { type ReadOptions, serviceQuery, type ServiceRead, useServiceQuery } from './serviceQuery';
 
 // The legends of the Supports tab, by kind.
 const legendRequests = {
   dangerScale: (language: string, client: ServiceClient) => SupportsService.getAvalanchesLegend(language, client),
   avalancheSizes: (language: string, client: ServiceClient) => SupportsService.getAvalanchesSizesLegend(language, client),
-  criticalExpositions: (language: string, client: ServiceClient) =>
-    SupportsService.getCriticalExpositionsLegend(language, client),
+  criticalExpositions: (language: string, client: ServiceClient) => SupportsService.getCriticalExpositionsLegend(language, client),
   criticalAltitudes: (language: string, client: ServiceClient) => SupportsService.getCriticalAltitudesLegend(language, client),
   situationTypes: (language: string, client: ServiceClient) => SupportsService.getSituationTypesLegend(language, client),
   avalancheProblems: (language: string, client: ServiceClient) => SupportsService.getAvalanchesProblemsLegend(language, client),
@@ -17,38 +16,37 @@ const legendRequests = {
 export type LegendKind = keyof typeof legendRequests;
 export type LegendRecords<K extends LegendKind> = Awaited<ReturnType<(typeof legendRequests)[K]>>;
 
-export const legendKey = (kind: LegendKind, language: string, client: ServiceClient = defaultServiceClient) =>
-  ['legend', kind, language, client.baseUrl] as const;
-
-export function useLegend<K extends LegendKind>(kind: K, language: string, options?: ServiceQueryOptions<LegendRecords<K>>) {
+export function useLegend<K extends LegendKind>(kind: K, language: string, options?: ReadOptions) {
   return useServiceQuery(
-    (client) => legendKey(kind, language, client),
-    (client) => legendRequests[kind](language, client) as Promise<LegendRecords<K>>,
+    {
+      root: 'legend',
+      params: [kind, language],
+      request: (client) => legendRequests[kind](language, client) as Promise<LegendRecords<K>>,
+    },
     options,
   );
 }
 
-export const selfEvaluationKey = (language: string, client: ServiceClient = defaultServiceClient) =>
-  ['selfEvaluation', language, client.baseUrl] as const;
+const selfEvaluationRead = (language: string): ServiceRead<SelfEvaluationRecord> => ({
+  root: 'selfEvaluation',
+  params: [language],
+  request: (client) => SupportsService.getSelfEvaluation(language, client),
+});
 
-export function useSelfEvaluation(language: string, options?: ServiceQueryOptions<SelfEvaluationRecord>) {
-  return useServiceQuery((client) => selfEvaluationKey(language, client), (client) => SupportsService.getSelfEvaluation(language, client), options);
+// The test screens read the record the panel before them loaded, under this key.
+export const selfEvaluationKey = (language: string, client: ServiceClient) => serviceQuery(client, selfEvaluationRead(language)).queryKey;
+
+export function useSelfEvaluation(language: string, options?: ReadOptions) {
+  return useServiceQuery(selfEvaluationRead(language), options);
 }
 
-export const crystalsKey = (language: string, client: ServiceClient = defaultServiceClient) =>
-  ['crystals', language, client.baseUrl] as const;
-
-export function useCrystals(language: string, options?: ServiceQueryOptions<CrystalClassRecord[]>) {
-  return useServiceQuery((client) => crystalsKey(language, client), (client) => SupportsService.getCrystals(language, client), options);
+export function useCrystals(language: string, options?: ReadOptions) {
+  return useServiceQuery({ root: 'crystals', params: [language], request: (client) => SupportsService.getCrystals(language, client) }, options);
 }
 
-export const crystalDetailKey = (id: Identifier, language: string, client: ServiceClient = defaultServiceClient) =>
-  ['crystalDetail', id, language, client.baseUrl] as const;
-
-export function useCrystalDetail(
-  id: Identifier,
-  language: string,
-  options?: ServiceQueryOptions<CrystalDetailRecord>,
-) {
-  return useServiceQuery((client) => crystalDetailKey(id, language, client), (client) => SupportsService.getCrystalDetail(id, language, client), options);
+export function useCrystalDetail(id: Identifier, language: string, options?: ReadOptions) {
+  return useServiceQuery(
+    { root: 'crystalDetail', params: [id, language], request: (client) => SupportsService.getCrystalDetail(id, language, client) },
+    options,
+  );
 }

@@ -1,12 +1,10 @@
-import { hashKey, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { hashKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useLocale } from '../../../i18n/LocaleContext';
 import { showAlert } from '../../../platform/alert';
-import type { ServiceClient } from '../../../services/APIBaseService';
-import { useServiceClient } from '../../../services/ServiceClient';
+import type { ReadOptions, ServiceQueryResult } from '../../../services/queries/serviceQuery';
 import { isServiceError } from '../../../services/ServiceError';
-import type { LoadOptions } from '../../../services/queries/mapLayers';
 
 // Markers whose pictures come from the network keep redrawing for this long after a load.
 const markerTrackingMs = 1000;
@@ -29,12 +27,14 @@ export type LayerLoad = {
 };
 
 // The load options of a layer: it loads only while shown, and a failure other than "nothing
-// there" is told with the map's alert.
-export function useLayerLoadOptions(active: boolean): LoadOptions {
+// there" of the request it shows (or showed last, once the map has gone) is told with the map's
+// alert.
+export function useLayerLoadOptions(active: boolean): ReadOptions {
   const { strings } = useLocale();
   return {
     enabled: active,
-    reportFailure: (error) => {
+    onlyCurrentFailures: true,
+    onError: (error) => {
       if (!isServiceError(error, 'resource_not_found')) showAlert(strings.error, strings.retrieveMapMarkers);
     },
   };
@@ -46,12 +46,7 @@ export function useLayerLoadOptions(active: boolean): LoadOptions {
 // there" is an answer, though: the records of another date or season must not stand under the
 // new chip, so the layer empties. An answer the cache holds from before this map asked is not
 // shown: a new map starts empty.
-// `queryKey` names the query's request, over the screens' client.
-export function useLayerLoad<T>(
-  query: UseQueryResult<T>,
-  queryKey: (client: ServiceClient) => QueryKey,
-): { records: T | undefined; load: LayerLoad } {
-  const client = useServiceClient();
+export function useLayerLoad<T>(query: ServiceQueryResult<T>): { records: T | undefined; load: LayerLoad } {
   const answer = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
   const notFound = query.isFetchedAfterMount && query.isError && !query.isFetching && isServiceError(query.error, 'resource_not_found');
   const [lastRecords, setLastRecords] = useState(answer);
@@ -77,7 +72,7 @@ export function useLayerLoad<T>(
       failed: query.isError && !query.isFetching && !isServiceError(query.error, 'resource_not_found'),
       notFound,
       tracking: query.isFetching || (answeredAt !== undefined && trackingEndedFor !== answeredAt),
-      requestKey: hashKey(queryKey(client)),
+      requestKey: hashKey(query.queryKey),
       reload,
     },
   };

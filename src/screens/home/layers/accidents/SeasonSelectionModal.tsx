@@ -27,7 +27,7 @@ export function SeasonSelectionModal({ visible, handleClose, handleSeasonSelect 
   const { strings } = useLocale();
   // The alert speaks the language the dialog was created in, like the request it reports on.
   const [creationStrings] = useState(strings);
-  const query = useSeasons({ reportFailure: () => showAlert(creationStrings.error, creationStrings.getSeasonsError) });
+  const query = useSeasons({ onError: () => showAlert(creationStrings.error, creationStrings.getSeasonsError) });
   // Each new dialog asks again and waits for its own answer; after a failure it offers none.
   const loading = query.isFetching;
   const seasons = query.isSuccess ? query.data : [];

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 
 import { useLocale } from '../../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
-import { accidentsKey, useAccidents } from '../../../../services/queries/mapLayers';
+import { useAccidents } from '../../../../services/queries/mapLayers';
 import type { AccidentRecord, SeasonRecord } from '../../../../services/types';
 import { colors } from '../../../../theme/colors';
 import { images } from '../../../../theme/images';
@@ -21,9 +21,7 @@ function useAccidentsLayer({ active }: LayerProps): LayerView<PlacedRecord<'acci
   const [selected, setSelected] = useState<AccidentRecord>();
 
   const seasonKey = season?.chiave;
-  const { records, load } = useLayerLoad(useAccidents(seasonKey, useLayerLoadOptions(active)), (client) =>
-    accidentsKey(seasonKey, client),
-  );
+  const { records, load } = useLayerLoad(useAccidents(seasonKey, useLayerLoadOptions(active)));
   const markers = useMemo(() => getSurveyMarkers('accident', records), [records]);
 
   // The season already chosen is no change.

@@ -7,7 +7,7 @@ import { ScrollRow } from '../../../../components/ScrollRow';
 import { MapPictureMarkers } from '../../../../platform/maps';
 import { isIOS } from '../../../../platform/os';
 import { loadCheckedPicture } from '../../../../services/checkImageUrl';
-import { avalancheForecastsForMapKey, useAvalancheForecastsForMap } from '../../../../services/queries/mapLayers';
+import { useAvalancheForecastsForMap } from '../../../../services/queries/mapLayers';
 import type { AvalancheForecastRecord } from '../../../../services/types';
 import { colors } from '../../../../theme/colors';
 import { images } from '../../../../theme/images';
@@ -32,10 +32,7 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
   const [selected, setSelected] = useState<AvalancheForecastRecord>();
   const previewing = useBulletinPreviewRunning();
 
-  const { records, load } = useLayerLoad(
-    useAvalancheForecastsForMap(language, useLayerLoadOptions(active)),
-    (client) => avalancheForecastsForMapKey(language, client),
-  );
+  const { records, load } = useLayerLoad(useAvalancheForecastsForMap(language, useLayerLoadOptions(active)));
   const markers = useMemo(() => getAvalancheMarkers(records?.days, dayOffset), [records, dayOffset]);
 
   const Marker = isIOS() ? AvalancheMarkerIOS : AvalancheMarkerAndroid;

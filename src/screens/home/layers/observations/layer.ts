@@ -1,4 +1,4 @@
-import { observationsKey, useObservations } from '../../../../services/queries/mapLayers';
+import { useObservations } from '../../../../services/queries/mapLayers';
 import { createSurveyLayer } from '../survey/surveyLayer';
 
 // High-altitude observations at the chosen date.
@@ -6,5 +6,4 @@ export const observationsLayer = createSurveyLayer({
   mode: 'observations',
   kind: 'observation',
   useSurveys: useObservations,
-  surveysKey: observationsKey,
 });

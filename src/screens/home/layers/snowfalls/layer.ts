@@ -1,4 +1,4 @@
-import { snowfallsKey, useSnowfalls } from '../../../../services/queries/mapLayers';
+import { useSnowfalls } from '../../../../services/queries/mapLayers';
 import { createSurveyLayer } from '../survey/surveyLayer';
 
 // Snowfalls in progress at the chosen date; the dialog adds the state of the roads.
@@ -6,5 +6,4 @@ export const snowfallsLayer = createSurveyLayer({
   mode: 'snowfalls',
   kind: 'snowfall',
   useSurveys: useSnowfalls,
-  surveysKey: snowfallsKey,
 });

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 
-import { stationsKey, useStations } from '../../../../services/queries/mapLayers';
+import { useStations } from '../../../../services/queries/mapLayers';
 import { getStationMarkers, type StationPoint } from '../../mapState';
 import { StationMarker } from './StationMarker';
 import type { LayerProps, LayerView, MapLayer } from '../types';
@@ -8,7 +8,7 @@ import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
 
 // The manual snow stations; a station's name bubble leads to its detail screen. No chip, no dialog.
 function useStationsLayer({ active, navigation }: LayerProps): LayerView<StationPoint> {
-  const { records, load } = useLayerLoad(useStations(useLayerLoadOptions(active)), stationsKey);
+  const { records, load } = useLayerLoad(useStations(useLayerLoadOptions(active)));
   const markers = useMemo(() => getStationMarkers(records), [records]);
   return {
     load,

@@ -1,11 +1,9 @@
-import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import React, { useMemo, useState } from 'react';
 
 import { useLocale } from '../../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
-import type { ServiceClient } from '../../../../services/APIBaseService';
 import { toSurveyTimestamp } from '../../../../services/dates';
-import type { LoadOptions } from '../../../../services/queries/mapLayers';
+import type { ReadOptions, ServiceQueryResult } from '../../../../services/queries/serviceQuery';
 import type { SurveyRecord } from '../../../../services/types';
 import { images } from '../../../../theme/images';
 import { DatePicker } from './DatePicker';
@@ -20,13 +18,12 @@ type SurveyLayer<K extends 'snowfall' | 'observation'> = {
   mode: 'snowfalls' | 'observations';
   // Names the markers, the date chip and the picker.
   kind: K;
-  useSurveys: (timestamp: string, options: LoadOptions) => UseQueryResult<SurveyRecord[]>;
-  surveysKey: (timestamp: string, client: ServiceClient) => QueryKey;
+  useSurveys: (timestamp: string, options: ReadOptions) => ServiceQueryResult<SurveyRecord[]>;
 };
 
 // Snowfalls in progress and high-altitude observations: the surveys of a chosen date (the time the
 // map was created, at first), a date chip with its picker, and the survey dialog.
-export function createSurveyLayer<K extends 'snowfall' | 'observation'>({ mode, kind, useSurveys, surveysKey }: SurveyLayer<K>): MapLayer {
+export function createSurveyLayer<K extends 'snowfall' | 'observation'>({ mode, kind, useSurveys }: SurveyLayer<K>): MapLayer {
   function useSurveyLayer({ active }: LayerProps): LayerView<PlacedRecord<K, SurveyRecord>> {
     const { strings } = useLocale();
     const [createdAt] = useState(() => new Date());
@@ -35,9 +32,7 @@ export function createSurveyLayer<K extends 'snowfall' | 'observation'>({ mode, 
 
     // The chip's day, as the service reads it.
     const timestamp = toSurveyTimestamp(dating.date);
-    const { records, load } = useLayerLoad(useSurveys(timestamp, useLayerLoadOptions(active)), (client) =>
-      surveysKey(timestamp, client),
-    );
+    const { records, load } = useLayerLoad(useSurveys(timestamp, useLayerLoadOptions(active)));
     const markers = useMemo(() => getSurveyMarkers(kind, records), [records]);
 
     return {

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { useLocale } from '../../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
 import { getLabelFromWeatherDayTime } from '../../../../services/parsers';
-import { useWeatherForMap, weatherForMapKey } from '../../../../services/queries/mapLayers';
+import { useWeatherForMap } from '../../../../services/queries/mapLayers';
 import { images } from '../../../../theme/images';
 import { getWeatherMarkers, type WeatherPoint } from '../../mapState';
 import { WeatherDayTimeSelectionModal } from './WeatherDayTimeSelectionModal';
@@ -20,9 +20,7 @@ function useWeatherLayer({ active, initialDay, onDayChange }: LayerProps): Layer
   const [time, setTime] = useState('06');
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  const { records, load } = useLayerLoad(useWeatherForMap(language, useLayerLoadOptions(active)), (client) =>
-    weatherForMapKey(language, client),
-  );
+  const { records, load } = useLayerLoad(useWeatherForMap(language, useLayerLoadOptions(active)));
   const markers = useMemo(() => getWeatherMarkers(records?.slots, day, time), [records, day, time]);
 
   const selectDayTime = useCallback(

@@ -7,6 +7,8 @@ import { SuccessModal } from '../../components/SuccessModal';
 import type { DevicePosition } from '../../device/location';
 import { showAlert } from '../../platform/alert';
 import { createUUID } from '../../platform/uuid';
+import { useSendPhoto } from '../../services/queries/uploads';
+import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { getCurrentLocation, takePendingPhoto, takePhoto } from './photoFlow';
 import { SendPhotoModal } from './SendPhotoModal';
@@ -15,12 +17,11 @@ import { SendPhotoModal } from './SendPhotoModal';
 // nothing) and the identity that every try of it carries, so the service stores it once.
 export type PendingPhoto = { base64: string; position: DevicePosition | undefined; idempotencyKey: string };
 
-export type PhotoUpload = (photo: PendingPhoto, email: string) => Promise<boolean>;
-
 type Options = {
   // The map sends only photos with a position; the gallery sends without one too.
   positionRequired: boolean;
-  upload: PhotoUpload;
+  // The station whose gallery the photo goes to; none from the map.
+  stationId?: Identifier;
   confirmButtonText: string;
   // Whether a photo that Android delivered to this start of the app, after ending it while the
   // camera was open, is taken up here (by the app's first screen).
@@ -35,10 +36,9 @@ export type PhotoSubmission = {
 };
 
 // Position, camera, the photo dialog and the upload, for a screen that lets the user send a photo.
-export function usePhotoSubmission({ positionRequired, upload, confirmButtonText, takesPendingPhoto = false }: Options): PhotoSubmission {
+export function usePhotoSubmission({ positionRequired, stationId, confirmButtonText, takesPendingPhoto = false }: Options): PhotoSubmission {
   const { strings } = useLocale();
   const [photo, setPhoto] = useState<PendingPhoto | undefined>(undefined);
-  const [photoSending, setPhotoSending] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
   const [scaling, setScaling] = useState(false);
 
@@ -73,31 +73,26 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
   }, [takesPendingPhoto]);
 
   // The dialog keeps photo, address and position after a failure, so "Send" again repeats it.
-  const handleSendPhoto = async (email: string) => {
-    if (!photo) return;
-    setPhotoSending(true);
-    let sent = false;
-    try {
-      sent = await upload(photo, email);
-    } catch {
-      sent = false;
-    }
-    setPhotoSending(false);
-    if (sent) {
+  const notSent = () => showAlert(strings.error, strings.sendPhotoError);
+  const send = useSendPhoto(stationId, {
+    onSuccess: (sent) => {
+      if (!sent) return notSent();
       setPhoto(undefined);
       setSuccessOpen(true);
-    } else {
-      showAlert(strings.error, strings.sendPhotoError);
-    }
+    },
+    onError: notSent,
+  });
+  const handleSendPhoto = (email: string) => {
+    if (photo) send.mutate({ ...photo, email });
   };
 
   const photoElements = (
     <>
       <SendPhotoModal
         data={photo?.base64}
-        loading={photoSending}
+        loading={send.isPending}
         handleClose={() => setPhoto(undefined)}
-        handleSendPhoto={(email) => void handleSendPhoto(email)}
+        handleSendPhoto={handleSendPhoto}
       />
       <SuccessModal
         visible={successOpen}

@@ -6,12 +6,10 @@ import { useLocale } from '../../i18n/LocaleContext';
 import { Button } from '../../components/Button';
 import { Loader } from '../../components/Loader';
 import { showAlert } from '../../platform/alert';
-import { HomeService } from '../../services/HomeService';
 import { useGalleryList } from '../../services/queries/stations';
-import { useServiceClient } from '../../services/ServiceClient';
 import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
-import { type PhotoUpload, usePhotoSubmission } from '../photo/usePhotoSubmission';
+import { usePhotoSubmission } from '../photo/usePhotoSubmission';
 import { ErrorMessage } from './ErrorMessage';
 import { CELL_MARGIN, cellSize, GalleryImage } from './GalleryImage';
 import { PanZoomModal } from './PanZoomModal';
@@ -31,7 +29,6 @@ const instantFor = (offset: number) => dayjs().add(offset, 'day').toISOString();
 export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: GalleryProps) {
   const { strings } = useLocale();
   const { width } = useWindowDimensions();
-  const client = useServiceClient();
   const [viewerImage, setViewerImage] = useState<string | undefined>(undefined);
   // The list is asked for at the present instant moved by the day, taken when the day is chosen.
   const [request, setRequest] = useState(() => ({ stationId, offset: selectedDateOffset, instant: instantFor(selectedDateOffset) }));
@@ -45,11 +42,9 @@ export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: Gall
   const imageList = (data ?? []).filter((entry) => entry.id !== '');
 
   // The gallery sends the station's code, and sends without a position when none can be had.
-  const handleSendPhoto: PhotoUpload = ({ base64, position, idempotencyKey }, email) =>
-    HomeService.sendGalleryImage(base64, stationId, email, position, undefined, idempotencyKey, client);
   const { handleSendPhotoRequest, photoElements } = usePhotoSubmission({
     positionRequired: false,
-    upload: handleSendPhoto,
+    stationId,
     confirmButtonText: strings.backToGallery,
   });
 

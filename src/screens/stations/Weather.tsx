@@ -1,16 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
 import { Loader } from '../../components/Loader';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { showAlert } from '../../platform/alert';
+import { usePictureCheck } from '../../services/queries/pictures';
 import { useStationWeather } from '../../services/queries/stations';
 import { isServiceError } from '../../services/ServiceError';
-import type { Identifier, WeatherForecastRecord } from '../../services/types';
+import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { checkImageUrl } from '../../services/checkImageUrl';
 import { DataCard } from './DataCard';
 import { ErrorMessage } from './ErrorMessage';
 import { unselectedChip, unselectedChipText } from './chipStyles';
@@ -36,24 +36,11 @@ function WeatherDay({ stationId, selectedDateOffset, requestDate }: Props) {
     },
   });
   const [timeSlot, setTimeSlot] = useState<WeatherTimeSlot>('06');
-  const [checkedIcon, setCheckedIcon] = useState<{ forecast: WeatherForecastRecord; url: string }>();
 
   const forecast = getShownForecast(record, selectedDateOffset, timeSlot);
-  const pictureAddress = forecast?.iconaMeteo?.chiave;
-  // A checked picture belongs to the forecast it was checked for, so a newly shown forecast never
-  // shows the previous one's picture while its own is being checked.
-  const iconUrl = checkedIcon && checkedIcon.forecast === forecast ? checkedIcon.url : undefined;
-
-  useEffect(() => {
-    if (!forecast || !pictureAddress) return;
-    let stillShown = true;
-    checkImageUrl(pictureAddress).then((ok) => {
-      if (ok && stillShown) setCheckedIcon({ forecast, url: pictureAddress });
-    });
-    return () => {
-      stillShown = false;
-    };
-  }, [forecast, pictureAddress]);
+  // Each slot shown checks its picture again, so a newly shown forecast never shows the previous
+  // one's picture while its own is being checked.
+  const { source: iconUrl } = usePictureCheck(forecast?.iconaMeteo?.chiave, { occasion: timeSlot });
 
   const noData = <ErrorMessage text={strings.noDataFoundWeather} testID="weather-no-data" />;
   if (loading) return <Loader />;

@@ -6,28 +6,23 @@ import type { SupportsScreenProps } from '../../navigation/navigationTypes';
 import { HeaderNavigation } from '../../components/HeaderNavigation';
 import { Loader } from '../../components/Loader';
 import { PlainList } from '../../components/PlainList';
-import { BulletinService } from '../../services/BulletinService';
-import { useServiceClient } from '../../services/ServiceClient';
+import { useDownloadGuide } from '../../services/queries/documents';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { useDocumentDownload } from '../useDocumentDownload';
+import { useDownloadAlerts } from '../useDownloadAlerts';
 
 export function BulletinScreen({ navigation }: SupportsScreenProps<'BulletinGuide'>) {
   const { language, strings } = useLocale();
-  const client = useServiceClient();
-  const { downloading, download } = useDocumentDownload({
-    missingToken: 'resource_not_found',
-    missing: 'documentNotFound',
-    other: 'downloadDocumentError',
-  });
-
-  const downloadItem = () => download((notification) => BulletinService.downloadBulletinGuide(notification, language, client));
+  const guide = useDownloadGuide(
+    useDownloadAlerts({ missingToken: 'resource_not_found', missing: 'documentNotFound', other: 'downloadDocumentError' }),
+  );
+  const downloadItem = () => guide.mutate({ language, notification: { description: strings.downloadCompleted } });
 
   return (
     <View style={styles.screen} testID="bulletin-screen">
       <HeaderNavigation title={strings.bulletinGuide} navigation={navigation} />
       <View style={styles.body}>
-        {downloading ? (
+        {guide.isPending ? (
           <Loader />
         ) : (
           <>
@@ -40,7 +35,7 @@ export function BulletinScreen({ navigation }: SupportsScreenProps<'BulletinGuid
             <PlainList
               labels={[strings.downloadGuide]}
               showDownloadIcon
-              handleItemPress={() => void downloadItem()}
+              handleItemPress={downloadItem}
               testID="bulletin-guide-list"
             />
           </>

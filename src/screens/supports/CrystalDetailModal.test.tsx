@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, render as renderScreen, screen } from '@testing-library/react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
 
 import { LocaleContext, type LocaleContextValue } from '../../i18n/LocaleContext';
 import { english } from '../../i18n/english';
 import { getStatus } from '../../platform/http';
 import type { CrystalSubclassRecord } from '../../services/types';
+import { createTestQueryClient, TestQueryClientProvider } from '../../test/queryClientProvider';
 import { CrystalDetailModal } from './CrystalDetailModal';
 
 jest.mock('../../platform/http', () => ({ getStatus: jest.fn() }));
@@ -42,6 +43,12 @@ const view = (data?: CrystalSubclassRecord) => (
     <CrystalDetailModal data={data} handleClose={() => {}} />
   </LocaleContext.Provider>
 );
+
+// The probes run through a cache of the test's own, which rerenders keep.
+function render(ui: ReactElement) {
+  const cache = createTestQueryClient();
+  return renderScreen(ui, { wrapper: ({ children }: { children: ReactNode }) => <TestQueryClientProvider client={cache}>{children}</TestQueryClientProvider> });
+}
 
 const shown = () => {
   if (screen.queryByTestId('loader')) return 'loading';

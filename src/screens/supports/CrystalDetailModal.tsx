@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
 import { DismissableModal } from '../../components/DismissableModal';
 import { Loader } from '../../components/Loader';
-import { getStatus } from '../../platform/http';
+import { usePictureCheck } from '../../services/queries/pictures';
 import type { CrystalSubclassRecord } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -15,33 +15,11 @@ type Props = { data?: CrystalSubclassRecord; handleClose: () => void };
 export function CrystalDetailModal({ data, handleClose }: Props) {
   const { strings } = useLocale();
   const { height } = useWindowDimensions();
-  // Undefined while the photograph of the shown subclass is being probed. Every new selection,
-  // the same subclass opened again included, starts a probe of its own; the answer of a probe
-  // for a subclass no longer shown is dropped.
-  const [available, setAvailable] = useState<boolean>();
-  const [shown, setShown] = useState(data);
-  if (data !== shown) {
-    setShown(data);
-    setAvailable(undefined);
-  }
-
+  // Every opening probes the photograph of the shown subclass, the same subclass opened again
+  // included (closing clears the selection); the answer of a probe for a subclass no longer shown
+  // is dropped.
   const photo = data?.dettaglioImg?.imgFoto;
-  useEffect(() => {
-    if (!photo) return;
-    let current = true;
-    getStatus(photo)
-      .then((status) => status >= 200 && status <= 299)
-      .catch(() => false)
-      .then((answered) => {
-        if (current) setAvailable(answered);
-      });
-    return () => {
-      current = false;
-    };
-  }, [data, photo]);
-
-  const loading = !!photo && available === undefined;
-  const imageAvailable = !!photo && available === true;
+  const { source: checkedPhoto, checking: loading } = usePictureCheck(photo, { rule: 'success' });
 
   const name = data?.dettaglio?.tipo ?? '';
   const sizePicture = data?.dettaglioImg?.imgDimensione;
@@ -56,10 +34,10 @@ export function CrystalDetailModal({ data, handleClose }: Props) {
           <Text style={styles.title} role="heading" testID="crystal-detail-title">
             {name}
           </Text>
-          {photo && imageAvailable ? (
+          {checkedPhoto ? (
             <>
               <Image
-                source={{ uri: photo }}
+                source={{ uri: checkedPhoto }}
                 style={styles.photo}
                 contentFit="contain"
                 accessibilityLabel={name}

@@ -210,7 +210,9 @@ describe('bulletin download on the Android side', () => {
     requestPermission.mockReturnValue(permission.promise);
     fetchBulletin.mockReturnValue(download.promise);
     renderDialog();
-    fireEvent.press(screen.getByTestId('download-bulletin'));
+    // The download's state reaches the dialog once the cache has told it, before any answer.
+    await act(async () => fireEvent.press(screen.getByTestId('download-bulletin')));
+    expect(fetchBulletin).not.toHaveBeenCalled();
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     expect(screen.queryByTestId('avalanche-detail-title')).toBeNull();
     await act(async () => permission.resolve(true));

@@ -15,13 +15,12 @@ import { DismissableModal } from '../../../../components/DismissableModal';
 import { Loader } from '../../../../components/Loader';
 import type { StringKey, Strings } from '../../../../i18n/types';
 import { followsAndroid } from '../../../../platform/os';
-import { BulletinService, type DownloadNotification } from '../../../../services/BulletinService';
 import { toRequestTimestamp } from '../../../../services/dates';
-import { useServiceClient } from '../../../../services/ServiceClient';
+import { useDownloadBulletin } from '../../../../services/queries/documents';
 import type { AvalancheForecastRecord, Identifier } from '../../../../services/types';
 import { colors } from '../../../../theme/colors';
 import { fonts } from '../../../../theme/fonts';
-import { useDocumentDownload } from '../../../useDocumentDownload';
+import { useDownloadAlerts } from '../../../useDownloadAlerts';
 import { useBulletinPreview } from './bulletinPreview';
 import { DataBox, shownText } from '../../DataBox';
 
@@ -95,37 +94,33 @@ type DetailProps = Omit<Props, 'handleClose' | 'data'> & {
 
 function AvalancheDetail({ data, closeForPreview, avalanchesDayOffset }: DetailProps) {
   const { strings, language } = useLocale();
-  const client = useServiceClient();
   const preview = useBulletinPreview();
-  const { downloading, download } = useDocumentDownload({
-    missingToken: 'bad_request',
-    missing: 'bulletinNotFound',
-    other: 'getBulletinError',
-  });
+  const bulletin = useDownloadBulletin(useDownloadAlerts({ missingToken: 'bad_request', missing: 'bulletinNotFound', other: 'getBulletinError' }));
 
   // The request names the bulletin by sector, subsector and language; the day goes along as the
   // service's interface asks for it. On iOS the document preview takes the screen, so the dialog
   // makes way for the map's overlay.
   const { codSett, codSottoSett } = data;
   const bulletinCodes = hasCode(codSett) && hasCode(codSottoSett) ? { codSett, codSottoSett } : undefined;
-  const downloadBulletin = ({ codSett: sector, codSottoSett: subsector }: { codSett: Identifier; codSottoSett: Identifier }) => {
-    const date = toRequestTimestamp(dayjs().add(avalanchesDayOffset, 'day').toDate());
-    const run = (notification: DownloadNotification) => {
-      const save = () =>
-        BulletinService.downloadBulletin(sector, subsector, date, language, notification, client);
+  const downloadBulletin = ({ codSett: sector, codSottoSett: subsector }: { codSett: Identifier; codSottoSett: Identifier }) =>
+    bulletin.mutate({
+      sector,
+      subsector,
+      date: toRequestTimestamp(dayjs().add(avalanchesDayOffset, 'day').toDate()),
+      language,
+      notification: { description: strings.downloadCompleted },
       // The preview runs through the map's cache, which keeps the map covered until it is ready,
       // and starts once the dialog has gone.
-      return followsAndroid()
-        ? save()
-        : preview.mutateAsync(async () => {
-            await closeForPreview();
-            return save();
-          });
-    };
-    return download(run);
-  };
+      through: followsAndroid()
+        ? undefined
+        : (save) =>
+            preview.mutateAsync(async () => {
+              await closeForPreview();
+              return save();
+            }),
+    });
 
-  if (downloading) return <Loader />;
+  if (bulletin.isPending) return <Loader />;
 
   const dangerLabel = getDangerLabel(strings, data.colorePericolo1);
   const showAltitudes = !!data.quotaN || !!data.quotaS;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MapMarker } from '../../../../platform/maps';
 import { MarkerPicture } from '../../../../platform/markerPicture';
-import { useCheckedImageUrl } from '../../../../services/checkImageUrl';
+import { usePictureCheck } from '../../../../services/queries/pictures';
 import type { PinMarkerProps } from '../../PinMarker';
 
 type Props = PinMarkerProps & { iconUrl: string; zIndex?: number };
@@ -12,7 +12,7 @@ type Props = PinMarkerProps & { iconUrl: string; zIndex?: number };
 // map only picks a custom view's picture up when the marker redraws, so it tracks changes always
 // and redraws once more when the picture has loaded.
 export function AvalancheMarkerAndroid({ coordinate, iconUrl, handlePress, testID, accessibilityLabel, zIndex }: Props) {
-  const source = useCheckedImageUrl(iconUrl);
+  const { source } = usePictureCheck(iconUrl);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   return (
     <MapMarker

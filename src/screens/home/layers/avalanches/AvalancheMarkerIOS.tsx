@@ -3,13 +3,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapMarker } from '../../../../platform/maps';
-import { useCheckedImageUrl } from '../../../../services/checkImageUrl';
+import { usePictureCheck } from '../../../../services/queries/pictures';
 import type { RemotePinMarkerProps } from '../../PinMarker';
 
 // Nothing is drawn until the danger picture has answered 200. Apple's map keeps a custom view's
 // first snapshot, so the marker gets a new identity on every drawing and is created anew.
 export function AvalancheMarkerIOS({ coordinate, iconUrl, handlePress, tracksViewChanges, testID, accessibilityLabel, zIndex }: RemotePinMarkerProps & { zIndex?: number }) {
-  const source = useCheckedImageUrl(iconUrl);
+  const { source } = usePictureCheck(iconUrl);
   if (!source) return null;
   return (
     <MapMarker

@@ -6,8 +6,8 @@ import { DateSelectionChip } from '../../../../components/DateSelectionChip';
 import { ScrollRow } from '../../../../components/ScrollRow';
 import { MapPictureMarkers } from '../../../../platform/maps';
 import { isIOS } from '../../../../platform/os';
-import { loadCheckedPicture } from '../../../../services/checkImageUrl';
 import { useAvalancheForecastsForMap } from '../../../../services/queries/mapLayers';
+import { usePictureLoader } from '../../../../services/queries/pictures';
 import type { AvalancheForecastRecord } from '../../../../services/types';
 import { colors } from '../../../../theme/colors';
 import { images } from '../../../../theme/images';
@@ -31,6 +31,7 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
   const [legendOpen, setLegendOpen] = useState(false);
   const [selected, setSelected] = useState<AvalancheForecastRecord>();
   const previewing = useBulletinPreviewRunning();
+  const loadPicture = usePictureLoader();
 
   const { records, load } = useLayerLoad(useAvalancheForecastsForMap(language, useLayerLoadOptions(active)));
   const markers = useMemo(() => getAvalancheMarkers(records?.days, dayOffset), [records, dayOffset]);
@@ -62,7 +63,7 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
     markerLayer: MapPictureMarkers ? (
       <MapPictureMarkers
         size={50}
-        loadPicture={loadCheckedPicture}
+        loadPicture={loadPicture}
         markers={markers.map((marker) => ({
           key: marker.id,
           coordinate: marker.coordinate,

@@ -1,4 +1,5 @@
 import { formatDayLabel, toRequestDate } from './dates';
+import { dayOfKey } from './forecastDays';
 import type { LatLng, SubsectorRecord } from './types';
 
 // Outlines come by the hundred with thousands of points each, so the shape readers walk the text
@@ -245,8 +246,7 @@ export function readSubsectorOutlines(subsectors: readonly SubsectorRecord[]): O
 
 // "giorno1" + "06" -> "18/12/26 - 06:00" for slots requested on 17/12/26 (today by default).
 export function getLabelFromWeatherDayTime(dayKey: string, hour: string, requestDate: string = toRequestDate()): string {
-  const days = parseInt(dayKey.replace('giorno', ''), 10);
-  return `${formatDayLabel(requestDate, days)} - ${hour}:00`;
+  return `${formatDayLabel(requestDate, dayOfKey(dayKey))} - ${hour}:00`;
 }
 
 export function getLanguageForAPI(language: string): 'ITA' | 'ENG' {

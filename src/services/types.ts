@@ -1,6 +1,7 @@
 import type { InferOutput } from 'valibot';
 
 import type * as decoders from './decoders';
+import { AVALANCHE_DAYS, type AvalancheDay, dayKey, slotKey, type WeatherDay, WEATHER_SLOTS, type WeatherTime } from './forecastDays';
 
 // Records of the forecast service, as its decoders hand them over. Field names are the service's
 // own; identifiers and codes are kept as received (number or text) and compared with ===.
@@ -29,16 +30,9 @@ export type WeatherForecastRecord = InferOutput<typeof decoders.weatherForecastR
 
 export type WeatherDetail = NonNullable<WeatherForecastRecord['dettaglioMeteo']>;
 
-export const WEATHER_SLOT_KEYS = [
-  'giorno1h06',
-  'giorno1h12',
-  'giorno1h18',
-  'giorno2h06',
-  'giorno2h12',
-  'giorno2h18',
-] as const;
+export type WeatherSlotKey = `giorno${WeatherDay}h${WeatherTime}`;
 
-export type WeatherSlotKey = (typeof WEATHER_SLOT_KEYS)[number];
+export const WEATHER_SLOT_KEYS: readonly WeatherSlotKey[] = WEATHER_SLOTS.map(slotKey);
 
 // As the service sends it: slot key -> { previsioneMeteo }.
 export type WeatherForecastSlots = Record<string, { previsioneMeteo: WeatherForecastRecord[] }>;
@@ -79,9 +73,9 @@ export type SubsectorRecord = InferOutput<typeof decoders.subsectorRecord>;
 
 export type AvalancheForecastRecord = InferOutput<typeof decoders.avalancheForecastRecord>;
 
-export const AVALANCHE_DAY_KEYS = ['giorno0', 'giorno1', 'giorno2', 'giorno3'] as const;
+export type AvalancheDayKey = `giorno${AvalancheDay}`;
 
-export type AvalancheDayKey = (typeof AVALANCHE_DAY_KEYS)[number];
+export const AVALANCHE_DAY_KEYS: readonly AvalancheDayKey[] = AVALANCHE_DAYS.map(dayKey);
 
 // As the service sends it: day key -> { previsioneValanga }.
 export type AvalancheForecastDays = Record<string, { previsioneValanga: AvalancheForecastRecord[] }>;

@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/LocaleContext';
+import { holdsValue } from '../../services/values';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 
@@ -16,19 +17,14 @@ type Props = {
   testID?: string;
 };
 
-// An empty text or a number that is not finite counts as missing, like an absent field.
-export function hasValue(data: DetailValue): data is string | number {
-  return data !== '' && data != null && (typeof data === 'string' || Number.isFinite(data));
-}
-
 // A record field shown as a text of its own (a title, a date line): empty unless it is a value.
 export function shownText(data: DetailValue): string {
-  return hasValue(data) ? String(data) : '';
+  return holdsValue(data) ? String(data) : '';
 }
 
 export function DataBox({ title, data, testID }: Props) {
   const { strings } = useLocale();
-  const present = hasValue(data);
+  const present = holdsValue(data);
   const value = present ? String(data) : strings.notAvailable;
   return (
     <View style={styles.box} accessible accessibilityLabel={`${title}: ${value}`} testID={testID}>

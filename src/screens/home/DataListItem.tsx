@@ -7,7 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/LocaleContext';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { type DetailValue, hasValue } from './DataBox';
+import { holdsValue } from '../../services/values';
+import type { DetailValue } from './DataBox';
 
 type Props = {
   title: string;
@@ -17,7 +18,7 @@ type Props = {
 
 export function DataListItem({ title, data, testID }: Props) {
   const { strings } = useLocale();
-  const present = hasValue(data);
+  const present = holdsValue(data);
   const value = present ? String(data) : strings.notAvailable;
   return (
     <View style={styles.item} accessible accessibilityLabel={`${title}: ${value}`} testID={testID}>

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useLocale } from '../../i18n/LocaleContext';
 import type { AvalancheForecastRecord } from '../../services/types';
 import { DataCard } from './DataCard';
-import { type FieldValue, isShownValue, toValueText } from './numberForms';
+import { holdsValue } from '../../services/values';
+import { type FieldValue, toValueText } from './numberForms';
 
 type Props = { avalancheForecast: AvalancheForecastRecord };
 
@@ -45,7 +46,7 @@ export function Avalanches({ avalancheForecast: forecast }: Props) {
       testID={`avalanche-card-${key}`}
       title={title}
       description={strings.subSectorData}
-      data={[{ data: isShownValue(text) ? toValueText(text) : strings.noData }]}
+      data={[{ data: holdsValue(text, { emptyText: true }) ? toValueText(text) : strings.noData }]}
       handleTextPress={openLegend(LEGEND.situationTypes)}
     />
   );

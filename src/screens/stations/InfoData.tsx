@@ -5,7 +5,8 @@ import { useLocale } from '../../i18n/LocaleContext';
 import type { StationInfoRecord } from '../../services/types';
 import { DataCard } from './DataCard';
 import { ErrorMessage } from './ErrorMessage';
-import { type FieldValue, isMissingNumber, toValueText } from './numberForms';
+import { holdsValue } from '../../services/values';
+import { type FieldValue, toValueText } from './numberForms';
 
 type Props = { dtoStation?: StationInfoRecord | null };
 
@@ -13,7 +14,8 @@ export function InfoData({ dtoStation: dto }: Props) {
   const { strings } = useLocale();
   if (!dto) return <ErrorMessage text={strings.noDataFoundStation} testID="info-no-data" />;
 
-  const known = (value: FieldValue) => (isMissingNumber(value) ? strings.noData : toValueText(value));
+  // Absent, empty and 0 all mean "not known" for coordinates and sheet numbers.
+  const known = (value: FieldValue) => (holdsValue(value, { zeroIsMissing: true }) ? toValueText(value) : strings.noData);
   const card = (key: string, title: string, values: string[]) => (
     <DataCard
       key={key}

@@ -5,19 +5,20 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useLocale } from '../../i18n/LocaleContext';
 import type { Strings } from '../../i18n/types';
 import type { MeasuredDataRecord } from '../../services/types';
+import { holdsValue } from '../../services/values';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { DataCard } from './DataCard';
-import { type FieldValue, isShownValue, toValueText } from './numberForms';
+import { type FieldValue, toValueText } from './numberForms';
 
 type Props = { dtoDetection?: MeasuredDataRecord | null };
 
 // Absent, empty and 0 all mean that the station measured nothing.
-const isSet = (value: FieldValue): boolean => isShownValue(value) && value !== '' && Number(value) !== 0;
+const isSet = (value: FieldValue): boolean => holdsValue(value, { zeroIsMissing: true });
 
 // A measure with its unit, or N.A. when the station sent none.
 const withUnit = (value: FieldValue, unit: string, strings: Strings, zeroIsMissing = false) =>
-  !isShownValue(value) || value === '' || (zeroIsMissing && !isSet(value)) ? strings.noData : `${toValueText(value)} ${unit}`;
+  holdsValue(value, { zeroIsMissing }) ? `${toValueText(value)} ${unit}` : strings.noData;
 
 export function MeasuredData({ dtoDetection: dto }: Props) {
   const { strings } = useLocale();

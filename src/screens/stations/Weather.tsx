@@ -15,7 +15,8 @@ import { DataCard } from './DataCard';
 import { ErrorMessage } from './ErrorMessage';
 import { unselectedChip, unselectedChipText } from './chipStyles';
 import { getWeatherCards } from './weatherCards';
-import { getShownForecast, hasForecastForDay, WEATHER_TIME_SLOTS, type WeatherTimeSlot } from './weatherSlots';
+import { WEATHER_TIMES, type WeatherTime } from '../../services/forecastDays';
+import { getShownForecast, hasForecastForDay } from './weatherSlots';
 
 // `requestDate` is the date the station detail was requested for: the days of this record count
 // from it, as the detail screen's day chips do.
@@ -35,7 +36,7 @@ function WeatherDay({ stationId, selectedDateOffset, requestDate }: Props) {
       if (!isServiceError(error, 'resource_not_found')) showAlert(strings.error, strings.retrieveStationDetail);
     },
   });
-  const [timeSlot, setTimeSlot] = useState<WeatherTimeSlot>('06');
+  const [timeSlot, setTimeSlot] = useState<WeatherTime>('06');
 
   const forecast = getShownForecast(record, selectedDateOffset, timeSlot);
   // Each slot shown checks its picture again, so a newly shown forecast never shows the previous
@@ -49,7 +50,7 @@ function WeatherDay({ stationId, selectedDateOffset, requestDate }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="weather-tab">
       <View style={styles.chips}>
-        {WEATHER_TIME_SLOTS.map((slot) => {
+        {WEATHER_TIMES.map((slot) => {
           const selected = slot === timeSlot;
           return (
             <DateSelectionChip

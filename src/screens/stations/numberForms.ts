@@ -1,3 +1,5 @@
+import { holdsValue } from '../../services/values';
+
 // Numbers from the service are shown in plain decimal form: the shortest text that reads back as
 // the same number (what String() gives), but never in exponent form, which String() uses for very
 // small or very large magnitudes.
@@ -15,18 +17,8 @@ export function toDecimalText(value: number): string {
 // A display field as decoded: a text, a number, or absent.
 export type FieldValue = number | string | undefined;
 
-// Whether a record field holds something to show: a text, or a number that is finite.
-export function isShownValue(value: FieldValue): value is number | string {
-  return typeof value === 'string' || (value !== undefined && Number.isFinite(value));
-}
-
 // A value as it comes: numbers in plain decimal form, texts unchanged, nothing for an absent one.
 export function toValueText(value: FieldValue): string {
-  if (!isShownValue(value)) return '';
+  if (!holdsValue(value)) return '';
   return typeof value === 'number' ? toDecimalText(value) : value;
-}
-
-// Absent, empty and 0 all mean "not known" for coordinates and sheet numbers.
-export function isMissingNumber(value: FieldValue): boolean {
-  return !isShownValue(value) || value === '' || Number(value) === 0;
 }

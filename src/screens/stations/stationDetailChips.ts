@@ -1,13 +1,15 @@
 import dayjs from 'dayjs';
 
+import { AVALANCHE_DAYS, WEATHER_DAYS } from '../../services/forecastDays';
+
 export const STATION_TABS = ['avalanchesTab', 'weatherTab', 'observationsTab', 'infoTab', 'galleryTab'] as const;
 
 export type StationTab = 0 | 1 | 2 | 3 | 4;
 
-// The days, counted from the request date, that the bulletin and the gallery offer, and the
-// weather's own days: the station's forecasts come for tomorrow and the day after only.
-export const BULLETIN_DAYS: readonly number[] = [0, 1, 2, 3];
-export const WEATHER_DAYS: readonly number[] = [1, 2];
+// The days, counted from the request date, that the bulletin and the gallery offer (the days of
+// the avalanche forecasts), and the weather's own days: the station's forecasts come for tomorrow
+// and the day after only.
+export const BULLETIN_DAYS: readonly number[] = AVALANCHE_DAYS;
 
 export type DateChip = {
   offset: number;

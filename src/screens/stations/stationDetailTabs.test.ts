@@ -1,8 +1,10 @@
-import type { AvalancheForecastRecord, StationDetailRecord } from '../../services/types';
+import type { AvalancheForecastRecord } from '../../services/types';
+import { stationDetailView } from '../../services/views';
 import { getStationTabContent, type StationDetailState } from './stationDetailTabs';
 
 const day = (forecast: AvalancheForecastRecord) => ({ previsioneValanga: [forecast, { descSottoSett: 'second' }] });
-const detail: StationDetailRecord = {
+// As the screen gets it: the bulletin by day.
+const detail = stationDetailView({
   previsioneValangaSettore: {
     giorno0: day({ descSottoSett: 'today' }),
     giorno1: day({ descSottoSett: 'tomorrow' }),
@@ -10,7 +12,7 @@ const detail: StationDetailRecord = {
   },
   rilevamentiDTO: { tempMin: -3 },
   stazioneDTO: { localita: 'Piana' },
-};
+});
 
 const state = (overrides: Partial<StationDetailState>): StationDetailState => ({
   stationId: 'ST1',
@@ -29,7 +31,7 @@ describe('getStationTabContent', () => {
     ['no data for a day with an empty list', { dayOffset: 2 }, { kind: 'noData' }],
     ['no data for a day missing from the record', { dayOffset: 3 }, { kind: 'noData' }],
     ['no data without a record', { detail: undefined }, { kind: 'noData' }],
-    ['no data without the bulletin', { detail: { rilevamentiDTO: {} } }, { kind: 'noData' }],
+    ['no data without the bulletin', { detail: stationDetailView({ rilevamentiDTO: {} }) }, { kind: 'noData' }],
     ['no data when the service had nothing', { noData: true }, { kind: 'noData' }],
   ])('bulletin tab: %s', (_name, overrides, expected) => {
     expect(getStationTabContent(0, state(overrides))).toEqual(expected);

@@ -1,12 +1,7 @@
 import dayjs from 'dayjs';
 
-import type {
-  AvalancheForecastRecord,
-  Identifier,
-  MeasuredDataRecord,
-  StationDetailRecord,
-  StationInfoRecord,
-} from '../../services/types';
+import type { AvalancheForecastRecord, Identifier, MeasuredDataRecord, StationInfoRecord } from '../../services/types';
+import type { StationDetailView } from '../../services/views';
 import type { StationTab } from './stationDetailChips';
 
 export type StationTabContent =
@@ -19,7 +14,7 @@ export type StationTabContent =
 
 export type StationDetailState = {
   stationId: Identifier;
-  detail?: StationDetailRecord;
+  detail?: StationDetailView;
   noData: boolean;
   dayOffset: number;
   weatherDayOffset: number;
@@ -29,11 +24,8 @@ export type StationDetailState = {
 };
 
 // The bulletin shown for a day: the first forecast of that day in the record, if any.
-export function getAvalancheForecast(
-  detail: StationDetailRecord | undefined,
-  dayOffset: number,
-): AvalancheForecastRecord | undefined {
-  return detail?.previsioneValangaSettore?.[`giorno${dayOffset}`]?.previsioneValanga?.[0];
+export function getAvalancheForecast(detail: StationDetailView | undefined, dayOffset: number): AvalancheForecastRecord | undefined {
+  return detail?.avalancheDays[dayOffset];
 }
 
 // What the active tab shows. The weather and the gallery fetch their own data, so they show

@@ -1,5 +1,6 @@
 import { STATION_TAB_NAMES, type StationTabName } from '../../navigation/navigationTypes';
-import { BULLETIN_DAYS, type StationTab, WEATHER_DAYS } from './stationDetailChips';
+import { WEATHER_DAYS } from '../../services/forecastDays';
+import { BULLETIN_DAYS, type StationTab } from './stationDetailChips';
 
 export type StationView = { tab: StationTab; dayOffset: number; weatherDayOffset: number };
 

@@ -1,9 +1,12 @@
+import type { WeatherTime } from '../../services/forecastDays';
 import type { WeatherForecastSlots } from '../../services/types';
-import { getShownForecast, type WeatherTimeSlot } from './weatherSlots';
+import { stationWeatherView } from '../../services/views';
+import { getShownForecast } from './weatherSlots';
 
 const slot = (name: string) => ({ previsioneMeteo: [{ iconaMeteo: { valore: name } }, { iconaMeteo: { valore: 'later' } }] });
 
-const record: WeatherForecastSlots = {
+// As the service sends it; the tab gets it by day and time.
+const answer: WeatherForecastSlots = {
   giorno0h06: slot('today 06'),
   giorno1h06: slot('tomorrow 06'),
   giorno1h12: slot('tomorrow 12'),
@@ -12,9 +15,10 @@ const record: WeatherForecastSlots = {
   giorno2h18: slot('after 18'),
   giorno3h06: slot('third 06'),
 };
+const record = stationWeatherView(answer);
 
 describe('getShownForecast', () => {
-  it.each<[number, WeatherTimeSlot, string | undefined]>([
+  it.each<[number, WeatherTime, string | undefined]>([
     [1, '06', 'tomorrow 06'],
     [1, '12', 'tomorrow 12'],
     [2, '06', 'after 06'],

@@ -23,8 +23,11 @@ const WEATHER = `${API}/Previsioni/GetPrevisioniMontane/Data`;
 
 const subsectors = [{ codiceSettore: 1, codiceSottoSett: 10, shape: 'POLYGON ((7 45, 8 45, 8 46, 7 45))', centerShape: 'POINT (7.5 45.5)' }];
 const stations = [{ id_staz: 1, campo_ril: 'Colle', geo_e_x: 45, geo_n_y: 7 }];
-// As the decoder hands them on: the station id under its second name too.
-const decodedStations = stations.map((station) => ({ ...station, codiceStazione: station.id_staz }));
+// As the layer gets them: decoded (the station id under its second name too) and placed.
+const decodedStations = stations.map((station) => ({
+  record: { ...station, codiceStazione: station.id_staz },
+  coordinate: { latitude: station.geo_e_x, longitude: station.geo_n_y },
+}));
 
 // Per path: the status and body of the answer, and how long the service takes to send it.
 type Answer = { status?: number; body: unknown; delayMs?: number };
@@ -116,8 +119,10 @@ describe('what the map shares', () => {
       // The subsectors were asked for, and answered, while the slow forecasts were still awaited.
       expect(answered).toEqual([SUBSECTORS, forecastsPath]);
       const data = result.current.forecasts.data;
-      const placed = data && ('days' in data ? data.days.giorno0 : data.slots.giorno1h06);
-      expect(placed?.[0].centerShape).toBe('POINT (7.5 45.5)');
+      // Placed at the subsector's centre, and that centre read as a coordinate.
+      const placed = data && ('days' in data ? data.days[0] : data.slots[1]['06']);
+      expect(placed?.[0].record.centerShape).toBe('POINT (7.5 45.5)');
+      expect(placed?.[0].coordinate).toEqual({ latitude: 45.5, longitude: 7.5 });
     },
   );
 

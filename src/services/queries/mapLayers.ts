@@ -1,14 +1,15 @@
 import { toRequestDate } from '../dates';
 import { HomeService } from '../HomeService';
 import { MapService } from '../MapService';
+import { avalancheDaysView, locateByCentre, locateStations, weatherSlotsView } from '../views';
 import type { AvalancheForecastsByDay, Identifier, WeatherForecastsBySlot } from '../types';
 import { type ReadOptions, useServiceQuery } from './serviceQuery';
 import { cachedSubsectors } from './subsectors';
 
-// Today's forecasts: "today" is the device's date when the load starts, and the answer carries
-// that date, which its day keys count from.
-export type AvalancheForecastsForMap = { requestDate: string; days: AvalancheForecastsByDay };
-export type WeatherForMap = { requestDate: string; slots: WeatherForecastsBySlot };
+// What the map's forecast loads keep: the answer and the device's date when the load started,
+// which its day keys count from. The layers get them by day and slot, placed.
+type AvalancheForecastsForMap = { requestDate: string; days: AvalancheForecastsByDay };
+type WeatherForMap = { requestDate: string; slots: WeatherForecastsBySlot };
 
 export function useAvalancheForecastsForMap(language: string, options?: ReadOptions) {
   return useServiceQuery(
@@ -20,6 +21,7 @@ export function useAvalancheForecastsForMap(language: string, options?: ReadOpti
         const days = await MapService.getAvalanchesForMap(requestDate, language, cachedSubsectors(cache, client), client);
         return { requestDate, days };
       },
+      select: avalancheDaysView,
     },
     options,
   );
@@ -35,31 +37,32 @@ export function useWeatherForMap(language: string, options?: ReadOptions) {
         const slots = await MapService.getWeatherForMap(requestDate, language, cachedSubsectors(cache, client), client);
         return { requestDate, slots };
       },
+      select: weatherSlotsView,
     },
     options,
   );
 }
 
 export function useStations(options?: ReadOptions) {
-  return useServiceQuery({ root: 'stations', params: [], request: (client) => MapService.getStations(client) }, options);
+  return useServiceQuery({ root: 'stations', params: [], request: (client) => MapService.getStations(client), select: locateStations }, options);
 }
 
 // No season key: the accidents of all seasons.
 export function useAccidents(seasonKey: string | undefined, options?: ReadOptions) {
   return useServiceQuery(
-    { root: 'accidents', params: [seasonKey || null], request: (client) => MapService.getAccidents(seasonKey, client) },
+    { root: 'accidents', params: [seasonKey || null], request: (client) => MapService.getAccidents(seasonKey, client), select: locateByCentre },
     options,
   );
 }
 
 // `timestamp`: the chosen day as the ISO-8601 UTC instant the service reads it by.
 export function useSnowfalls(timestamp: string, options?: ReadOptions) {
-  return useServiceQuery({ root: 'snowfalls', params: [timestamp], request: (client) => MapService.getSnowfalls(timestamp, client) }, options);
+  return useServiceQuery({ root: 'snowfalls', params: [timestamp], request: (client) => MapService.getSnowfalls(timestamp, client), select: locateByCentre }, options);
 }
 
 export function useObservations(timestamp: string, options?: ReadOptions) {
   return useServiceQuery(
-    { root: 'observations', params: [timestamp], request: (client) => MapService.getObservations(timestamp, client) },
+    { root: 'observations', params: [timestamp], request: (client) => MapService.getObservations(timestamp, client), select: locateByCentre },
     options,
   );
 }

@@ -1,5 +1,6 @@
 import { HomeService } from '../HomeService';
-import type { GalleryImageRecord, Identifier, RegionStationsRecord, SectorStationsRecord, StationDetailRecord } from '../types';
+import type { GalleryImageRecord, Identifier, RegionStationsRecord, SectorStationsRecord } from '../types';
+import { stationDetailView, stationWeatherView } from '../views';
 import { type ReadOptions, useServiceQuery } from './serviceQuery';
 
 export function useRegionStations<V = RegionStationsRecord[]>(options?: ReadOptions & { select?: (regions: RegionStationsRecord[]) => V }) {
@@ -27,15 +28,20 @@ export function useSectorStations<V = SectorStationsRecord[]>(
 }
 
 export function useStationDetail(id: Identifier, date: string, options?: ReadOptions) {
-  return useServiceQuery<StationDetailRecord>(
-    { root: 'stationDetail', params: [id, date], request: (client) => HomeService.getStationDetail(id, date, client) },
+  return useServiceQuery(
+    {
+      root: 'stationDetail',
+      params: [id, date],
+      request: (client) => HomeService.getStationDetail(id, date, client),
+      select: stationDetailView,
+    },
     options,
   );
 }
 
 export function useStationWeather(id: Identifier, date: string, options?: ReadOptions) {
   return useServiceQuery(
-    { root: 'stationWeather', params: [id, date], request: (client) => HomeService.getWeatherByStation(date, id, client) },
+    { root: 'stationWeather', params: [id, date], request: (client) => HomeService.getWeatherByStation(date, id, client), select: stationWeatherView },
     options,
   );
 }

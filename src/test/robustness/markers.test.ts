@@ -3,9 +3,14 @@
 import * as fc from 'fast-check';
 import type * as v from 'valibot';
 
-import { getAvalancheMarkers, getStationMarkers, getSurveyMarkers, getWeatherMarkers } from '../../screens/home/mapState';
+import { getAccidentMarkers } from '../../screens/home/layers/accidents/markers';
+import { getAvalancheMarkers } from '../../screens/home/layers/avalanches/markers';
+import { getStationMarkers } from '../../screens/home/layers/stations/markers';
+import { getSurveyMarkers } from '../../screens/home/layers/survey/markers';
+import { getWeatherMarkers } from '../../screens/home/layers/weather/markers';
 import { decodeAnswer } from '../../services/APIBaseService';
 import { answers } from '../../services/decoders';
+import { avalancheDaysView, locateByCentre, locateStations, weatherSlotsView } from '../../services/views';
 import { centerShapeToLatLng } from '../../services/parsers';
 import { ServiceError } from '../../services/ServiceError';
 import { anyValue, caseCounter, pointText, recordOf, scalar, url } from './arbitraries';
@@ -74,13 +79,18 @@ const weatherSlots = (table: { [slot: string]: unknown[] }) =>
     ),
   );
 const surveyDecoder = (kind: string) => (kind === 'accident' ? answers.accidents : answers.surveys);
+// The markers of a point layer from its records as its load hands them over.
+const pointMarkers = (kind: string, records: Record[] | undefined) => {
+  const located = records && locateByCentre(records.map((record) => record ?? {}));
+  return kind === 'accident' ? getAccidentMarkers(located as never) : getSurveyMarkers(kind as 'snowfall' | 'observation', located as never);
+};
 
 describe('the markers of each layer', () => {
   it('draws the stations with both coordinates, counting identities among the drawn ones', () => {
     fc.assert(
       fc.property(fc.array(station, { maxLength: 30 }), (sent) => {
         const stations = decode(answers.stations, sent);
-        const markers = getStationMarkers(stations);
+        const markers = getStationMarkers(locateStations(stations));
         const drawn = stations.filter(
           (record) => readCoordinate(record.geo_e_x) !== undefined && readCoordinate(record.geo_n_y) !== undefined,
         );
@@ -105,7 +115,7 @@ describe('the markers of each layer', () => {
     fc.assert(
       fc.property(fc.array(survey, { maxLength: 30 }), (sent) => {
         const records: Record[] = decode(surveyDecoder(kind), sent);
-        const markers = getSurveyMarkers(kind, records as never);
+        const markers = pointMarkers(kind, records);
         const expected = records.flatMap((record, position) => {
           const point = record ? centerShapeToLatLng(record.centerShape as string) : undefined;
           return point ? [{ kind, id: `${kind}-${position}`, coordinate: point, record }] : [];
@@ -129,10 +139,10 @@ describe('the markers of each layer', () => {
             const iconUrl = record ? picture(record) : undefined;
             return point && iconUrl ? [{ kind, id: `${kind}-${position}`, coordinate: point, record, iconUrl }] : [];
           });
-        expect(getAvalancheMarkers(avalanches as never, 2)).toEqual(
+        expect(getAvalancheMarkers(avalancheDaysView({ requestDate: '2026-12-17', days: avalanches as never }), 2)).toEqual(
           expected('avalanche', avalanches.giorno2 as Record[], (record) => record.gradoPericoloImgUrl),
         );
-        expect(getWeatherMarkers(weather as never, 'giorno1', '12')).toEqual(
+        expect(getWeatherMarkers(weatherSlotsView({ requestDate: '2026-12-17', slots: weather as never }), { day: 1, time: '12' })).toEqual(
           expected('weather', weather.giorno1h12 as Record[], (record) => (record.iconaMeteo as { chiave?: unknown } | undefined)?.chiave),
         );
       }),
@@ -142,7 +152,7 @@ describe('the markers of each layer', () => {
 
   it('copes with five thousand stations', () => {
     const stations = Array.from({ length: 5000 }, (_, index) => ({ id_staz: index, codiceStazione: index, campo_ril: `S${index}`, geo_e_x: 45 + index / 1e4, geo_n_y: index % 10 }));
-    const markers = getStationMarkers(stations);
+    const markers = getStationMarkers(locateStations(stations));
     expect(markers).toHaveLength(4500);
     expect(markers.at(-1)?.id).toBe('station-4499');
   });
@@ -153,7 +163,7 @@ describe('the markers of each layer', () => {
     fc.assert(
       fc.property(fc.constantFrom('stations', 'accident', 'snowfall', 'observation'), fc.oneof(scalar, fc.dictionary(fc.string(), anyValue, { maxKeys: 2 })), (layer, junk) => {
         expect(() => decode(layer === 'stations' ? answers.stations : surveyDecoder(layer), junk)).toThrow(ServiceError);
-        const markers = layer === 'stations' ? getStationMarkers(undefined) : getSurveyMarkers(layer, undefined);
+        const markers = layer === 'stations' ? getStationMarkers(undefined) : pointMarkers(layer, undefined);
         expect(markers).toEqual([]);
       }),
       { numRuns: 50 },
@@ -165,7 +175,7 @@ describe('the markers of each layer', () => {
     fc.assert(
       fc.property(fc.constantFrom<unknown>(true, [45], ['7.2'], { valueOf: 1 }), (value) => {
         const stations = decode(answers.stations, [{ id_staz: 1, campo_ril: 'A', geo_e_x: value, geo_n_y: 7.2 }]);
-        expect(getStationMarkers(stations)).toEqual([]);
+        expect(getStationMarkers(locateStations(stations))).toEqual([]);
       }),
       { numRuns: 4 },
     );

@@ -8,13 +8,13 @@ import { colors } from '../../../../theme/colors';
 import { images } from '../../../../theme/images';
 import { AccidentDetailModal } from './AccidentDetailModal';
 import { AccidentMarker } from './AccidentMarker';
-import { getSurveyMarkers, type PlacedRecord } from '../../mapState';
+import { type AccidentPoint, getAccidentMarkers } from './markers';
 import { SeasonSelectionModal } from './SeasonSelectionModal';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
 
 // Avalanche accidents of the chosen season (all seasons while none is chosen).
-function useAccidentsLayer({ active }: LayerProps): LayerView<PlacedRecord<'accident', AccidentRecord>> {
+function useAccidentsLayer({ active }: LayerProps): LayerView<AccidentPoint> {
   const { strings } = useLocale();
   const [season, setSeason] = useState<SeasonRecord>();
   const [seasonDialogOpen, setSeasonDialogOpen] = useState(false);
@@ -22,7 +22,7 @@ function useAccidentsLayer({ active }: LayerProps): LayerView<PlacedRecord<'acci
 
   const seasonKey = season?.chiave;
   const { records, load } = useLayerLoad(useAccidents(seasonKey, useLayerLoadOptions(active)));
-  const markers = useMemo(() => getSurveyMarkers('accident', records), [records]);
+  const markers = useMemo(() => getAccidentMarkers(records), [records]);
 
   // The season already chosen is no change.
   const selectSeason = useCallback(

@@ -16,7 +16,7 @@ import { AvalancheMarkerAndroid } from './AvalancheMarkerAndroid';
 import { AvalancheMarkerIOS } from './AvalancheMarkerIOS';
 import { AvalanchesLegendModal } from './AvalanchesLegendModal';
 import { useBulletinPreviewRunning } from './bulletinPreview';
-import { type AvalanchePoint, dangerRank, getAvalancheDayLabels, getAvalancheMarkers } from '../../mapState';
+import { type AvalanchePoint, dangerRank, getAvalancheDayLabels, getAvalancheMarkers } from './markers';
 import { RoundChip } from '../../RoundChip';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
@@ -34,7 +34,7 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
   const loadPicture = usePictureLoader();
 
   const { records, load } = useLayerLoad(useAvalancheForecastsForMap(language, useLayerLoadOptions(active)));
-  const markers = useMemo(() => getAvalancheMarkers(records?.days, dayOffset), [records, dayOffset]);
+  const markers = useMemo(() => getAvalancheMarkers(records, dayOffset), [records, dayOffset]);
 
   const Marker = isIOS() ? AvalancheMarkerIOS : AvalancheMarkerAndroid;
   const labelOf = (marker: AvalanchePoint) =>

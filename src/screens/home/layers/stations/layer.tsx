@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { useStations } from '../../../../services/queries/mapLayers';
-import { getStationMarkers, type StationPoint } from '../../mapState';
+import { getStationMarkers, type StationPoint } from './markers';
 import { StationMarker } from './StationMarker';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';

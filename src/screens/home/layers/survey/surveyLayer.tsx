@@ -4,27 +4,29 @@ import { useLocale } from '../../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
 import { toSurveyTimestamp } from '../../../../services/dates';
 import type { ReadOptions, ServiceQueryResult } from '../../../../services/queries/serviceQuery';
+import type { Located } from '../../../../services/views';
 import type { SurveyRecord } from '../../../../services/types';
 import { images } from '../../../../theme/images';
 import { DatePicker } from './DatePicker';
-import { formatChipDate, getSurveyMarkers, type PlacedRecord } from '../../mapState';
+import { formatChipDate } from '../../mapState';
+import { getSurveyMarkers, type SurveyKind, type SurveyPoint } from './markers';
 import { SnowfallDetailModal } from './SnowfallDetailModal';
 import { SnowfallMarker } from './SnowfallMarker';
 import { useDatePicking } from './useDatePicking';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
 
-type SurveyLayer<K extends 'snowfall' | 'observation'> = {
+type SurveyLayer<K extends SurveyKind> = {
   mode: 'snowfalls' | 'observations';
   // Names the markers, the date chip and the picker.
   kind: K;
-  useSurveys: (timestamp: string, options: ReadOptions) => ServiceQueryResult<SurveyRecord[]>;
+  useSurveys: (timestamp: string, options: ReadOptions) => ServiceQueryResult<Located<SurveyRecord>[]>;
 };
 
 // Snowfalls in progress and high-altitude observations: the surveys of a chosen date (the time the
 // map was created, at first), a date chip with its picker, and the survey dialog.
-export function createSurveyLayer<K extends 'snowfall' | 'observation'>({ mode, kind, useSurveys }: SurveyLayer<K>): MapLayer {
-  function useSurveyLayer({ active }: LayerProps): LayerView<PlacedRecord<K, SurveyRecord>> {
+export function createSurveyLayer<K extends SurveyKind>({ mode, kind, useSurveys }: SurveyLayer<K>): MapLayer {
+  function useSurveyLayer({ active }: LayerProps): LayerView<SurveyPoint<K>> {
     const { strings } = useLocale();
     const [createdAt] = useState(() => new Date());
     const dating = useDatePicking(createdAt);

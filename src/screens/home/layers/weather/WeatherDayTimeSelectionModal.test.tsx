@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
 
+import type { WeatherDay, WeatherTime } from '../../../../services/forecastDays';
 import { renderWithLocale } from '../../../../test/renderWithLocale';
 import { WeatherDayTimeSelectionModal } from './WeatherDayTimeSelectionModal';
 
-function renderDialog(selectedDay = 'giorno2', selectedTime = '06', language: 'en' | 'it' = 'en') {
+function renderDialog(selectedDay: WeatherDay = 2, selectedTime: WeatherTime = '06', language: 'en' | 'it' = 'en') {
   const handleClose = jest.fn();
   const handleDayTimeSelect = jest.fn();
   renderWithLocale(
@@ -36,9 +37,9 @@ describe('WeatherDayTimeSelectionModal', () => {
     );
   });
 
-  it.each([
-    ['giorno1', '12', ['weather-day-giorno1', 'weather-time-12']],
-    ['giorno2', '18', ['weather-day-giorno2', 'weather-time-18']],
+  it.each<[WeatherDay, WeatherTime, string[]]>([
+    [1, '12', ['weather-day-giorno1', 'weather-time-12']],
+    [2, '18', ['weather-day-giorno2', 'weather-time-18']],
   ])('fills only the chips of %s and %s', (day, time, filled) => {
     renderDialog(day, time);
     ['weather-day-giorno1', 'weather-day-giorno2', 'weather-time-06', 'weather-time-12', 'weather-time-18'].forEach(
@@ -46,11 +47,11 @@ describe('WeatherDayTimeSelectionModal', () => {
     );
   });
 
-  it.each<[string, [string | undefined, string | undefined]]>([
+  it.each<[string, [WeatherDay | undefined, WeatherTime | undefined]]>([
     ['weather-time-18', [undefined, '18']],
-    ['weather-day-giorno1', ['giorno1', undefined]],
+    ['weather-day-giorno1', [1, undefined]],
   ])('pressing %s reports only that choice and stays open', (id, args) => {
-    const { handleClose, handleDayTimeSelect } = renderDialog('giorno2', '06');
+    const { handleClose, handleDayTimeSelect } = renderDialog(2, '06');
     fireEvent.press(screen.getByTestId(id));
     expect(handleDayTimeSelect).toHaveBeenCalledTimes(1);
     const [day, time] = handleDayTimeSelect.mock.calls[0];
@@ -59,7 +60,7 @@ describe('WeatherDayTimeSelectionModal', () => {
   });
 
   it('speaks Italian in an Italian app', () => {
-    renderDialog('giorno1', '06', 'it');
+    renderDialog(1, '06', 'it');
     expect(screen.getByText('Seleziona ora e data')).toBeOnTheScreen();
     expect(screen.getByText('DATA')).toBeOnTheScreen();
     expect(screen.getByText('ORA')).toBeOnTheScreen();

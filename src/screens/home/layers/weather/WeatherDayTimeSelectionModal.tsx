@@ -1,5 +1,5 @@
 // The day and hour of the weather layer. Choices apply at once and the dialog stays open.
-// Props: `visible` (shown while set), `selectedDay` ("giorno1" or "giorno2"), `selectedTime`
+// Props: `visible` (shown while set), `selectedDay` (1 or 2, days after the request date), `selectedTime`
 // ("06", "12" or "18"), `requestDate` (the local date "YYYY-MM-DD" the shown slots were requested
 // for, which the day chips count from; today while none are loaded), `handleClose` (clears the map's weather-dialog flag; also run by the close
 // cross and the back action), `handleDayTimeSelect` (takes a day, or nothing and a time; the map sets
@@ -12,19 +12,17 @@ import { DateSelectionChip } from '../../../../components/DateSelectionChip';
 import { DismissableModal } from '../../../../components/DismissableModal';
 import { ScrollRow } from '../../../../components/ScrollRow';
 import { formatDayLabel, toRequestDate } from '../../../../services/dates';
+import { dayKey, WEATHER_DAYS, WEATHER_TIMES, type WeatherDay, type WeatherTime } from '../../../../services/forecastDays';
 import { colors } from '../../../../theme/colors';
 import { fonts } from '../../../../theme/fonts';
 
-export const WEATHER_DAYS = ['giorno1', 'giorno2'] as const;
-export const WEATHER_TIMES = ['06', '12', '18'] as const;
-
 type Props = {
   visible: boolean;
-  selectedDay: string;
-  selectedTime: string;
+  selectedDay: WeatherDay;
+  selectedTime: WeatherTime;
   requestDate?: string;
   handleClose: () => void;
-  handleDayTimeSelect: (day?: string, time?: string) => void;
+  handleDayTimeSelect: (day?: WeatherDay, time?: WeatherTime) => void;
 };
 
 export function WeatherDayTimeSelectionModal({
@@ -36,8 +34,6 @@ export function WeatherDayTimeSelectionModal({
   handleDayTimeSelect,
 }: Props) {
   const { strings } = useLocale();
-  // "giorno2" -> two days after the request date, as "DD/MM/YY".
-  const dayLabel = (day: string) => formatDayLabel(requestDate, Number(day.replace('giorno', '')));
   return (
     <DismissableModal
       visible={visible}
@@ -53,7 +49,9 @@ export function WeatherDayTimeSelectionModal({
             heading={strings.date}
             values={WEATHER_DAYS}
             selected={selectedDay}
-            label={dayLabel}
+            label={(day) => formatDayLabel(requestDate, day)}
+            // The chips keep the service's names for the days.
+            testName={dayKey}
             select={(day) => handleDayTimeSelect(day)}
             testPrefix="weather-day"
           />
@@ -71,17 +69,18 @@ export function WeatherDayTimeSelectionModal({
   );
 }
 
-type ChipRowProps = {
+type ChipRowProps<T extends string | number> = {
   heading: string;
-  values: readonly string[];
-  selected: string;
-  label: (value: string) => string;
-  select: (value: string) => void;
+  values: readonly T[];
+  selected: T;
+  label: (value: T) => string;
+  select: (value: T) => void;
   testPrefix: string;
+  testName?: (value: T) => string;
 };
 
 // A heading over a sideways-scrolling row of chips; the chip of the current value is filled.
-function ChipRow({ heading, values, selected, label, select, testPrefix }: ChipRowProps) {
+function ChipRow<T extends string | number>({ heading, values, selected, label, select, testPrefix, testName = String }: ChipRowProps<T>) {
   return (
     <View style={styles.section}>
       <Text style={styles.heading}>{heading.toUpperCase()}</Text>
@@ -97,7 +96,7 @@ function ChipRow({ heading, values, selected, label, select, testPrefix }: ChipR
               accessibilityLabel={`${heading} ${label(value)}`}
               style={active ? undefined : styles.idleChip}
               textStyle={active ? undefined : styles.idleChipText}
-              testID={`${testPrefix}-${value}`}
+              testID={`${testPrefix}-${testName(value)}`}
             />
           );
         })}

@@ -2,11 +2,12 @@ import React, { useCallback, useMemo, useState } from 'react';
 
 import { useLocale } from '../../../../i18n/LocaleContext';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
+import { dayKey, type WeatherDay, type WeatherTime } from '../../../../services/forecastDays';
 import { getLabelFromWeatherDayTime } from '../../../../services/parsers';
 import { useWeatherForMap } from '../../../../services/queries/mapLayers';
 import { images } from '../../../../theme/images';
-import { getWeatherMarkers, type WeatherPoint } from '../../mapState';
 import { WeatherDayTimeSelectionModal } from './WeatherDayTimeSelectionModal';
+import { getWeatherMarkers, type WeatherPoint } from './markers';
 import { WeatherMarker } from './WeatherMarker';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
@@ -16,18 +17,18 @@ import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
 function useWeatherLayer({ active, initialDay, onDayChange }: LayerProps): LayerView<WeatherPoint> {
   const { strings, language } = useLocale();
   // The address names the day by its number, 1 or 2.
-  const [day, setDay] = useState(() => (initialDay === 2 ? 'giorno2' : 'giorno1'));
-  const [time, setTime] = useState('06');
+  const [day, setDay] = useState<WeatherDay>(() => (initialDay === 2 ? 2 : 1));
+  const [time, setTime] = useState<WeatherTime>('06');
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const { records, load } = useLayerLoad(useWeatherForMap(language, useLayerLoadOptions(active)));
-  const markers = useMemo(() => getWeatherMarkers(records?.slots, day, time), [records, day, time]);
+  const markers = useMemo(() => getWeatherMarkers(records, { day, time }), [records, day, time]);
 
   const selectDayTime = useCallback(
-    (nextDay?: string, nextTime?: string) => {
+    (nextDay?: WeatherDay, nextTime?: WeatherTime) => {
       if (nextDay) {
         setDay(nextDay);
-        onDayChange(nextDay === 'giorno2' ? 2 : 1);
+        onDayChange(nextDay);
       }
       if (nextTime) setTime(nextTime);
     },
@@ -50,7 +51,7 @@ function useWeatherLayer({ active, initialDay, onDayChange }: LayerProps): Layer
     chip: (
       <DateSelectionChip
         testID="weather-chip"
-        text={getLabelFromWeatherDayTime(day, time, records?.requestDate)}
+        text={getLabelFromWeatherDayTime(dayKey(day), time, records?.requestDate)}
         icon={images.iconEdit}
         handlePress={() => setDialogOpen(true)}
       />

@@ -1,12 +1,12 @@
-import type { StationRecord } from '../../services/types';
-import {
-  getAvalancheDayLabels,
-  getAvalancheMarkers,
-  getStationCoordinate,
-  getStationMarkers,
-  getSurveyMarkers,
-  getWeatherMarkers,
-} from './mapState';
+import { avalancheDaysView, getStationCoordinate, locateByCentre, locateStations, weatherSlotsView } from '../../../services/views';
+import type { AvalancheForecastsByDay, StationRecord, WeatherForecastsBySlot } from '../../../services/types';
+import { getAccidentMarkers } from './accidents/markers';
+import { getAvalancheDayLabels, getAvalancheMarkers } from './avalanches/markers';
+import { getStationMarkers } from './stations/markers';
+import { getSurveyMarkers } from './survey/markers';
+import { getWeatherMarkers } from './weather/markers';
+
+// Each layer's markers from the records its load hands over, placed as they arrive.
 
 const point = (longitude: number, latitude: number) => `POINT (${longitude} ${latitude})`;
 
@@ -32,7 +32,7 @@ describe('the markers of each layer', () => {
       { id_staz: 2, codiceStazione: 2, campo_ril: 'B', geo_e_x: 45, geo_n_y: 0 },
       { id_staz: 3, codiceStazione: 3, campo_ril: 'C', geo_e_x: 46, geo_n_y: 8 },
     ];
-    const markers = getStationMarkers(stations);
+    const markers = getStationMarkers(locateStations(stations));
     expect(markers.map((m) => [m.id, m.record])).toEqual([
       ['station-0', stations[0]],
       ['station-1', stations[2]],
@@ -47,8 +47,10 @@ describe('the markers of each layer', () => {
       { id: 4 },
       { id: 5, centerShape: point(8, 46) },
     ];
+    const located = locateByCentre(records);
+    const markers =
+      mode === 'accidents' ? getAccidentMarkers(located) : getSurveyMarkers(mode === 'snowfalls' ? 'snowfall' : 'observation', located);
     const kind = { accidents: 'accident', snowfalls: 'snowfall', observations: 'observation' }[mode];
-    const markers = getSurveyMarkers(kind, records);
     expect(markers.map((m) => m.id)).toEqual([`${kind}-0`, `${kind}-4`]);
     expect(markers[1].coordinate).toEqual({ latitude: 46, longitude: 8 });
   });
@@ -64,29 +66,33 @@ describe('the markers of each layer', () => {
         { centerShape: point(9, 44), gradoPericoloImgUrl: 'http://x/c.png' },
       ],
       giorno3: [],
-    };
-    expect(getAvalancheMarkers(avalanches, 2)).toMatchObject([
+    } as AvalancheForecastsByDay;
+    const view = avalancheDaysView({ requestDate: '2026-12-17', days: avalanches });
+    expect(getAvalancheMarkers(view, 2)).toMatchObject([
       { id: 'avalanche-0', iconUrl: 'http://x/a.png' },
       { id: 'avalanche-3', iconUrl: 'http://x/c.png', coordinate: { latitude: 44, longitude: 9 } },
     ]);
-    expect(getAvalancheMarkers(avalanches, 1)).toEqual([]);
+    expect(getAvalancheMarkers(view, 1)).toEqual([]);
     expect(getAvalancheMarkers(undefined, 0)).toEqual([]);
   });
 
   it('draws the weather slot of the day and time, only entries with a picture', () => {
     const weather = {
       giorno1h06: [{ centerShape: point(7, 45), iconaMeteo: { chiave: 'http://x/sun.svg' } }],
+      giorno1h12: [],
+      giorno1h18: [],
+      giorno2h06: [],
+      giorno2h12: [],
       giorno2h18: [
         { centerShape: point(7, 45), iconaMeteo: { chiave: '' } },
         { centerShape: point(7, 45) },
         { centerShape: point(8, 45), iconaMeteo: { chiave: 'http://x/snow.svg' } },
       ],
-    };
-    const slots = weather as unknown as Parameters<typeof getWeatherMarkers>[0];
-    expect(getWeatherMarkers(slots, 'giorno2', '18')).toMatchObject([
-      { id: 'weather-2', iconUrl: 'http://x/snow.svg' },
-    ]);
-    expect(getWeatherMarkers(slots, 'giorno1', '06')).toMatchObject([{ id: 'weather-0' }]);
+    } as unknown as WeatherForecastsBySlot;
+    const view = weatherSlotsView({ requestDate: '2026-12-17', slots: weather });
+    expect(getWeatherMarkers(view, { day: 2, time: '18' })).toMatchObject([{ id: 'weather-2', iconUrl: 'http://x/snow.svg' }]);
+    expect(getWeatherMarkers(view, { day: 1, time: '06' })).toMatchObject([{ id: 'weather-0' }]);
+    expect(getWeatherMarkers(undefined, { day: 1, time: '06' })).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { placeEntryBeforeFreshStart, subscribeEscapeBack } from '../platform/history';
 import { getPreferredLanguageTags } from '../platform/locale';
 import { isWeb } from '../platform/os';
+import { keptAnswersOptions } from '../services/keptAnswers';
 import { createQueryClient } from '../services/queryClient';
 import { fontAssets } from '../theme/fontAssets';
 import { DisclaimerScreen } from './DisclaimerScreen';
@@ -44,6 +45,8 @@ export default function App() {
   const [treeKey, setTreeKey] = useState(0);
   // One cache of service answers for the whole run.
   const [queryClient] = useState(createQueryClient);
+  // Answers kept from earlier runs are in the cache before the first screen asks.
+  const [persistOptions] = useState(keptAnswersOptions);
 
   // Start-up runs once the root has been shown; the first frame sees the defaults.
   useEffect(() => {
@@ -74,7 +77,7 @@ export default function App() {
         <StatusBar style="dark" />
         <ErrorBoundary language={language} onRecover={() => setTreeKey((key) => key + 1)}>
           {/* The terms come first; the address opened is shown once they are accepted. */}
-          <QueryClientProvider client={queryClient}>
+          <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
             {disclaimerState === DisclaimerState.Show ? (
               <DisclaimerScreen onPress={acceptTerms} />
             ) : (
@@ -88,7 +91,7 @@ export default function App() {
                 <AppNavigator />
               </NavigationContainer>
             )}
-          </QueryClientProvider>
+          </PersistQueryClientProvider>
         </ErrorBoundary>
         <AlertHost />
       </SafeAreaProvider>

@@ -13,7 +13,7 @@ import { AvalancheMarkerAndroid } from '../AvalancheMarkerAndroid';
 import { AvalancheMarkerIOS } from '../AvalancheMarkerIOS';
 import { AvalanchesLegendModal } from '../AvalanchesLegendModal';
 import { useBulletinPreviewRunning } from '../bulletinPreview';
-import { type AvalanchePoint, getAvalancheDayLabels, getAvalancheMarkers } from '../mapState';
+import { type AvalanchePoint, getAvalancheDayLabels, getAvalancheMarkers, getFirstCurrentDay, isTodaysAnswer } from '../mapState';
 import { RoundChip } from '../RoundChip';
 import type { LayerProps, LayerView, MapLayer } from './types';
 import { useLayerLoad, useLayerLoadOptions } from './useLayerLoad';
@@ -30,8 +30,12 @@ function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<Avalan
   const { records, load } = useLayerLoad(
     useAvalancheForecastsForMap(language, useLayerLoadOptions(active)),
     avalancheForecastsForMapKey(language),
+    isTodaysAnswer,
   );
-  const markers = useMemo(() => getAvalancheMarkers(records?.days, dayOffset), [records, dayOffset]);
+  // A kept answer from an earlier day offers only its days from today on, labelled by its data.
+  const firstDay = load.offline ? getFirstCurrentDay(records?.requestDate) : 0;
+  const shownDay = Math.max(dayOffset, firstDay);
+  const markers = useMemo(() => getAvalancheMarkers(records?.days, shownDay), [records, shownDay]);
 
   const Marker = isIOS() ? AvalancheMarkerIOS : AvalancheMarkerAndroid;
   const hollowChip = satellite ? styles.hollowSatellite : styles.hollowStandard;
@@ -57,7 +61,8 @@ function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<Avalan
     chip: (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
         {getAvalancheDayLabels(records?.requestDate).map((label, offset) => {
-          const chosen = offset === dayOffset;
+          if (offset < firstDay) return null;
+          const chosen = offset === shownDay;
           return (
             <DateSelectionChip
               key={offset}
@@ -83,7 +88,7 @@ function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<Avalan
     dialogs: (
       <>
         {selected ? (
-          <AvalancheDetailModal data={selected} avalanchesDayOffset={dayOffset} handleClose={() => setSelected(undefined)} />
+          <AvalancheDetailModal data={selected} avalanchesDayOffset={shownDay - firstDay} handleClose={() => setSelected(undefined)} />
         ) : null}
         <AvalanchesLegendModal visible={legendOpen} handleClose={() => setLegendOpen(false)} />
       </>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLocale } from '../../../i18n/LocaleContext';
 import { showAlert } from '../../../platform/alert';
+import { showsKeptAnswer } from '../../../services/queryClient';
 import { isServiceError } from '../../../services/ServiceError';
 import type { LoadOptions } from '../../../services/queries/mapLayers';
 
@@ -17,6 +18,8 @@ export type LayerLoad = {
   failed: boolean;
   // Markers with network pictures redraw while this is on: during a load and shortly after it.
   tracking: boolean;
+  // The records are a kept answer, shown because the load failed for want of a network.
+  offline: boolean;
   // Which request the layer shows; each new one brings the outlines again.
   requestKey: string;
   // Loads again, or joins the load of the same request still under way.
@@ -38,9 +41,17 @@ export function useLayerLoadOptions(active: boolean): LoadOptions {
 // A layer's records and the state of its load. The records are the answer that this map got to
 // the request shown; while that request has none (it is loading, or it failed) the layer keeps
 // the records it last had, so a failed or slow reload leaves the markers on the map. An answer
-// the cache holds from before this map asked is not shown: a new map starts empty.
-export function useLayerLoad<T>(query: UseQueryResult<T>, queryKey: QueryKey): { records: T | undefined; load: LayerLoad } {
-  const answer = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
+// the cache holds from before this map asked is not shown (a new map starts empty) unless
+// `sameRequest` says it answers the very request under way; when the load fails for want of a
+// network, it is shown as the layer's answer.
+export function useLayerLoad<T>(
+  query: UseQueryResult<T>,
+  queryKey: QueryKey,
+  sameRequest?: (data: T) => boolean,
+): { records: T | undefined; load: LayerLoad } {
+  const kept = showsKeptAnswer(query);
+  const atOnce = query.data !== undefined && !query.isFetchedAfterMount && !!sameRequest?.(query.data);
+  const answer = (query.isFetchedAfterMount && !query.isError) || kept ? query.data : undefined;
   const [lastRecords, setLastRecords] = useState(answer);
   if (answer !== undefined && answer !== lastRecords) setLastRecords(answer);
 
@@ -57,10 +68,11 @@ export function useLayerLoad<T>(query: UseQueryResult<T>, queryKey: QueryKey): {
   const reload = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
 
   return {
-    records: answer ?? lastRecords,
+    records: answer ?? (atOnce ? query.data : lastRecords),
     load: {
       fetching: query.isFetching,
       failed: query.isError && !query.isFetching && !isServiceError(query.error, 'resource_not_found'),
+      offline: kept,
       tracking: query.isFetching || (answeredAt !== undefined && trackingEndedFor !== answeredAt),
       requestKey: hashKey(queryKey),
       reload,

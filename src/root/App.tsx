@@ -12,6 +12,7 @@ import { keptAnswersOptions } from '../services/keptAnswers';
 import { createQueryClient } from '../services/queryClient';
 import { fontAssets } from '../theme/fontAssets';
 import { DisclaimerScreen } from './DisclaimerScreen';
+import { OutboxRunner } from '../screens/photo/outbox/OutboxRunner';
 import { AlertHost } from './AlertHost';
 import { AppNavigator } from './AppNavigator';
 import { AsyncStorageService } from './AsyncStorageService';
@@ -78,6 +79,7 @@ export default function App() {
         <ErrorBoundary language={language} onRecover={() => setTreeKey((key) => key + 1)}>
           {/* The terms come first; the address opened is shown once they are accepted. */}
           <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+            <OutboxRunner />
             {disclaimerState === DisclaimerState.Show ? (
               <DisclaimerScreen onPress={acceptTerms} />
             ) : (

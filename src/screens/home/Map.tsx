@@ -20,6 +20,7 @@ import type { MapMode } from './mapMode';
 import { initialRegion } from './mapState';
 import { ModeSelectionModal } from './ModeSelectionModal';
 import { RoundChip } from './RoundChip';
+import { OutboxLine } from '../photo/outbox/OutboxLine';
 import { useMapPhotoFlow } from '../photo/useMapPhotoFlow';
 
 type Props = { navigation: HomeScreenProps<'HomeMain'>['navigation'] };
@@ -107,6 +108,7 @@ export function Map({ navigation }: Props) {
       {view.chip ? <View style={styles.selection}>{view.chip}</View> : null}
 
       <View style={styles.leftControls} pointerEvents="box-none">
+        <OutboxLine />
         <RoundChip icon={images.iconMapPhoto} handlePress={handleSendPhotoRequest} accessibilityLabel={strings.sendPhoto} testID="photo-chip" />
         <RoundChip
           handlePress={() => setMapType(satellite ? 'standard' : 'satellite')}

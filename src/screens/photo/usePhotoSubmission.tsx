@@ -3,8 +3,12 @@ import React, { type ReactNode, useState } from 'react';
 import { useLocale } from '../../i18n/LocaleContext';
 import { SuccessModal } from '../../components/SuccessModal';
 import type { DevicePosition } from '../../device/location';
+import { useOfflineStrings } from '../../i18n/offlineStrings';
 import { showAlert } from '../../platform/alert';
 import { createUUID } from '../../platform/uuid';
+import { isNetworkFailure } from '../../services/networkFailure';
+import type { Identifier } from '../../services/types';
+import { addToOutbox } from './outbox/outbox';
 import { getCurrentLocation, takePhoto } from './photoFlow';
 import { SendPhotoModal } from './SendPhotoModal';
 
@@ -19,6 +23,8 @@ type Options = {
   positionRequired: boolean;
   upload: PhotoUpload;
   confirmButtonText: string;
+  // The station whose gallery the photo goes to, for the outbox; none from the map.
+  stationId?: Identifier;
 };
 
 export type PhotoSubmission = {
@@ -29,8 +35,10 @@ export type PhotoSubmission = {
 };
 
 // Position, camera, the photo dialog and the upload, for a screen that lets the user send a photo.
-export function usePhotoSubmission({ positionRequired, upload, confirmButtonText }: Options): PhotoSubmission {
+export function usePhotoSubmission({ positionRequired, upload, confirmButtonText, stationId }: Options): PhotoSubmission {
   const { strings } = useLocale();
+  const offlineStrings = useOfflineStrings();
+  const [savedOpen, setSavedOpen] = useState(false);
   const [photo, setPhoto] = useState<PendingPhoto | undefined>(undefined);
   const [photoSending, setPhotoSending] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
@@ -53,7 +61,9 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
     let sent = false;
     try {
       sent = await upload(photo, email);
-    } catch {
+    } catch (error) {
+      // Without a network the photo waits in the outbox, with its key, instead of being lost.
+      if (isNetworkFailure(error) && (await keepForLater(photo, email))) return;
       sent = false;
     }
     setPhotoSending(false);
@@ -63,6 +73,18 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
     } else {
       showAlert(strings.error, strings.sendPhotoError);
     }
+  };
+
+  const keepForLater = async (kept: PendingPhoto, email: string): Promise<boolean> => {
+    try {
+      await addToOutbox({ ...kept, email, position: kept.position ?? undefined, stationId });
+    } catch {
+      return false;
+    }
+    setPhotoSending(false);
+    setPhoto(undefined);
+    setSavedOpen(true);
+    return true;
   };
 
   const photoElements = (
@@ -79,6 +101,13 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
         buttonText={confirmButtonText}
         onButtonPress={() => setSuccessOpen(false)}
         testID="photo-sent-modal"
+      />
+      <SuccessModal
+        visible={savedOpen}
+        title={offlineStrings.photoSavedForLater}
+        buttonText={confirmButtonText}
+        onButtonPress={() => setSavedOpen(false)}
+        testID="photo-saved-modal"
       />
     </>
   );

@@ -9,7 +9,8 @@ import { acceptTerms, expect, test } from './fixtures';
 
 type Service = { url: string };
 type FaultKind = '404' | '400' | '500' | 'timeout' | 'malformed';
-type Outcome = { alert: { title: string; message: string } } | 'silent';
+// 'saved': the photo waits in the outbox, as after any upload that got no answer.
+type Outcome = { alert: { title: string; message: string } } | 'silent' | 'saved';
 type Tab = 'Home' | 'Supports' | 'Info';
 
 type Case<C = unknown> = {
@@ -325,7 +326,18 @@ async function takeAndSendPhoto(page: Page, press: () => Promise<void>) {
   await dialog.getByTestId('send-photo-button').click();
 }
 
-// A failed upload keeps the dialog with the photo and the address, ready to send again.
+// An upload refused or failed by the service keeps the dialog with the photo and the address,
+// ready to send again; one that got no answer in time waits in the outbox.
+const uploadOutcomes: Record<FaultKind, Outcome> = { ...always(alertOf('Error', 'Error sending photo. Try again.')), timeout: 'saved' };
+
+async function afterUpload(page: Page, fault: FaultKind) {
+  if (fault !== 'timeout') return photoDialogKept(page);
+  // The page clock is installed for this fault: the dialog's slide-out needs it to run.
+  await page.clock.runFor(2_000);
+  await expect(page.getByTestId('send-photo-modal')).toHaveCount(0);
+  await expect(page.getByTestId('outbox-line').filter({ visible: true })).toHaveText('1 photo(s) waiting to be sent');
+}
+
 async function photoDialogKept(page: Page) {
   const dialog = page.getByTestId('send-photo-modal');
   await expect(dialog.getByTestId('photo-preview')).toBeVisible();
@@ -338,12 +350,12 @@ const mapUpload: Case = {
   name: 'photo upload from the map',
   path: `${API}/Cittadino/InviaImmagineNoStazione`,
   tab: 'Home',
-  outcomes: always(alertOf('Error', 'Error sending photo. Try again.')),
+  outcomes: uploadOutcomes,
   open: async (page) => {
     await mapReady(page);
     await takeAndSendPhoto(page, () => page.getByTestId('photo-chip').click());
   },
-  after: photoDialogKept,
+  after: afterUpload,
 };
 
 const galleryUpload: Case<StationChoice> = {
@@ -351,14 +363,14 @@ const galleryUpload: Case<StationChoice> = {
   // Exactly the station upload: the map's path only starts the same way.
   path: `${API}/Cittadino/InviaImmagine`,
   tab: 'Home',
-  outcomes: always(alertOf('Error', 'Error sending photo. Try again.')),
+  outcomes: uploadOutcomes,
   prepare: firstStation,
   open: async (page, station) => {
     await openStationTab(page, station, 'Gallery');
     const send = detailScreen(page).getByTestId('gallery-send-photo');
     await takeAndSendPhoto(page, () => send.click());
   },
-  after: photoDialogKept,
+  after: afterUpload,
 };
 
 // ---- Supports ----
@@ -563,6 +575,13 @@ function outcomeWithin(entry: Case, fault: FaultKind): number {
 }
 
 async function expectOutcome(page: Page, outcome: Outcome, timeout: number) {
+  if (outcome === 'saved') {
+    const saved = page.getByTestId('photo-saved-modal');
+    await expect(saved).toContainText('Saved: it will be sent when the signal returns', { timeout });
+    await saved.getByRole('button').click();
+    await expect(alertBox(page)).toHaveCount(0);
+    return;
+  }
   if (outcome === 'silent') {
     await expect(visibleLoaders(page)).toHaveCount(0, { timeout });
     await page.waitForTimeout(700);

@@ -45,3 +45,45 @@ test('a refused request is told as before, kept answer or not', async ({ app: pa
   await expect(page.getByTestId('offline-line')).toHaveCount(0);
   await demo.clearFaults();
 });
+
+test.describe('without the service worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose code cannot load says it is offline, keeps the tab bar, and loads when the network returns', async ({
+    app: page,
+  }) => {
+    await expect(markers(page).first()).toBeVisible();
+    await page.context().setOffline(true);
+    await page.getByTestId('tabbar-Supports').click();
+    await expect(page.getByTestId('screen-offline')).toContainText('Offline: this screen will load when the signal returns.');
+    await expect(page.getByTestId('tabbar-Home')).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(page.getByTestId('screen-offline')).toHaveCount(0);
+    await expect(page.getByText('Legends', { exact: true }).first()).toBeVisible();
+  });
+});
+
+test('a second visit without a network opens the app from its own files and shows the kept forecast', async ({ app: page }) => {
+  await expect(markers(page).first()).toBeVisible();
+  await waitForKeptForecast(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The danger pictures shown are handed to the worker for keeping.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const shown = performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.includes('/media/pericolo/'));
+        const cache = await caches.open('service-pictures');
+        const kept = await Promise.all(shown.map((url) => cache.match(url)));
+        return shown.length > 0 && kept.every(Boolean);
+      }),
+    )
+    .toBe(true);
+  const online = await dangerLabels(page);
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('offline-line')).toHaveText(/^Offline: as of \d\d\/\d\d\/\d\d \d\d:\d\d$/);
+  await expect(markers(page).first()).toBeVisible();
+  expect(await dangerLabels(page)).toEqual(online);
+  await page.context().setOffline(false);
+});

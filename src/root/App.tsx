@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { placeEntryBeforeFreshStart, subscribeEscapeBack } from '../platform/history';
 import { getPreferredLanguageTags } from '../platform/locale';
 import { isWeb } from '../platform/os';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { keptAnswersOptions } from '../services/keptAnswers';
 import { createQueryClient } from '../services/queryClient';
 import { fontAssets } from '../theme/fontAssets';
@@ -28,6 +29,8 @@ import {
   termsKey,
 } from './startup';
 
+registerServiceWorker();
+
 // A screen's address opened afresh gets the map's address below it, so Back reaches the map.
 placeEntryBeforeFreshStart('/', isScreenAddress);
 
@@ -46,7 +49,7 @@ export default function App() {
   const [treeKey, setTreeKey] = useState(0);
   // One cache of service answers for the whole run.
   const [queryClient] = useState(createQueryClient);
-  // Answers kept from earlier runs are in the cache before the first screen asks.
+  // Answers kept from earlier runs are in the cache before the screens' first requests go out.
   const [persistOptions] = useState(keptAnswersOptions);
 
   // Start-up runs once the root has been shown; the first frame sees the defaults.

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsRestoring } from '@tanstack/react-query';
 import React, { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -46,9 +47,11 @@ export function Map({ navigation }: Props) {
   const { reload: reloadLayer, requestKey, failed } = view.load;
   const { refetch: refetchOutlines } = outlines;
   const reload = useEffectEvent(() => Promise.all([reloadLayer(), refetchOutlines({ cancelRefetch: false })]));
+  // Kept answers are read first, so that the first load finds them and goes out once.
+  const restoring = useIsRestoring();
   useEffect(() => {
-    void reload();
-  }, [requestKey, language]);
+    if (!restoring) void reload();
+  }, [requestKey, language, restoring]);
 
   // After a load that failed for want of the service, the app's next return loads again, once: a
   // failed retry waits for the return after it.

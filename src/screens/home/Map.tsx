@@ -18,6 +18,7 @@ import { images } from '../../theme/images';
 import { ClusteredMap } from './ClusteredMap';
 import { MAP_MODES, mapLayers, useMapLayer } from './layers';
 import type { MapMode } from './mapMode';
+import { useLocate } from './locate/useLocate';
 import { initialRegion } from './mapState';
 import { ModeSelectionModal } from './ModeSelectionModal';
 import { RoundChip } from './RoundChip';
@@ -40,6 +41,7 @@ export function Map({ navigation }: Props) {
   const view = useMapLayer(mode, { satellite, navigation });
   const outlines = useSubsectors(language, readSubsectorOutlines);
   const { handleSendPhotoRequest, photoElements } = useMapPhotoFlow();
+  const locate = useLocate();
 
   // The layer loads when it is shown and when its request changes; every such load brings the
   // outlines again, and a change of language reloads the layer also where its request does not
@@ -91,6 +93,7 @@ export function Map({ navigation }: Props) {
       clusterLabel={(count) => `${count} ${strings[mode]}`}
     >
       {outlinePolygons}
+      {locate.positionMarker}
     </ClusteredMap>
   ) : (
     <MapView
@@ -103,6 +106,7 @@ export function Map({ navigation }: Props) {
     >
       {view.markers.map((marker) => view.renderMarker(marker))}
       {outlinePolygons}
+      {locate.positionMarker}
     </MapView>
   );
 
@@ -130,7 +134,10 @@ export function Map({ navigation }: Props) {
         />
       </View>
 
-      {view.cornerControl ? <View style={styles.corner}>{view.cornerControl}</View> : null}
+      <View style={styles.corner}>
+        {locate.control}
+        {view.cornerControl}
+      </View>
 
       {/* After the controls, so that the keyboard reaches them before the markers; drawn below them. */}
       {map}
@@ -144,6 +151,8 @@ export function Map({ navigation }: Props) {
 
       {view.dialogs}
 
+      {locate.card}
+
       {photoElements}
 
       {loading ? <Loader style={styles.overlay} /> : null}
@@ -156,6 +165,6 @@ const styles = StyleSheet.create({
   selection: { position: 'absolute', zIndex: 1, top: 12, left: 12, right: 12, alignItems: 'flex-start' },
   leftControls: { position: 'absolute', zIndex: 1, left: 12, bottom: 16, alignItems: 'flex-start', gap: 10 },
   modeChip: { marginRight: 0 },
-  corner: { position: 'absolute', zIndex: 1, right: 12, bottom: 16 },
+  corner: { position: 'absolute', zIndex: 1, right: 12, bottom: 16, gap: 10 },
   overlay: { backgroundColor: colors.transparent },
 });

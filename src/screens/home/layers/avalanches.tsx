@@ -1,7 +1,9 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../../i18n/LocaleContext';
+import { useOfflineStrings } from '../../../i18n/offlineStrings';
 import { DateSelectionChip } from '../../../components/DateSelectionChip';
 import { isIOS } from '../../../platform/os';
 import { avalancheForecastsForMapKey, useAvalancheForecastsForMap } from '../../../services/queries/mapLayers';
@@ -12,6 +14,7 @@ import { AvalancheDetailModal, getDangerLabel } from '../AvalancheDetailModal';
 import { AvalancheMarkerAndroid } from '../AvalancheMarkerAndroid';
 import { AvalancheMarkerIOS } from '../AvalancheMarkerIOS';
 import { AvalanchesLegendModal } from '../AvalanchesLegendModal';
+import { DangerListModal } from '../locate/DangerListModal';
 import { useBulletinPreviewRunning } from '../bulletinPreview';
 import { type AvalanchePoint, getAvalancheDayLabels, getAvalancheMarkers, getFirstCurrentDay, isTodaysAnswer } from '../mapState';
 import { RoundChip } from '../RoundChip';
@@ -22,8 +25,10 @@ import { useLayerLoad, useLayerLoadOptions } from './useLayerLoad';
 // scale legend and the forecast dialog with its bulletin.
 function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<AvalanchePoint> {
   const { strings, language } = useLocale();
+  const offlineStrings = useOfflineStrings();
   const [dayOffset, setDayOffset] = useState(0);
   const [legendOpen, setLegendOpen] = useState(false);
+  const [listOpen, setListOpen] = useState(false);
   const [selected, setSelected] = useState<AvalancheForecastRecord>();
   const previewing = useBulletinPreviewRunning();
 
@@ -78,12 +83,17 @@ function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<Avalan
       </ScrollView>
     ),
     cornerControl: (
-      <RoundChip
-        icon={images.iconLegend}
-        handlePress={() => setLegendOpen(true)}
-        accessibilityLabel={strings.avalanchesLegend}
-        testID="legend-chip"
-      />
+      <View style={styles.corner}>
+        <RoundChip handlePress={() => setListOpen(true)} accessibilityLabel={offlineStrings.dangerList} testID="danger-list-chip">
+          <Ionicons name="bar-chart-outline" size={24} color={colors.primary} />
+        </RoundChip>
+        <RoundChip
+          icon={images.iconLegend}
+          handlePress={() => setLegendOpen(true)}
+          accessibilityLabel={strings.avalanchesLegend}
+          testID="legend-chip"
+        />
+      </View>
     ),
     dialogs: (
       <>
@@ -91,6 +101,16 @@ function useAvalanchesLayer({ active, satellite }: LayerProps): LayerView<Avalan
           <AvalancheDetailModal data={selected} avalanchesDayOffset={shownDay - firstDay} handleClose={() => setSelected(undefined)} />
         ) : null}
         <AvalanchesLegendModal visible={legendOpen} handleClose={() => setLegendOpen(false)} />
+        <DangerListModal
+          visible={listOpen}
+          forecasts={records?.days[`giorno${shownDay}`] ?? []}
+          dayLabel={getAvalancheDayLabels(records?.requestDate)[shownDay] ?? ''}
+          handleClose={() => setListOpen(false)}
+          handleSelect={(record) => {
+            setListOpen(false);
+            setSelected(record);
+          }}
+        />
       </>
     ),
   };
@@ -100,6 +120,7 @@ export const avalanchesLayer: MapLayer = { clustered: false, useLayer: useAvalan
 
 const styles = StyleSheet.create({
   chipRow: { alignItems: 'center' },
+  corner: { gap: 10 },
   hollowStandard: { backgroundColor: colors.transparent, borderColor: colors.primary },
   hollowStandardText: { color: colors.primary },
   hollowSatellite: { backgroundColor: colors.transparent, borderColor: colors.white },

@@ -139,6 +139,19 @@ async function timeToFirst(browser: Browser, link: Link, url: string, selector: 
   return time;
 }
 
+// The same, for a repeat opening: the map was opened once in this browser, its answers were kept,
+// and it opens again while today's requests run.
+async function timeToFirstWarm(browser: Browser, link: Link, url: string): Promise<number> {
+  const { context, page } = await openPage(browser, link, MARKER);
+  await page.goto(url);
+  await page.evaluate('window.firstSeen');
+  await page.waitForFunction(() => window.localStorage.getItem('keptAnswers')?.includes('avalancheForecastsForMap'));
+  await page.goto(url);
+  const time = (await page.evaluate('window.firstSeen')) as number;
+  await context.close();
+  return time;
+}
+
 type Loaded = { name: string; kind: string; start: number; end: number };
 
 function kindOf(pathname: string): string {
@@ -203,8 +216,11 @@ async function measureLink(browser: Browser, link: Link, appUrl: string, emptyUr
     mapRuns.push(await timeToFirst(browser, link, appUrl, MARKER));
     emptyRuns.push(await timeToFirst(browser, link, emptyUrl, EMPTY));
   }
+  const warmRuns: number[] = [];
+  for (let run = 0; run < RUNS; run++) warmRuns.push(await timeToFirstWarm(browser, link, appUrl));
   const mapMs = median(mapRuns);
   const emptyMs = median(emptyRuns);
+  const warmMs = median(warmRuns);
   const ratio = mapMs / emptyMs;
   // The bars are set for links whose bandwidth is not limited.
   const bar = link.kbps ? undefined : BARS[link.rtt];
@@ -213,6 +229,7 @@ async function measureLink(browser: Browser, link: Link, appUrl: string, emptyUr
   console.log(`  first avalanche marker, terms accepted (median of ${RUNS}): ${mapMs.toFixed(0)} ms`);
   console.log(`  first paint of an empty Expo web app (median of ${RUNS}):  ${emptyMs.toFixed(0)} ms`);
   console.log(`  ratio: ${ratio.toFixed(2)}${verdict}`);
+  console.log(`  repeat opening with kept answers (median of ${RUNS}): ${warmMs.toFixed(0)} ms, ratio ${(warmMs / emptyMs).toFixed(2)}`);
   if (link.rtt > 0) console.log(`  round trips the app adds: ${((mapMs - emptyMs) / link.rtt).toFixed(1)}`);
   await waterfall(browser, link, appUrl);
   return bar === undefined || ratio <= bar;

@@ -2,6 +2,12 @@
 // without a network still opens the app. A development server has none.
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  // After the page has loaded, so that the worker's downloads do not compete with the first screen.
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+function start(): void {
   navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   // Service pictures shown before the worker took over the page are handed to it for keeping.
   void navigator.serviceWorker.ready.then((registration) => {

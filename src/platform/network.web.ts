@@ -1,5 +1,5 @@
-// Calls `listener` each time the browser is back online; returns what stops the watch.
-export function watchNetworkReturn(listener: () => void): () => void {
-  window.addEventListener('online', listener);
-  return () => window.removeEventListener('online', listener);
-}
+import { watchAppReturn } from './appActivity';
+
+// The moments worth trying again what needed the network: the page is online again, or shown
+// again (the app-return watch covers both in the browser).
+export const watchConnectionOrAppReturn = watchAppReturn;

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { renderWithLocale } from '../test/renderWithLocale';
 import { lazyScreen } from './lazyScreen';
 
-jest.mock('../platform/network', () => ({ watchNetworkReturn: () => () => undefined }));
+jest.mock('../platform/network', () => ({ watchConnectionOrAppReturn: () => () => undefined }));
 
 // React reports every error a boundary catches.
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../components/Button';
 import { Loader } from '../components/Loader';
 import { useOfflineStrings } from '../i18n/offlineStrings';
-import { watchAppReturn } from '../platform/appActivity';
-import { watchNetworkReturn } from '../platform/network';
+import { watchConnectionOrAppReturn } from '../platform/network';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 
@@ -26,14 +25,7 @@ class LoadFailureBoundary extends Component<{ isLoadFailure: (error: unknown) =>
 function ScreenOffline({ retry }: { retry: () => void }) {
   const strings = useOfflineStrings();
   // The code is asked for again when the signal or the app returns.
-  useEffect(() => {
-    const stopNetwork = watchNetworkReturn(retry);
-    const stopApp = watchAppReturn(retry);
-    return () => {
-      stopNetwork();
-      stopApp();
-    };
-  }, [retry]);
+  useEffect(() => watchConnectionOrAppReturn(retry), [retry]);
   return (
     <View style={styles.offline} testID="screen-offline">
       <Text style={styles.text} role="status">

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { watchAppReturn } from '../../../platform/appActivity';
-import { watchNetworkReturn } from '../../../platform/network';
+import { watchConnectionOrAppReturn } from '../../../platform/network';
 import { useServiceClient } from '../../../services/ServiceClient';
 import { loadOutbox, nextDueAt, sendOutbox } from './outbox';
 import { useOutbox } from './useOutbox';
@@ -14,13 +13,7 @@ export function OutboxRunner() {
 
   useEffect(() => {
     void loadOutbox().then(() => sendOutbox(client));
-    const send = () => void sendOutbox(client);
-    const stopApp = watchAppReturn(send);
-    const stopNetwork = watchNetworkReturn(send);
-    return () => {
-      stopApp();
-      stopNetwork();
-    };
+    return watchConnectionOrAppReturn(() => void sendOutbox(client));
   }, [client]);
 
   const dueAt = nextDueAt(entries);

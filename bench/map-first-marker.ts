@@ -268,6 +268,7 @@ async function timeToFirst(browser: Browser, link: Case, url: string, selector: 
     await page.goto(url);
     await page.evaluate('window.firstSeen');
     await settled(page);
+    await answersKept(page);
   }
   await page.goto(url);
   const time = (await page.evaluate('window.firstSeen')) as number;
@@ -280,6 +281,13 @@ async function timeToFirst(browser: Browser, link: Case, url: string, selector: 
 
 // The network gone quiet, or a few seconds at most: a page may keep a request open.
 const settled = (page: Page) => page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+
+// The app keeps its answers on the device a moment after they arrive; a build that keeps none
+// (the empty app, an older commit) waits a few seconds at most.
+const answersKept = (page: Page) =>
+  page
+    .waitForFunction(() => window.localStorage.getItem('keptAnswers')?.includes('avalancheForecastsForMap'), null, { timeout: 3000 })
+    .catch(() => undefined);
 
 type Loaded = { name: string; kind: string; start: number; end: number };
 
@@ -315,6 +323,7 @@ async function waterfall(browser: Browser, link: Case, url: string): Promise<voi
     await page.goto(url);
     await page.evaluate('window.firstSeen');
     await settled(page);
+    await answersKept(page);
     fetched.clear();
   }
   await page.goto(url);

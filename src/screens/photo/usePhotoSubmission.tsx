@@ -5,9 +5,13 @@ import { useLocale } from '../../i18n/LocaleContext';
 import { Loader } from '../../components/Loader';
 import { SuccessModal } from '../../components/SuccessModal';
 import type { DevicePosition } from '../../device/location';
+import { useOfflineStrings } from '../../i18n/offlineStrings';
 import { showAlert } from '../../platform/alert';
 import { createUUID } from '../../platform/uuid';
+import { isNetworkFailure } from '../../services/networkFailure';
+import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
+import { addToOutbox } from './outbox/outbox';
 import { getCurrentLocation, takePendingPhoto, takePhoto } from './photoFlow';
 import { SendPhotoModal } from './SendPhotoModal';
 
@@ -25,6 +29,8 @@ type Options = {
   // Whether a photo that Android delivered to this start of the app, after ending it while the
   // camera was open, is taken up here (by the app's first screen).
   takesPendingPhoto?: boolean;
+  // The station whose gallery the photo goes to, for the outbox; none from the map.
+  stationId?: Identifier;
 };
 
 export type PhotoSubmission = {
@@ -35,8 +41,16 @@ export type PhotoSubmission = {
 };
 
 // Position, camera, the photo dialog and the upload, for a screen that lets the user send a photo.
-export function usePhotoSubmission({ positionRequired, upload, confirmButtonText, takesPendingPhoto = false }: Options): PhotoSubmission {
+export function usePhotoSubmission({
+  positionRequired,
+  upload,
+  confirmButtonText,
+  takesPendingPhoto = false,
+  stationId,
+}: Options): PhotoSubmission {
   const { strings } = useLocale();
+  const offlineStrings = useOfflineStrings();
+  const [savedOpen, setSavedOpen] = useState(false);
   const [photo, setPhoto] = useState<PendingPhoto | undefined>(undefined);
   const [photoSending, setPhotoSending] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
@@ -79,7 +93,9 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
     let sent = false;
     try {
       sent = await upload(photo, email);
-    } catch {
+    } catch (error) {
+      // Without a network the photo waits in the outbox, with its key, instead of being lost.
+      if (isNetworkFailure(error) && (await keepForLater(photo, email))) return;
       sent = false;
     }
     setPhotoSending(false);
@@ -89,6 +105,18 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
     } else {
       showAlert(strings.error, strings.sendPhotoError);
     }
+  };
+
+  const keepForLater = async (kept: PendingPhoto, email: string): Promise<boolean> => {
+    try {
+      await addToOutbox({ ...kept, email, position: kept.position ?? undefined, stationId });
+    } catch {
+      return false;
+    }
+    setPhotoSending(false);
+    setPhoto(undefined);
+    setSavedOpen(true);
+    return true;
   };
 
   const photoElements = (
@@ -105,6 +133,13 @@ export function usePhotoSubmission({ positionRequired, upload, confirmButtonText
         buttonText={confirmButtonText}
         onButtonPress={() => setSuccessOpen(false)}
         testID="photo-sent-modal"
+      />
+      <SuccessModal
+        visible={savedOpen}
+        title={offlineStrings.photoSavedForLater}
+        buttonText={confirmButtonText}
+        onButtonPress={() => setSavedOpen(false)}
+        testID="photo-saved-modal"
       />
       {/* A large picture takes seconds to scale; the screen shows that it is busy meanwhile. */}
       <Modal visible={scaling} transparent animationType="none">

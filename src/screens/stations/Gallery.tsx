@@ -11,6 +11,7 @@ import { useGalleryList } from '../../services/queries/stations';
 import { useServiceClient } from '../../services/ServiceClient';
 import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
+import { OutboxLine } from '../photo/outbox/OutboxLine';
 import { type PhotoUpload, usePhotoSubmission } from '../photo/usePhotoSubmission';
 import { ErrorMessage } from './ErrorMessage';
 import { CELL_MARGIN, cellSize, GalleryImage } from './GalleryImage';
@@ -51,6 +52,7 @@ export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: Gall
     positionRequired: false,
     upload: handleSendPhoto,
     confirmButtonText: strings.backToGallery,
+    stationId,
   });
 
   const photoLabel = (index: number) => `${strings.galleryTab} ${index + 1}, ${stationName}`;
@@ -79,6 +81,7 @@ export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: Gall
             <ErrorMessage text={strings.noImagesYet} testID="gallery-empty" />
           )}
           <View style={styles.footer}>
+            <OutboxLine />
             <Button
               text={strings.sendPhoto}
               handleButtonPress={handleSendPhotoRequest}
@@ -110,6 +113,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightMediumGrayD7,
     backgroundColor: colors.white,
+    gap: 10,
   },
   sendButton: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.primary, alignSelf: 'stretch' },
   sendButtonText: { color: colors.primary },

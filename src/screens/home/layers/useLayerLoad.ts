@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useLocale } from '../../../i18n/LocaleContext';
 import { showAlert } from '../../../platform/alert';
 import type { ServiceClient } from '../../../services/APIBaseService';
+import { showsKeptAnswer } from '../../../services/queryClient';
 import { useServiceClient } from '../../../services/ServiceClient';
 import { isServiceError } from '../../../services/ServiceError';
 import type { LoadOptions } from '../../../services/queries/mapLayers';
@@ -22,6 +23,8 @@ export type LayerLoad = {
   notFound: boolean;
   // Markers with network pictures redraw while this is on: during a load and shortly after it.
   tracking: boolean;
+  // The records are a kept answer, shown because the load failed for want of a network.
+  offline: boolean;
   // Which request the layer shows; each new one brings the outlines again.
   requestKey: string;
   // Loads again, or joins the load of the same request still under way.
@@ -45,14 +48,18 @@ export function useLayerLoadOptions(active: boolean): LoadOptions {
 // the records it last had, so a failed or slow reload leaves the markers on the map. "Nothing
 // there" is an answer, though: the records of another date or season must not stand under the
 // new chip, so the layer empties. An answer the cache holds from before this map asked is not
-// shown: a new map starts empty.
+// shown (a new map starts empty) unless `sameRequest` says it answers the very request under way;
+// when the load fails for want of a network, it is shown as the layer's answer.
 // `queryKey` names the query's request, over the screens' client.
 export function useLayerLoad<T>(
   query: UseQueryResult<T>,
   queryKey: (client: ServiceClient) => QueryKey,
+  sameRequest?: (data: T) => boolean,
 ): { records: T | undefined; load: LayerLoad } {
   const client = useServiceClient();
-  const answer = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
+  const kept = showsKeptAnswer(query);
+  const atOnce = query.data !== undefined && !query.isFetchedAfterMount && !!sameRequest?.(query.data);
+  const answer = (query.isFetchedAfterMount && !query.isError) || kept ? query.data : undefined;
   const notFound = query.isFetchedAfterMount && query.isError && !query.isFetching && isServiceError(query.error, 'resource_not_found');
   const [lastRecords, setLastRecords] = useState(answer);
   if (answer !== undefined && answer !== lastRecords) setLastRecords(answer);
@@ -71,11 +78,12 @@ export function useLayerLoad<T>(
   const reload = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
 
   return {
-    records: notFound ? undefined : (answer ?? lastRecords),
+    records: notFound ? undefined : (answer ?? (atOnce ? query.data : lastRecords)),
     load: {
       fetching: query.isFetching,
       failed: query.isError && !query.isFetching && !isServiceError(query.error, 'resource_not_found'),
       notFound,
+      offline: kept,
       tracking: query.isFetching || (answeredAt !== undefined && trackingEndedFor !== answeredAt),
       requestKey: hashKey(queryKey(client)),
       reload,

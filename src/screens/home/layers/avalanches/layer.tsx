@@ -1,7 +1,9 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../../../i18n/LocaleContext';
+import { useOfflineStrings } from '../../../../i18n/offlineStrings';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
 import { ScrollRow } from '../../../../components/ScrollRow';
 import { MapPictureMarkers } from '../../../../platform/maps';
@@ -16,7 +18,15 @@ import { AvalancheMarkerAndroid } from './AvalancheMarkerAndroid';
 import { AvalancheMarkerIOS } from './AvalancheMarkerIOS';
 import { AvalanchesLegendModal } from './AvalanchesLegendModal';
 import { useBulletinPreviewRunning } from './bulletinPreview';
-import { type AvalanchePoint, dangerRank, getAvalancheDayLabels, getAvalancheMarkers } from '../../mapState';
+import { DangerListModal } from '../../locate/DangerListModal';
+import {
+  type AvalanchePoint,
+  dangerRank,
+  getAvalancheDayLabels,
+  getAvalancheMarkers,
+  getFirstCurrentDay,
+  isTodaysAnswer,
+} from '../../mapState';
 import { RoundChip } from '../../RoundChip';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
@@ -27,16 +37,22 @@ const DAYS = [0, 1, 2, 3];
 
 function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: LayerProps): LayerView<AvalanchePoint> {
   const { strings, language } = useLocale();
+  const offlineStrings = useOfflineStrings();
   const [dayOffset, setDayOffset] = useState(() => DAYS.find((day) => day === initialDay) ?? 0);
   const [legendOpen, setLegendOpen] = useState(false);
   const [selected, setSelected] = useState<AvalancheForecastRecord>();
+  const [listOpen, setListOpen] = useState(false);
   const previewing = useBulletinPreviewRunning();
 
   const { records, load } = useLayerLoad(
     useAvalancheForecastsForMap(language, useLayerLoadOptions(active)),
     (client) => avalancheForecastsForMapKey(language, client),
+    isTodaysAnswer,
   );
-  const markers = useMemo(() => getAvalancheMarkers(records?.days, dayOffset), [records, dayOffset]);
+  // A kept answer from an earlier day offers only its days from today on, labelled by its data.
+  const firstDay = load.offline ? getFirstCurrentDay(records?.requestDate) : 0;
+  const shownDay = Math.max(dayOffset, firstDay);
+  const markers = useMemo(() => getAvalancheMarkers(records?.days, shownDay), [records, shownDay]);
 
   const Marker = isIOS() ? AvalancheMarkerIOS : AvalancheMarkerAndroid;
   const labelOf = (marker: AvalanchePoint) =>
@@ -78,9 +94,10 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
       />
     ) : undefined,
     chip: (
-      <ScrollRow selectedIndex={dayOffset} fadeColor={colors.white} contentContainerStyle={styles.chipRow} testID="day-chips">
+      <ScrollRow selectedIndex={shownDay - firstDay} fadeColor={colors.white} contentContainerStyle={styles.chipRow} testID="day-chips">
         {getAvalancheDayLabels(records?.requestDate).map((label, offset) => {
-          const chosen = offset === dayOffset;
+          if (offset < firstDay) return null;
+          const chosen = offset === shownDay;
           return (
             <DateSelectionChip
               key={offset}
@@ -99,18 +116,33 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
       </ScrollRow>
     ),
     cornerControl: (
-      <RoundChip
-        icon={images.iconLegend}
-        handlePress={() => setLegendOpen(true)}
-        accessibilityLabel={strings.avalanchesLegend}
-        testID="legend-chip"
-      />
+      <View style={styles.corner}>
+        <RoundChip handlePress={() => setListOpen(true)} accessibilityLabel={offlineStrings.dangerList} testID="danger-list-chip">
+          <Ionicons name="bar-chart-outline" size={24} color={colors.primary} />
+        </RoundChip>
+        <RoundChip
+          icon={images.iconLegend}
+          handlePress={() => setLegendOpen(true)}
+          accessibilityLabel={strings.avalanchesLegend}
+          testID="legend-chip"
+        />
+      </View>
     ),
     dialogs: (
       <>
         {/* Always there, so that it can tell when it has finished closing. */}
-        <AvalancheDetailModal data={selected} avalanchesDayOffset={dayOffset} handleClose={() => setSelected(undefined)} />
+        <AvalancheDetailModal data={selected} avalanchesDayOffset={shownDay - firstDay} handleClose={() => setSelected(undefined)} />
         <AvalanchesLegendModal visible={legendOpen} handleClose={() => setLegendOpen(false)} />
+        <DangerListModal
+          visible={listOpen}
+          forecasts={records?.days[`giorno${shownDay}`] ?? []}
+          dayLabel={getAvalancheDayLabels(records?.requestDate)[shownDay] ?? ''}
+          handleClose={() => setListOpen(false)}
+          handleSelect={(record) => {
+            setListOpen(false);
+            setSelected(record);
+          }}
+        />
       </>
     ),
   };
@@ -120,6 +152,7 @@ export const avalanchesLayer: MapLayer = { clustered: false, useLayer: useAvalan
 
 const styles = StyleSheet.create({
   chipRow: { alignItems: 'center' },
+  corner: { gap: 10 },
   // The hollow chips keep their outline look over a backing that keeps their text readable on
   // whatever the map shows beneath (4.5:1 or more over black and over white).
   hollowStandard: { backgroundColor: colors.whiteOpacity085, borderColor: colors.primary },

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { useLocale } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
@@ -126,7 +126,7 @@ export function Map({ navigation }: Props) {
           accessibilityLabel={strings.satellite}
           testID="map-type-chip"
         >
-          <Ionicons name={satellite ? 'layers' : 'layers-outline'} size={24} color={colors.primary} />
+          <Icon name={satellite ? 'layers' : 'layers-outline'} size={24} color={colors.primary} />
         </RoundChip>
         <DateSelectionChip
           testID="mode-chip"

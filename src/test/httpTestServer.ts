@@ -74,6 +74,7 @@ export function nodeFetch(url: string | URL, init: FetchInit = {}): Promise<Resp
           text: async () => bytes.toString(),
           json: async () => JSON.parse(bytes.toString()),
           arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+          blob: async () => new Blob([bytes], { type: incoming.headers['content-type'] ?? '' }),
         } as Response);
       });
     });

@@ -1,10 +1,16 @@
 import { checkImageUrl, loadCheckedPicture } from './checkImageUrl';
 import { getStatus } from '../platform/http';
+import { loadPicture } from '../platform/pictureSource';
 
 jest.mock('../platform/http', () => ({ getStatus: jest.fn() }));
+jest.mock('../platform/pictureSource', () => ({ loadPicture: jest.fn() }));
 const status = jest.mocked(getStatus);
+const picture = jest.mocked(loadPicture);
 
-beforeEach(() => status.mockReset());
+beforeEach(() => {
+  status.mockReset();
+  picture.mockReset();
+});
 
 describe('checkImageUrl', () => {
   it.each([
@@ -34,14 +40,16 @@ describe('checkImageUrl', () => {
     expect(status).toHaveBeenCalledTimes(3);
   });
 
-  it('gives the picture a source only for a 200, sharing a load still under way', async () => {
-    status.mockResolvedValue(200);
+  // Whether an answer passes is the platform's loader's to say (pictureSource tests).
+  it('shares a picture load still under way, and gives no source for a failed one', async () => {
+    picture.mockResolvedValue('data:image/png;base64,AAAA');
     const together = await Promise.all([loadCheckedPicture('http://demo/c.png'), loadCheckedPicture('http://demo/c.png')]);
-    expect(together).toEqual(['http://demo/c.png', 'http://demo/c.png']);
-    expect(status).toHaveBeenCalledTimes(1);
-    status.mockResolvedValue(404);
+    expect(together).toEqual(['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA']);
+    expect(picture).toHaveBeenCalledTimes(1);
+    picture.mockResolvedValue(undefined);
     await expect(loadCheckedPicture('http://demo/c.png')).resolves.toBeUndefined();
-    status.mockRejectedValue(new TypeError('Failed to fetch'));
+    picture.mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(loadCheckedPicture('http://demo/c.png')).resolves.toBeUndefined();
+    expect(picture).toHaveBeenCalledTimes(3);
   });
 });

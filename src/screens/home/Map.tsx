@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsRestoring } from '@tanstack/react-query';
 import React, { useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { useLocale } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
@@ -170,7 +170,7 @@ export function Map({ navigation, address, onAddressChange }: Props) {
           accessibilityLabel={strings.satellite}
           testID="map-type-chip"
         >
-          <Ionicons name={satellite ? 'layers' : 'layers-outline'} size={24} color={colors.primary} />
+          <Icon name={satellite ? 'layers' : 'layers-outline'} size={24} color={colors.primary} />
         </RoundChip>
         <DateSelectionChip
           testID="mode-chip"

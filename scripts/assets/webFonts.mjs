@@ -28,7 +28,7 @@ const INTER = [
   { name: 'SFProDisplay-Bold', file: '700Bold/Inter_700Bold.ttf', slug: 'inter-700' },
 ];
 // The Ionicons glyphs drawn in the app (src/components/Icon.tsx).
-const ICONS = ['calendar-outline', 'layers', 'layers-outline'];
+const ICONS = ['bar-chart-outline', 'calendar-outline', 'chevron-back', 'chevron-forward', 'close', 'layers', 'layers-outline', 'locate'];
 
 // Basic Latin, Latin-1 and the punctuation, currency and arrow signs of Western text.
 const LATIN = [

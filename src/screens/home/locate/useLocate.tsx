@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../components/Icon';
 import { Button } from '../../../components/Button';
 import { checkLocationPermissions, type DevicePosition, getCurrentPosition } from '../../../device/location';
 import { useLocale } from '../../../i18n/LocaleContext';
@@ -86,7 +86,7 @@ export function useLocate(): { control: ReactNode; positionMarker: ReactNode; ca
 
   const control = (
     <RoundChip handlePress={() => void locate()} accessibilityLabel={offlineStrings.locate} testID="locate-chip">
-      <Ionicons name="locate" size={24} color={colors.primary} />
+      <Icon name="locate" size={24} color={colors.primary} />
     </RoundChip>
   );
 
@@ -126,7 +126,7 @@ export function useLocate(): { control: ReactNode; positionMarker: ReactNode; ca
             <Button text={offlineStrings.openForecast} handleButtonPress={() => setForecastOpen(true)} style={styles.open} testID="locate-open-forecast" />
           ) : null}
           <Pressable onPress={() => setFound(undefined)} role="button" accessibilityLabel={strings.close} testID="locate-card-close" hitSlop={8} style={styles.close}>
-            <Ionicons name="close" size={22} color={colors.darkGray} />
+            <Icon name="close" size={22} color={colors.darkGray} />
           </Pressable>
         </View>
       ) : null}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../../../components/Icon';
 import { useLocale } from '../../../../i18n/LocaleContext';
 import { useOfflineStrings } from '../../../../i18n/offlineStrings';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
@@ -118,7 +118,7 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
     cornerControl: (
       <View style={styles.corner}>
         <RoundChip handlePress={() => setListOpen(true)} accessibilityLabel={offlineStrings.dangerList} testID="danger-list-chip">
-          <Ionicons name="bar-chart-outline" size={24} color={colors.primary} />
+          <Icon name="bar-chart-outline" size={24} color={colors.primary} />
         </RoundChip>
         <RoundChip
           icon={images.iconLegend}

@@ -17,3 +17,4 @@ jest.mock('expo-constants', () => {
     },
   };
 });
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

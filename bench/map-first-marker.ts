@@ -14,7 +14,8 @@
 // With --base, that commit is built too and opened in turn with the others, so that a change is
 // judged against the code before it on the same machine at the same moment. Beside the medians,
 // each build's milestones: bundle fetched → its evaluation starts, the evaluation, the mount (up
-// to the map's container), and the forecasts' answer (or the mount, if later) → the first marker.
+// to the map's container), the forecasts' answer (or the mount, if later) → the first marker, and
+// when the font files that the page had asked for by then were in.
 // After the timed runs of each case, one more opening of the map lists every request it made
 // before the first marker, with its start and end, and the gzip size of what it loaded.
 import { execFileSync } from 'node:child_process';
@@ -240,11 +241,21 @@ async function openPage(browser: Browser, link: Case, selector: string): Promise
 }
 
 // Points of one opening, in milliseconds from the start of navigation.
-type Milestones = { bundleFetched: number; evalStart: number; evalEnd: number; mounted: number; data: number; shown: number };
+type Milestones = {
+  bundleFetched: number;
+  evalStart: number;
+  evalEnd: number;
+  mounted: number;
+  data: number;
+  shown: number;
+  fontsIn: number;
+};
 
 async function readMilestones(page: Page, shown: number): Promise<Milestones> {
-  const found = (await page.evaluate(`(() => {
+  // The font files asked for by then have all arrived once the document's fonts are ready.
+  const found = (await page.evaluate(`document.fonts.ready.then(() => {
     const resources = performance.getEntriesByType('resource');
+    const fonts = resources.filter((entry) => /\\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname));
     const bundle = resources.find((entry) => /\\/index-[0-9a-f]+\\.js$/.test(entry.name));
     const data = resources.find((entry) => entry.name.includes('GetPrevisioniValanghe'));
     const run = window.benchScripts.find((script) => bundle && script.url === bundle.name);
@@ -254,8 +265,9 @@ async function readMilestones(page: Page, shown: number): Promise<Milestones> {
       evalEnd: run ? run.start + run.duration : NaN,
       mounted: window.benchMarks.mounted ?? NaN,
       data: data ? data.responseEnd : NaN,
+      fontsIn: fonts.length ? Math.max(...fonts.map((entry) => entry.responseEnd)) : NaN,
     };
-  })()`)) as Omit<Milestones, 'shown'>;
+  })`)) as Omit<Milestones, 'shown'>;
   return { ...found, shown };
 }
 
@@ -268,6 +280,7 @@ async function timeToFirst(browser: Browser, link: Case, url: string, selector: 
     await page.goto(url);
     await page.evaluate('window.firstSeen');
     await settled(page);
+    await answersKept(page);
   }
   await page.goto(url);
   const time = (await page.evaluate('window.firstSeen')) as number;
@@ -280,6 +293,13 @@ async function timeToFirst(browser: Browser, link: Case, url: string, selector: 
 
 // The network gone quiet, or a few seconds at most: a page may keep a request open.
 const settled = (page: Page) => page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+
+// The app keeps its answers on the device a moment after they arrive; a build that keeps none
+// (the empty app, an older commit) waits a few seconds at most.
+const answersKept = (page: Page) =>
+  page
+    .waitForFunction(() => window.localStorage.getItem('keptAnswers')?.includes('avalancheForecastsForMap'), null, { timeout: 3000 })
+    .catch(() => undefined);
 
 type Loaded = { name: string; kind: string; start: number; end: number };
 
@@ -315,6 +335,7 @@ async function waterfall(browser: Browser, link: Case, url: string): Promise<voi
     await page.goto(url);
     await page.evaluate('window.firstSeen');
     await settled(page);
+    await answersKept(page);
     fetched.clear();
   }
   await page.goto(url);
@@ -364,7 +385,8 @@ function printMilestones(name: string, runs: Milestones[]): void {
       ` | eval ${format(of((m) => m.evalEnd - m.evalStart))}` +
       ` | mount ${format(of((m) => m.mounted - m.evalEnd))}` +
       ` | data → shown ${format(of((m) => m.shown - Math.max(m.data, m.mounted)))}` +
-      ` | shown ${format(of((m) => m.shown))}`,
+      ` | shown ${format(of((m) => m.shown))}` +
+      ` | fonts in ${format(of((m) => m.fontsIn))}`,
   );
 }
 

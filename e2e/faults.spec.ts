@@ -9,7 +9,8 @@ import { acceptTerms, expect, test } from './fixtures';
 
 type Service = { url: string };
 type FaultKind = '404' | '400' | '500' | 'timeout' | 'malformed';
-type Outcome = { alert: { title: string; message: string } } | 'silent';
+// 'saved': the photo waits in the outbox, as after any upload that got no answer.
+type Outcome = { alert: { title: string; message: string } } | 'silent' | 'saved';
 type Tab = 'Home' | 'Supports' | 'Info';
 
 type Case<C = unknown> = {
@@ -325,7 +326,24 @@ async function takeAndSendPhoto(page: Page, press: () => Promise<void>) {
   await dialog.getByTestId('send-photo-button').click();
 }
 
-// A failed upload keeps the dialog with the photo and the address, ready to send again.
+// An upload refused or failed by the service keeps the dialog with the photo and the address,
+// ready to send again; one that got no answer in time waits in the outbox. A 2xx answer is a sent
+// photo whatever its body, so one that is not JSON gets the confirmation.
+const uploadOutcomes: Record<FaultKind, Outcome> = {
+  ...always(alertOf('Error', 'Error sending photo. Try again.')),
+  malformed: 'silent',
+  timeout: 'saved',
+};
+
+async function afterUpload(page: Page, fault: FaultKind) {
+  if (fault === 'malformed') return photoSent(page);
+  if (fault !== 'timeout') return photoDialogKept(page);
+  // The page clock is installed for this fault: the dialog's slide-out needs it to run.
+  await page.clock.runFor(2_000);
+  await expect(page.getByTestId('send-photo-modal')).toHaveCount(0);
+  await expect(page.getByTestId('outbox-line').filter({ visible: true })).toHaveText('1 photo(s) waiting to be sent');
+}
+
 async function photoDialogKept(page: Page) {
   const dialog = page.getByTestId('send-photo-modal');
   await expect(dialog.getByTestId('photo-preview')).toBeVisible();
@@ -334,11 +352,7 @@ async function photoDialogKept(page: Page) {
   await expect(dialog.getByTestId('send-photo-button')).toBeEnabled();
 }
 
-// A 2xx answer is a sent photo whatever its body, so one that is not JSON gets the confirmation.
-const uploadOutcomes = { ...always(alertOf('Error', 'Error sending photo. Try again.')), malformed: 'silent' as const };
-
-async function photoKeptOrSent(page: Page, fault: FaultKind) {
-  if (fault !== 'malformed') return photoDialogKept(page);
+async function photoSent(page: Page) {
   const confirmation = page.getByTestId('photo-sent-modal');
   await expect(confirmation).toContainText('The photo was sent successfully.');
   await expect(page.getByTestId('send-photo-modal')).toHaveCount(0);
@@ -356,7 +370,7 @@ const mapUpload: Case = {
     await mapReady(page);
     await takeAndSendPhoto(page, () => page.getByTestId('photo-chip').click());
   },
-  after: photoKeptOrSent,
+  after: afterUpload,
 };
 
 const galleryUpload: Case<StationChoice> = {
@@ -371,7 +385,7 @@ const galleryUpload: Case<StationChoice> = {
     const send = detailScreen(page).getByTestId('gallery-send-photo');
     await takeAndSendPhoto(page, () => send.click());
   },
-  after: photoKeptOrSent,
+  after: afterUpload,
 };
 
 // ---- Supports ----
@@ -576,6 +590,13 @@ function outcomeWithin(entry: Case, fault: FaultKind): number {
 }
 
 async function expectOutcome(page: Page, outcome: Outcome, timeout: number) {
+  if (outcome === 'saved') {
+    const saved = page.getByTestId('photo-saved-modal');
+    await expect(saved).toContainText('Saved: it will be sent when the signal returns', { timeout });
+    await saved.getByRole('button').click();
+    await expect(alertBox(page)).toHaveCount(0);
+    return;
+  }
   if (outcome === 'silent') {
     await expect(visibleLoaders(page)).toHaveCount(0, { timeout });
     await page.waitForTimeout(700);

@@ -141,3 +141,17 @@ test('text shows at once in a fallback face while the theme’s font files load'
   const family = await app.getByText('Avalanche summary').evaluate((node) => getComputedStyle(node).fontFamily);
   expect(family).toMatch(/^SFProDisplay-\w+, .*sans-serif$/);
 });
+
+test('the first screen loads small WOFF2 font files only, its icons among them', async ({ page, demo }) => {
+  await demo.clearFaults();
+  await acceptTerms(page);
+  const asked = recordRequests(page);
+  await page.goto(demo.url);
+  await expect(firstMarker(page)).toBeVisible();
+  // The danger list and the locate control draw their icons on the first screen too.
+  await expect(page.getByTestId('danger-list-chip')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const fonts = asked.filter((request) => request.type === 'font').map((request) => request.path);
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((path) => !/^\/fonts\/[\w-]+\.[0-9a-f]{32}\.woff2$/.test(path))).toEqual([]);
+});

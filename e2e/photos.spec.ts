@@ -539,3 +539,42 @@ test.describe('on a computer without a camera', () => {
     await expect(app.getByTestId('alert')).toHaveCount(0);
   });
 });
+
+test('a gallery photo sent without a network waits in the outbox, goes once when the network returns, and shows in the gallery once', async ({
+  app: page,
+  demo,
+}) => {
+  const target = await stationWithPhotos(demo.url);
+  const before = await galleryIds(demo.url, target.station.codiceStazione);
+  const detail = await openGallery(page, target);
+  await expect(galleryCells(detail)).toHaveCount(before.length);
+
+  await demo.clearRequests();
+  await page.context().setOffline(true);
+  await takePhoto(page, () => detail.getByTestId('gallery-send-photo').click(), await snowPhoto(page, 1));
+  await fillAndSend(page, 'trail.head@example.org');
+  const saved = page.getByTestId('photo-saved-modal');
+  await expect(saved).toContainText('Saved: it will be sent when the signal returns');
+  await saved.getByRole('button').click();
+  await expect(dialog(page)).toBeHidden();
+  const line = detail.getByTestId('outbox-line');
+  await expect(line).toHaveText('1 photo(s) waiting to be sent');
+
+  // The list tells the photo's state; nothing reached the service.
+  await line.click();
+  await expect(page.getByTestId('outbox-state-0')).toHaveText('Waiting for the signal');
+  await page.screenshot({ path: test.info().outputPath('outbox-list.png') });
+  await page.getByTestId('outbox-modal').getByTestId('modal-close').click();
+  await page.screenshot({ path: test.info().outputPath('outbox-line.png') });
+  expect(await uploads(demo, 'InviaImmagine')).toHaveLength(0);
+
+  await page.context().setOffline(false);
+  await expect(line).toBeHidden();
+  expect(await uploads(demo, 'InviaImmagine')).toHaveLength(1);
+  const after = await galleryIds(demo.url, target.station.codiceStazione);
+  expect(after).toHaveLength(before.length + 1);
+
+  await detail.getByRole('tab', { name: 'Info' }).click();
+  await detail.getByRole('tab', { name: 'Gallery' }).click();
+  await expect(galleryCells(detail)).toHaveCount(before.length + 1);
+});

@@ -39,6 +39,8 @@ export interface ServerOptions {
   /** Worker threads for upload bodies and how many bodies may wait for one. */
   uploadPool?: UploadPoolOptions;
   bodyDeadline?: BodyDeadline;
+  /** Territory forecasts one client may have built afresh per second, for dates not answered lately. */
+  forecastBuildsPerSecond?: number;
 }
 
 export interface RunningServer {
@@ -164,7 +166,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const media: MediaUrl = (file) => `${mediaOrigin}${MEDIA_PREFIX}${file}`;
 
   const photos = new PhotoStore(dataDir);
-  registerDataRoutes(app, media);
+  registerDataRoutes(app, media, opts.forecastBuildsPerSecond);
   registerPhotoRoutes(app, photos, opts.uploadPool);
   registerSupportRoutes(app, media);
   registerDocumentRoutes(app);

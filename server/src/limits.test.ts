@@ -210,3 +210,29 @@ describe('the upload rate limit', () => {
     }
   });
 });
+
+describe('forecast dates', () => {
+  const forecast = (date: string) => `/api/ValderraWeb/Previsioni/GetPrevisioniValanghe/Data?Data=${date}`;
+  const day = (offset: number) => new Date(Date.UTC(2030, 0, 1) + offset * 86_400_000).toISOString().slice(0, 10);
+
+  it('builds only so many new dates a second, while dates already built answer as ever', async () => {
+    const service = await startTestService({ forecastBuildsPerSecond: 5 });
+    try {
+      expect((await service.get(forecast('2027-01-02'))).status).toBe(200);
+      const answers = await Promise.all(Array.from({ length: 12 }, (_, n) => service.get(forecast(day(n)))));
+      const refused = answers.filter((answer) => answer.status === 503);
+      // Four tokens are left, and the building itself lets the bucket refill a little.
+      expect(answers.filter((answer) => answer.status === 200).length).toBeLessThanOrEqual(6);
+      expect(refused.length + answers.filter((answer) => answer.status === 200).length).toBe(12);
+      expect(refused.length).toBeGreaterThanOrEqual(6);
+      expect(refused[0].headers.get('retry-after')).toBe('1');
+      expect(await refused[0].json()).toEqual({ error: 'service_unavailable', reason: expect.any(String) });
+      expect((await service.get(forecast('2027-01-02'))).status).toBe(200);
+      // The bucket refills: a refused date is built once a second has passed.
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      expect((await service.get(forecast(day(11)))).status).toBe(200);
+    } finally {
+      await service.stop();
+    }
+  });
+});

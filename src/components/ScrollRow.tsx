@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { Children, forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { colors } from '../theme/colors';
 
 export type ScrollRowHandle = {
@@ -106,7 +106,7 @@ export const ScrollRow = forwardRef<ScrollRowHandle, Props>(function ScrollRow(
         aria-hidden
         testID={testID && `${testID}-more-${side}`}
       >
-        <Ionicons name={side === 'start' ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.primary} />
+        <Icon name={side === 'start' ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.primary} />
       </Pressable>
     </View>
   );

@@ -6,64 +6,29 @@ import {
 } from '@react-navigation/native';
 
 import type { TabParamList } from './navigationTypes';
+import { type RouteName, routes, type TabName, tabs } from './routes';
 
-// The browser's addresses of the screens. An address carries keys only (a station, a legend index,
-// a test index, a crystal class id, a station group's place in its list), as the routes do: a
-// screen opened from its address finds nothing cached and requests its records by that key.
-// Each stack opens with its first screen below the addressed one, so its back action leads there.
+// The browser's addresses of the screens, read from the route table. An address carries keys only,
+// as the routes do: a screen opened from its address finds nothing cached and requests its records
+// by that key. Each stack opens with its first screen below the addressed one, so its back action
+// leads there.
+function screenConfig(name: RouteName) {
+  const { path, parse } = routes[name] as { path: string; parse?: Record<string, (value: string) => unknown> };
+  return parse ? { path, parse } : path;
+}
+
+function tabConfig(tab: TabName) {
+  const { path, first } = tabs[tab] as { path: string; first?: RouteName };
+  if (!first) return screenConfig(tab as RouteName);
+  const names = (Object.keys(routes) as RouteName[]).filter((name) => routes[name].tab === tab);
+  return { path, initialRouteName: first, screens: Object.fromEntries(names.map((name) => [name, screenConfig(name)])) };
+}
+
 const config = {
-  screens: {
-    Home: {
-      path: '',
-      initialRouteName: 'HomeMain',
-      screens: {
-        HomeMain: { path: '', parse: { day: Number } },
-        StationsList: { path: 'stations/:group/:position', parse: { position: Number } },
-        StationDetail: { path: 'station/:stationId/:tab?/:day?', parse: { day: Number } },
-      },
-    },
-    Tools: 'tools',
-    Supports: {
-      path: 'supports',
-      initialRouteName: 'SupportsMain',
-      screens: {
-        SupportsMain: '',
-        BulletinGuide: 'guide',
-        LegendDetail: { path: 'legends/:index', parse: { index: Number } },
-        Test: 'test',
-        TestStart: { path: 'test/:testIndex', parse: { testIndex: Number } },
-        StaticRead: 'consultation',
-        CrystalDetailList: 'crystals/:crystalId',
-      },
-    },
-    Info: {
-      path: 'info',
-      initialRouteName: 'InfoMain',
-      screens: {
-        InfoMain: '',
-        InfoTerms: 'terms',
-        InfoPartners: 'partners',
-        InfoSectors: 'sectors',
-        InfoContacts: 'contacts',
-      },
-    },
-  },
-} satisfies LinkingOptions<TabParamList>['config'];
+  screens: Object.fromEntries((Object.keys(tabs) as TabName[]).map((tab) => [tab, tabConfig(tab)])),
+} as LinkingOptions<TabParamList>['config'] & object;
 
 type Params = Record<string, unknown>;
-
-// What of a route's parameters its address holds; anything else a pasted address may add stays
-// out of it.
-const addressParams: Record<string, (params: Params) => Params> = {
-  HomeMain: ({ tab, mode, day }) => ({ tab, mode, day }),
-  Tools: ({ tab }) => ({ tab }),
-  SupportsMain: ({ tab }) => ({ tab }),
-  StationsList: ({ group, position }) => ({ group, position }),
-  StationDetail: ({ stationId, stationName, tab, day }) => ({ stationId, stationName, tab, day }),
-  LegendDetail: ({ index, title, screenToGoBack }) => ({ index, title, screenToGoBack }),
-  TestStart: ({ testIndex }) => ({ testIndex }),
-  CrystalDetailList: ({ crystalId }) => ({ crystalId }),
-};
 
 function definedOnly(params: Params): Params | undefined {
   const entries = Object.entries(params).filter(([, value]) => value !== undefined);
@@ -71,8 +36,9 @@ function definedOnly(params: Params): Params | undefined {
 }
 
 function keptParams(name: string, params: object | undefined): Params | undefined {
-  const pick = addressParams[name];
-  return params && pick ? definedOnly(pick(params as Params)) : undefined;
+  const kept = Object.hasOwn(routes, name) ? (routes[name as RouteName] as { address?: readonly string[] }).address : undefined;
+  if (!params || !kept) return undefined;
+  return definedOnly(Object.fromEntries(kept.map((key) => [key, (params as Params)[key]])));
 }
 
 type AddressRoute = { name: string; params?: object; state?: AddressState; path?: string };

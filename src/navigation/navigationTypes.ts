@@ -2,52 +2,29 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Identifier } from '../services/types';
+import type { RouteParams, routes } from './routes';
 
-export type StationGroupKind = 'regions' | 'subsectors';
+export type {
+  HomeTabName,
+  StationGroupKind,
+  StationTabName,
+  SupportsTabName,
+  ToolsTabName,
+} from './routes';
+export { STATION_TAB_NAMES } from './routes';
 
-// The station detail's tabs as its address names them, in the order of its tab strip.
-export const STATION_TAB_NAMES = ['avalanches', 'weather', 'measured', 'info', 'gallery'] as const;
-
-export type StationTabName = (typeof STATION_TAB_NAMES)[number];
-
-// The tabs of a screen as its address names them; none names the first.
-export type HomeTabName = 'regions' | 'subsectors';
-export type ToolsTabName = 'slope';
-export type SupportsTabName = 'legends' | 'evaluation' | 'crystals';
-
-// Routes carry keys, never records: a screen reads its records from the query cache by its key,
-// and requests them when the cache has none (a screen opened from its browser address).
-export type HomeStackParamList = {
-  // The map's layer and its day go in the address too, so a view can be reloaded and shared.
-  HomeMain: { tab?: HomeTabName; mode?: string; day?: number } | undefined;
-  // The group's list and its place there.
-  StationsList: { group: StationGroupKind; position: number };
-  StationDetail: { stationId: Identifier; stationName?: string; tab?: StationTabName; day?: number };
+// The routes of one tab's stack, read from the route table.
+type StackOf<T extends string> = {
+  [R in keyof RouteParams as (typeof routes)[R]['tab'] extends T ? (R extends T ? never : R) : never]: RouteParams[R];
 };
 
-export type SupportsStackParamList = {
-  SupportsMain: { tab?: SupportsTabName } | undefined;
-  BulletinGuide: undefined;
-  LegendDetail: { index: number; title?: string; screenToGoBack?: string };
-  Test: undefined;
-  // The evaluation's place in the test.
-  TestStart: { testIndex: number };
-  StaticRead: undefined;
-  CrystalDetailList: { crystalId: Identifier };
-};
-
-export type InfoStackParamList = {
-  InfoMain: undefined;
-  InfoTerms: undefined;
-  InfoPartners: undefined;
-  InfoSectors: undefined;
-  InfoContacts: undefined;
-};
+export type HomeStackParamList = StackOf<'Home'>;
+export type SupportsStackParamList = StackOf<'Supports'>;
+export type InfoStackParamList = StackOf<'Info'>;
 
 export type TabParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;
-  Tools: { tab?: ToolsTabName } | undefined;
+  Tools: RouteParams['Tools'];
   Supports: NavigatorScreenParams<SupportsStackParamList> | undefined;
   Info: NavigatorScreenParams<InfoStackParamList> | undefined;
 };

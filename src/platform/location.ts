@@ -60,3 +60,9 @@ export function clearWatch(id: WatchId): void {
 export function stopObserving(): void {
   [...watches.keys()].forEach(clearWatch);
 }
+
+// The position the phone already holds, when it is no older than `maxAgeMs`; nothing otherwise.
+export async function getLastKnownPosition(maxAgeMs: number): Promise<DevicePosition | undefined> {
+  const location = await Location.getLastKnownPositionAsync({ maxAge: maxAgeMs });
+  return location ? toDevicePosition(location.coords, location.timestamp) : undefined;
+}

@@ -38,3 +38,15 @@ export function clearWatch(id: WatchId): void {
 export function stopObserving(): void {
   [...watches].forEach(clearWatch);
 }
+
+// The position the browser already holds, when it is no older than `maxAgeMs`; nothing otherwise
+// (a time-out of 0 asks for no new reading).
+export function getLastKnownPosition(maxAgeMs: number): Promise<DevicePosition | undefined> {
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      (position) => resolve(fromBrowser(position)),
+      () => resolve(undefined),
+      { maximumAge: maxAgeMs, timeout: 0 },
+    );
+  });
+}

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
@@ -8,9 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { placeEntryBeforeFreshStart, subscribeEscapeBack } from '../platform/history';
 import { getPreferredLanguageTags } from '../platform/locale';
 import { isWeb } from '../platform/os';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { keptAnswersOptions } from '../services/keptAnswers';
 import { createQueryClient } from '../services/queryClient';
 import { fontAssets } from '../theme/fontAssets';
 import { DisclaimerScreen } from './DisclaimerScreen';
+import { OutboxRunner } from '../screens/photo/outbox/OutboxRunner';
 import { AlertHost } from './AlertHost';
 import { AppNavigator } from './AppNavigator';
 import { AsyncStorageService } from './AsyncStorageService';
@@ -25,6 +28,8 @@ import {
   termsAccepted,
   termsKey,
 } from './startup';
+
+registerServiceWorker();
 
 // A screen's address opened afresh gets the map's address below it, so Back reaches the map.
 placeEntryBeforeFreshStart('/', isScreenAddress);
@@ -44,6 +49,8 @@ export default function App() {
   const [treeKey, setTreeKey] = useState(0);
   // One cache of service answers for the whole run.
   const [queryClient] = useState(createQueryClient);
+  // Answers kept from earlier runs are in the cache before the screens' first requests go out.
+  const [persistOptions] = useState(keptAnswersOptions);
 
   // Start-up runs once the root has been shown; the first frame sees the defaults.
   useEffect(() => {
@@ -68,7 +75,8 @@ export default function App() {
         <StatusBar style="dark" />
         <ErrorBoundary language={language} onRecover={() => setTreeKey((key) => key + 1)}>
           {/* The terms come first; the address opened is shown once they are accepted. */}
-          <QueryClientProvider client={queryClient}>
+          <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+            <OutboxRunner />
             {disclaimerState === DisclaimerState.Show ? (
               <DisclaimerScreen onPress={acceptTerms} />
             ) : (
@@ -82,7 +90,7 @@ export default function App() {
                 <AppNavigator />
               </NavigationContainer>
             )}
-          </QueryClientProvider>
+          </PersistQueryClientProvider>
         </ErrorBoundary>
         <AlertHost />
       </SafeAreaProvider>

@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineLine } from './OfflineLine';
 import type { StringKey } from '../i18n/types';
 import { logDebug } from '../platform/log';
 import { isIOS, isWeb } from '../platform/os';
@@ -57,7 +58,10 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   const { strings } = useLocale();
   const insets = useSafeAreaInsets();
 
+  // The offline line sits on the bar, so every screen shows it in the same place.
   return (
+    <>
+    <OfflineLine />
     <View style={[styles.bar, isIOS() ? styles.iosLine : styles.androidShadow, { paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
@@ -103,6 +107,7 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
         );
       })}
     </View>
+    </>
   );
 }
 

@@ -1,5 +1,8 @@
 import { QueryCache, QueryClient, type Query } from '@tanstack/react-query';
 
+import { keptKeyRoots } from './keptAnswers';
+import { isNetworkFailure } from './networkFailure';
+
 declare module '@tanstack/react-query' {
   interface Register {
     queryMeta: {
@@ -17,6 +20,8 @@ declare module '@tanstack/react-query' {
 function reportFailure(queryCache: QueryCache, error: unknown, query: Query) {
   const report = query.meta?.reportFailure;
   if (!report) return;
+  // Without a network a kept answer is shown with its date instead of the alert.
+  if (showsKeptAnswer(query.state)) return;
   const superseded =
     query.meta?.onlyCurrentFailures === true &&
     query.getObserversCount() === 0 &&
@@ -24,7 +29,13 @@ function reportFailure(queryCache: QueryCache, error: unknown, query: Query) {
   if (!superseded) report(error);
 }
 
-// The app's one cache of service answers, for this run only. Requests go out when a screen asks
+// A load that failed for want of a network while an earlier answer is at hand: the screen shows
+// that answer, with the time it arrived, in place of the failure.
+export function showsKeptAnswer(state: { status: string; error: unknown; data: unknown }): boolean {
+  return state.status === 'error' && state.data !== undefined && isNetworkFailure(state.error);
+}
+
+// The app's one cache of service answers. Requests go out when a screen asks
 // for them, never on the library's own idea of focus, network or age: staleTime 0 so every
 // opening and reload asks again, no retries, and no pausing while the device claims to be
 // offline. Two screens asking for the same answer at once share one request.
@@ -32,7 +43,7 @@ export function createQueryClient(): QueryClient {
   const queryCache: QueryCache = new QueryCache({
     onError: (error, query) => reportFailure(queryCache, error, query as Query),
   });
-  return new QueryClient({
+  const client = new QueryClient({
     queryCache,
     defaultOptions: {
       queries: {
@@ -47,4 +58,8 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  // Answers the device keeps stay in memory too, so the store can be written from the cache;
+  // their age is bounded where they are kept.
+  for (const root of keptKeyRoots) client.setQueryDefaults([root], { gcTime: Infinity });
+  return client;
 }

@@ -102,6 +102,7 @@ export function nodeFetch(url: string | URL, init: FetchInit = {}): Promise<Resp
           const body = await bytes;
           return body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength);
         },
+        blob: async () => new Blob([new Uint8Array(await bytes)], { type: incoming.headers['content-type'] ?? '' }),
       } as Response);
     });
     signal?.addEventListener('abort', () => {

@@ -18,6 +18,10 @@ export { mapViews };
 jest.mock('../platform/maps', () => jest.requireActual('./mapAdapterMock').mapAdapterMock);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/http', () => ({ getStatus: jest.fn() }));
+// A picture's one download stands on the status the tests give its address; its source is the address.
+jest.mock('../platform/pictureSource', () => ({
+  loadPicture: async (url: string) => ((await jest.requireMock('../platform/http').getStatus(url)) === 200 ? url : undefined),
+}));
 jest.mock('../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 // The service of the map's tests, and the routes of what the map asks it for.

@@ -1,6 +1,6 @@
 // Forecast, station and map layer endpoints under /api/ValderraWeb/.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { accidents, findSeason, seasonsUpTo } from '../content/accidents';
 import { today } from '../content/dates';
@@ -17,8 +17,8 @@ import {
 import { surveysAt } from '../content/surveys';
 import { SUBSECTORS, pointText, shapeText } from '../content/territory';
 import { SERVICE_LANGUAGE, tr } from '../content/language';
-import { notFound, readDay, readInstant, readLang } from '../http/replies';
-import { ResponseCache } from '../http/responseCache';
+import { notFound, readDay, readInstant, readLang, sendError } from '../http/replies';
+import { ClientBuildBudgets, ResponseCache } from '../http/responseCache';
 
 const BASE = '/api/ValderraWeb';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -26,9 +26,22 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 type DateQuery = { Querystring: { Data?: string } };
 type DateStation = { Params: { date: string; stationId: string } };
 
-export function registerDataRoutes(app: FastifyInstance, media: MediaUrl): void {
+// Building the territory's forecasts for a new date takes a few milliseconds; this many a second
+// for one client leave the service free for everyone else, whatever dates that client cycles
+// through.
+export const FORECAST_BUILDS_PER_SECOND = 20;
+
+export function registerDataRoutes(app: FastifyInstance, media: MediaUrl, buildsPerSecond = FORECAST_BUILDS_PER_SECOND): void {
   // Kept as JSON text: a hit then costs no serialising of the whole territory either.
   const forecasts = new ResponseCache<string>(64);
+  const builds = new ClientBuildBudgets(buildsPerSecond);
+  const territoryForecast = (request: FastifyRequest, reply: FastifyReply, key: string, build: () => unknown) => {
+    if (!forecasts.has(key) && !builds.take(request.ip)) {
+      reply.header('retry-after', '1');
+      return sendError(reply, 503, 'service_unavailable', 'too many forecast dates at once; try again shortly');
+    }
+    return reply.type(JSON_TYPE).send(forecasts.get(key, () => JSON.stringify(build())));
+  };
 
   app.get(`${BASE}/Stazioni/GetStazioniManuali`, async () => STATIONS.map(stationRecord));
 
@@ -66,19 +79,13 @@ export function registerDataRoutes(app: FastifyInstance, media: MediaUrl): void 
   app.get<DateQuery>(`${BASE}/Previsioni/GetPrevisioniValanghe/Data`, async (request, reply) => {
     const day = readDay(reply, request.query.Data);
     if (!day) return reply;
-    const text = forecasts.get(`avalanches ${request.query.Data}`, () =>
-      JSON.stringify(avalancheDays(SUBSECTORS, day, SERVICE_LANGUAGE, media)),
-    );
-    return reply.type(JSON_TYPE).send(text);
+    return territoryForecast(request, reply, `avalanches ${request.query.Data}`, () => avalancheDays(SUBSECTORS, day, SERVICE_LANGUAGE, media));
   });
 
   app.get<DateQuery>(`${BASE}/Previsioni/GetPrevisioniMontane/Data`, async (request, reply) => {
     const day = readDay(reply, request.query.Data);
     if (!day) return reply;
-    const text = forecasts.get(`weather ${request.query.Data}`, () =>
-      JSON.stringify(weatherSlots(SUBSECTORS, day, SERVICE_LANGUAGE, media)),
-    );
-    return reply.type(JSON_TYPE).send(text);
+    return territoryForecast(request, reply, `weather ${request.query.Data}`, () => weatherSlots(SUBSECTORS, day, SERVICE_LANGUAGE, media));
   });
 
   app.get<DateStation>(`${BASE}/Previsioni/GetPrevisioniMontane/:date/:stationId`, async (request, reply) => {

@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsRestoring } from '@tanstack/react-query';
 import React, { useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { useLocale } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../navigation/navigationTypes';
 import { DateSelectionChip } from '../../components/DateSelectionChip';
@@ -20,9 +21,11 @@ import { images } from '../../theme/images';
 import { ClusteredMap } from './ClusteredMap';
 import { isMapMode, MAP_MODES, mapLayers, useMapLayer } from './layers';
 import type { MapMode } from './layers';
+import { useLocate } from './locate/useLocate';
 import { firstViewRegion, initialRegion } from './mapState';
 import { ModeSelectionModal } from './ModeSelectionModal';
 import { RoundChip } from './RoundChip';
+import { OutboxLine } from '../photo/outbox/OutboxLine';
 import { useMapPhotoFlow } from '../photo/useMapPhotoFlow';
 
 type MapAddress = { mode?: string; day?: number };
@@ -61,6 +64,7 @@ export function Map({ navigation, address, onAddressChange }: Props) {
   });
   const outlines = useSubsectors(language, readSubsectorOutlines);
   const { handleSendPhotoRequest, photoElements } = useMapPhotoFlow();
+  const locate = useLocate();
 
   // The layer loads when it is shown and when its request changes; every such load brings the
   // outlines again, and a change of language reloads the layer also where its request does not
@@ -68,9 +72,11 @@ export function Map({ navigation, address, onAddressChange }: Props) {
   const { reload: reloadLayer, requestKey, failed } = view.load;
   const { refetch: refetchOutlines } = outlines;
   const reload = useEffectEvent(() => Promise.all([reloadLayer(), refetchOutlines({ cancelRefetch: false })]));
+  // Kept answers are read first, so that the first load finds them and goes out once.
+  const restoring = useIsRestoring();
   useEffect(() => {
-    void reload();
-  }, [requestKey, language]);
+    if (!restoring) void reload();
+  }, [requestKey, language, restoring]);
 
   // After a load that failed for want of the service, the app's next return loads again, once: a
   // failed retry waits for the return after it.
@@ -125,6 +131,7 @@ export function Map({ navigation, address, onAddressChange }: Props) {
       clusterLabel={(count) => `${count} ${strings[mode]}`}
     >
       {outlinePolygons}
+      {locate.positionMarker}
     </ClusteredMap>
   ) : (
     <MapView
@@ -139,6 +146,7 @@ export function Map({ navigation, address, onAddressChange }: Props) {
     >
       {view.markerLayer ?? view.markers.map((marker) => view.renderMarker(marker))}
       {outlinePolygons}
+      {locate.positionMarker}
     </MapView>
   );
 
@@ -154,6 +162,7 @@ export function Map({ navigation, address, onAddressChange }: Props) {
       ) : null}
 
       <View style={styles.leftControls} pointerEvents="box-none" {...overMap}>
+        <OutboxLine />
         <RoundChip icon={images.iconMapPhoto} handlePress={handleSendPhotoRequest} accessibilityLabel={strings.sendPhoto} testID="photo-chip" />
         <RoundChip
           handlePress={() => setMapType(satellite ? 'standard' : 'satellite')}
@@ -161,7 +170,7 @@ export function Map({ navigation, address, onAddressChange }: Props) {
           accessibilityLabel={strings.satellite}
           testID="map-type-chip"
         >
-          <Ionicons name={satellite ? 'layers' : 'layers-outline'} size={24} color={colors.primary} />
+          <Icon name={satellite ? 'layers' : 'layers-outline'} size={24} color={colors.primary} />
         </RoundChip>
         <DateSelectionChip
           testID="mode-chip"
@@ -172,11 +181,10 @@ export function Map({ navigation, address, onAddressChange }: Props) {
         />
       </View>
 
-      {view.cornerControl ? (
-        <View style={styles.corner} {...overMap}>
-          {view.cornerControl}
-        </View>
-      ) : null}
+      <View style={styles.corner} {...overMap}>
+        {locate.control}
+        {view.cornerControl}
+      </View>
 
       {/* The service has nothing for the chosen date or season: said quietly, over an empty layer. */}
       {view.load.notFound ? (
@@ -199,6 +207,8 @@ export function Map({ navigation, address, onAddressChange }: Props) {
 
       {view.dialogs}
 
+      {locate.card}
+
       {photoElements}
 
       {loading ? <Loader style={styles.overlay} /> : null}
@@ -214,7 +224,7 @@ const styles = StyleSheet.create({
   selection: { position: 'absolute', zIndex: 1, top: 12, left: 12, right: 12, alignItems: 'flex-start' },
   leftControls: { position: 'absolute', zIndex: 1, left: 12, bottom: 16, alignItems: 'flex-start', gap: 10 },
   modeChip: { marginRight: 0 },
-  corner: { position: 'absolute', zIndex: 1, right: 12, bottom: 16 },
+  corner: { position: 'absolute', zIndex: 1, right: 12, bottom: 16, gap: 10 },
   notice: { position: 'absolute', zIndex: 1, top: 60, left: 12, right: 12, alignItems: 'center' },
   noticeText: {
     fontFamily: fonts.medium,

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { MapCoordinate, MapRegion } from '../../platform/mapTypes';
+import { toRequestDate } from '../../services/dates';
 
 export const initialRegion: MapRegion = {
   latitude: 42.402226,
@@ -28,3 +29,11 @@ export function firstViewRegion(least: MapRegion, points: Iterable<MapCoordinate
   }
   return { latitude: (south + north) / 2, longitude: (west + east) / 2, latitudeDelta: north - south, longitudeDelta: east - west };
 }
+
+// The first day of an answer that is not past: 0 for today's, 1 for yesterday's, and so on.
+export function getFirstCurrentDay(requestDate: string | undefined, today: string = toRequestDate()): number {
+  return requestDate ? Math.max(0, dayjs(today).diff(dayjs(requestDate), 'day')) : 0;
+}
+
+// A kept answer to today's request answers the request the map is making, so it is drawn at once.
+export const isTodaysAnswer = (answer: { requestDate: string }) => answer.requestDate === toRequestDate();

@@ -5,11 +5,13 @@ import { useLocale } from '../../i18n/LocaleContext';
 import { Loader } from '../../components/Loader';
 import { SuccessModal } from '../../components/SuccessModal';
 import type { DevicePosition } from '../../device/location';
+import { useOfflineStrings } from '../../i18n/offlineStrings';
 import { showAlert } from '../../platform/alert';
 import { createUUID } from '../../platform/uuid';
-import { useSendPhoto } from '../../services/queries/uploads';
+import { type PhotoToSend, useSendPhoto } from '../../services/queries/uploads';
 import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
+import { addToOutbox } from './outbox/outbox';
 import { getCurrentLocation, takePendingPhoto, takePhoto } from './photoFlow';
 import { SendPhotoModal } from './SendPhotoModal';
 
@@ -20,7 +22,7 @@ export type PendingPhoto = { base64: string; position: DevicePosition | undefine
 type Options = {
   // The map sends only photos with a position; the gallery sends without one too.
   positionRequired: boolean;
-  // The station whose gallery the photo goes to; none from the map.
+  // The station whose gallery the photo goes to (also for the outbox); none from the map.
   stationId?: Identifier;
   confirmButtonText: string;
   // Whether a photo that Android delivered to this start of the app, after ending it while the
@@ -38,6 +40,8 @@ export type PhotoSubmission = {
 // Position, camera, the photo dialog and the upload, for a screen that lets the user send a photo.
 export function usePhotoSubmission({ positionRequired, stationId, confirmButtonText, takesPendingPhoto = false }: Options): PhotoSubmission {
   const { strings } = useLocale();
+  const offlineStrings = useOfflineStrings();
+  const [savedOpen, setSavedOpen] = useState(false);
   const [photo, setPhoto] = useState<PendingPhoto | undefined>(undefined);
   const [successOpen, setSuccessOpen] = useState(false);
   const [scaling, setScaling] = useState(false);
@@ -73,12 +77,20 @@ export function usePhotoSubmission({ positionRequired, stationId, confirmButtonT
   }, [takesPendingPhoto]);
 
   // The dialog keeps photo, address and position after a failure, so "Send" again repeats it.
+  // Without a network the photo waits in the outbox, with its key, instead of being lost.
   const notSent = () => showAlert(strings.error, strings.sendPhotoError);
+  const keepForLater = (kept: PhotoToSend) =>
+    addToOutbox({ ...kept, stationId }).then(
+      () => true,
+      () => false,
+    );
   const send = useSendPhoto(stationId, {
-    onSuccess: (sent) => {
-      if (!sent) return notSent();
+    keepForLater,
+    onSuccess: (outcome) => {
+      if (outcome === 'notSent') return notSent();
       setPhoto(undefined);
-      setSuccessOpen(true);
+      if (outcome === 'sent') setSuccessOpen(true);
+      else setSavedOpen(true);
     },
     onError: notSent,
   });
@@ -100,6 +112,13 @@ export function usePhotoSubmission({ positionRequired, stationId, confirmButtonT
         buttonText={confirmButtonText}
         onButtonPress={() => setSuccessOpen(false)}
         testID="photo-sent-modal"
+      />
+      <SuccessModal
+        visible={savedOpen}
+        title={offlineStrings.photoSavedForLater}
+        buttonText={confirmButtonText}
+        onButtonPress={() => setSavedOpen(false)}
+        testID="photo-saved-modal"
       />
       {/* A large picture takes seconds to scale; the screen shows that it is busy meanwhile. */}
       <Modal visible={scaling} transparent animationType="none">

@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { useGalleryList } from '../../services/queries/stations';
 import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
+import { OutboxLine } from '../photo/outbox/OutboxLine';
 import { usePhotoSubmission } from '../photo/usePhotoSubmission';
 import { ErrorMessage } from './ErrorMessage';
 import { CELL_MARGIN, cellSize, GalleryImage } from './GalleryImage';
@@ -74,6 +75,7 @@ export function Gallery({ stationId, stationName, selectedDateOffset = 0 }: Gall
             <ErrorMessage text={strings.noImagesYet} testID="gallery-empty" />
           )}
           <View style={styles.footer}>
+            <OutboxLine />
             <Button
               text={strings.sendPhoto}
               handleButtonPress={handleSendPhotoRequest}
@@ -105,6 +107,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightMediumGrayD7,
     backgroundColor: colors.white,
+    gap: 10,
   },
   sendButton: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.primary, alignSelf: 'stretch' },
   sendButtonText: { color: colors.primary },

@@ -41,7 +41,7 @@ function WeatherDay({ stationId, selectedDateOffset, requestDate }: Props) {
   const forecast = getShownForecast(record, selectedDateOffset, timeSlot);
   // Each slot shown checks its picture again, so a newly shown forecast never shows the previous
   // one's picture while its own is being checked.
-  const { source: iconUrl } = usePictureCheck(forecast?.iconaMeteo?.chiave, { occasion: timeSlot });
+  const { source: iconUrl } = usePictureCheck(forecast?.iconaMeteo?.chiave, { rule: 'status200', occasion: timeSlot });
 
   const noData = <ErrorMessage text={strings.noDataFoundWeather} testID="weather-no-data" />;
   if (loading) return <Loader />;

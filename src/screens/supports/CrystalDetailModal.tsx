@@ -19,7 +19,7 @@ export function CrystalDetailModal({ data, handleClose }: Props) {
   // included (closing clears the selection); the answer of a probe for a subclass no longer shown
   // is dropped.
   const photo = data?.dettaglioImg?.imgFoto;
-  const { source: checkedPhoto, checking: loading } = usePictureCheck(photo, { rule: 'success' });
+  const { source: checkedPhoto, checking: loading } = usePictureCheck(photo, { rule: 'anySuccess' });
 
   const name = data?.dettaglio?.tipo ?? '';
   const sizePicture = data?.dettaglioImg?.imgDimensione;

@@ -1,34 +1,50 @@
+import { useQueryClient } from '@tanstack/react-query';
+
 import { toRequestDate } from '../dates';
 import { HomeService } from '../HomeService';
 import { MapService } from '../MapService';
-import { avalancheDaysView, locateByCentre, locateStations, weatherSlotsView } from '../views';
+import { useServiceClient } from '../ServiceClient';
+import { type AvalancheDaysView, avalancheDaysView, locateByCentre, locateStations, weatherSlotsView } from '../views';
 import type { AvalancheForecastsByDay, Identifier, WeatherForecastsBySlot } from '../types';
-import { type ReadOptions, useServiceQuery } from './serviceQuery';
+import { type ReadOptions, serviceQuery, type ServiceRead, useServiceQuery } from './serviceQuery';
 import { cachedSubsectors } from './subsectors';
+
+// The map's reads: its layers (through their loads) and dialogs show what of the cache they will.
+const useMapRead = <T, V = T>(read: ServiceRead<T, V>, options?: ReadOptions) => useServiceQuery(read, { ...options, asCached: true });
 
 // What the map's forecast loads keep: the answer and the device's date when the load started,
 // which its day keys count from. The layers get them by day and slot, placed.
 type AvalancheForecastsForMap = { requestDate: string; days: AvalancheForecastsByDay };
 type WeatherForMap = { requestDate: string; slots: WeatherForecastsBySlot };
 
+const avalancheForecastsRead = (language: string): ServiceRead<AvalancheForecastsForMap, AvalancheDaysView> => ({
+  root: 'avalancheForecastsForMap',
+  params: [language],
+  request: async (client, cache) => {
+    const requestDate = toRequestDate();
+    const days = await MapService.getAvalanchesForMap(requestDate, language, cachedSubsectors(cache, client), client);
+    return { requestDate, days };
+  },
+  select: avalancheDaysView,
+});
+
 export function useAvalancheForecastsForMap(language: string, options?: ReadOptions) {
-  return useServiceQuery(
-    {
-      root: 'avalancheForecastsForMap',
-      params: [language],
-      request: async (client, cache): Promise<AvalancheForecastsForMap> => {
-        const requestDate = toRequestDate();
-        const days = await MapService.getAvalanchesForMap(requestDate, language, cachedSubsectors(cache, client), client);
-        return { requestDate, days };
-      },
-      select: avalancheDaysView,
-    },
-    options,
-  );
+  return useMapRead(avalancheForecastsRead(language), options);
+}
+
+// The avalanche forecasts the map holds at the moment of asking (a kept answer included), by day,
+// for what stands beside the layer; nothing is requested.
+export function useHeldAvalancheForecasts(language: string): () => AvalancheDaysView | undefined {
+  const cache = useQueryClient();
+  const client = useServiceClient();
+  return () => {
+    const held = cache.getQueryData(serviceQuery(client, avalancheForecastsRead(language)).queryKey);
+    return held && avalancheDaysView(held);
+  };
 }
 
 export function useWeatherForMap(language: string, options?: ReadOptions) {
-  return useServiceQuery(
+  return useMapRead(
     {
       root: 'weatherForMap',
       params: [language],
@@ -44,12 +60,12 @@ export function useWeatherForMap(language: string, options?: ReadOptions) {
 }
 
 export function useStations(options?: ReadOptions) {
-  return useServiceQuery({ root: 'stations', params: [], request: (client) => MapService.getStations(client), select: locateStations }, options);
+  return useMapRead({ root: 'stations', params: [], request: (client) => MapService.getStations(client), select: locateStations }, options);
 }
 
 // No season key: the accidents of all seasons.
 export function useAccidents(seasonKey: string | undefined, options?: ReadOptions) {
-  return useServiceQuery(
+  return useMapRead(
     { root: 'accidents', params: [seasonKey || null], request: (client) => MapService.getAccidents(seasonKey, client), select: locateByCentre },
     options,
   );
@@ -57,21 +73,21 @@ export function useAccidents(seasonKey: string | undefined, options?: ReadOption
 
 // `timestamp`: the chosen day as the ISO-8601 UTC instant the service reads it by.
 export function useSnowfalls(timestamp: string, options?: ReadOptions) {
-  return useServiceQuery({ root: 'snowfalls', params: [timestamp], request: (client) => MapService.getSnowfalls(timestamp, client), select: locateByCentre }, options);
+  return useMapRead({ root: 'snowfalls', params: [timestamp], request: (client) => MapService.getSnowfalls(timestamp, client), select: locateByCentre }, options);
 }
 
 export function useObservations(timestamp: string, options?: ReadOptions) {
-  return useServiceQuery(
+  return useMapRead(
     { root: 'observations', params: [timestamp], request: (client) => MapService.getObservations(timestamp, client), select: locateByCentre },
     options,
   );
 }
 
 export function useSeasons(options?: ReadOptions) {
-  return useServiceQuery({ root: 'seasons', params: [], request: (client) => MapService.getSeasons(client) }, options);
+  return useMapRead({ root: 'seasons', params: [], request: (client) => MapService.getSeasons(client) }, options);
 }
 
 // The photo of a snowfall or an observation, as Base64 JPEG.
 export function useSurveyPicture(surveyId: Identifier, options?: ReadOptions) {
-  return useServiceQuery({ root: 'surveyPicture', params: [surveyId], request: (client) => HomeService.getImage(surveyId, client) }, options);
+  return useMapRead({ root: 'surveyPicture', params: [surveyId], request: (client) => HomeService.getImage(surveyId, client) }, options);
 }

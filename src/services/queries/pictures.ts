@@ -4,14 +4,16 @@ import { useCallback } from 'react';
 import { getStatus } from '../../platform/http';
 import { loadPicture } from '../../platform/pictureSource';
 
-// Which answers let a picture show: exactly 200 for the markers' and the weather tab's pictures,
-// any success status for the crystal photographs.
-export type PictureRule = 'exactly200' | 'success';
+// How a picture passes: a marker's picture by its one download answering exactly 200, whose bytes
+// are then drawn (the platform's picture source); the weather tab's by a status of exactly 200 and
+// a crystal photograph by any success status, their views loading the address themselves.
+export type PictureRule = 'markerPicture' | 'status200' | 'anySuccess';
 
 async function checkPicture(url: string, rule: PictureRule): Promise<string | undefined> {
-  if (rule === 'exactly200') return loadPicture(url);
+  if (rule === 'markerPicture') return loadPicture(url);
   const status = await getStatus(url);
-  return status >= 200 && status <= 299 ? url : undefined;
+  const passes = rule === 'status200' ? status === 200 : status >= 200 && status <= 299;
+  return passes ? url : undefined;
 }
 
 // The check of a picture named by the service: the source to draw it from (in the browser the
@@ -19,7 +21,7 @@ async function checkPicture(url: string, rule: PictureRule): Promise<string | un
 // without a message. Pictures are full addresses, so the key names no service. Views that show
 // the same picture at once share the one check still under way; `occasion` tells apart the views
 // that check again each time they show it.
-export const pictureCheckQuery = (url: string, rule: PictureRule = 'exactly200', occasion?: string) =>
+export const pictureCheckQuery = (url: string, rule: PictureRule = 'markerPicture', occasion?: string) =>
   queryOptions({
     queryKey: ['pictureCheck', rule, url, occasion ?? null],
     queryFn: () => checkPicture(url, rule).then((source) => source ?? null, () => null),

@@ -1,11 +1,13 @@
 import { type QueryClient, type QueryKey, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ServiceClient } from '../APIBaseService';
+import { showsKeptAnswer } from '../queryClient';
 import { useServiceClient } from '../ServiceClient';
 
 // One read of the service: the root of its key, the parameters that tell its requests apart, the
 // request (a service operation, decoded where the answer arrives) and the record the screens get
-// of its answer, built once per answer.
+// of its answer, built once per answer. What the cache holds, and the device keeps, is the
+// request's answer; the screens get the selected record.
 export type ServiceRead<T, V = T> = {
   root: string;
   params: readonly unknown[];
@@ -24,30 +26,49 @@ export function serviceQuery<T, V = T>(client: ServiceClient, { root, params, re
 }
 
 export type ReadOptions = {
-  // Told once per failed request, also when the screen that asked has gone meanwhile.
+  // Told once per failed request, also when the screen that asked has gone meanwhile; not when the
+  // request failed for want of a network and an earlier answer is shown in its place.
   onError?: (error: unknown) => void;
   // With `onError`: not told when the screen has moved on to another request of the same read
   // (another date, another season), whose answer is the one it now waits for.
   onlyCurrentFailures?: boolean;
-  // A screen opened with its record already cached (handed on by the screen before) asks for
-  // nothing; without one in the cache it asks as usual.
+  // A screen opened with its record already cached in this run (handed on by the screen before)
+  // asks for nothing; without one it asks as usual.
   reuseCached?: boolean;
   enabled?: boolean;
+  // The result as the cache holds it, for a caller that decides itself what of it to show (the
+  // map's layers keep their last records and draw a kept answer of today's request at once).
+  asCached?: boolean;
 };
 
 export type ServiceQueryResult<V> = UseQueryResult<V> & { queryKey: QueryKey };
 
+// Answers of this run; older ones were kept on the device.
+const runStartedAt = Date.now();
+
+// What a screen sees of a query. An answer from before the screen opened is not shown while the
+// screen's own request runs (every opening asks again), except one handed on in this run; when
+// that request fails for want of a network, the earlier answer is shown as the screen's answer.
+function asShown<S>(result: UseQueryResult<S>, reuseCached: boolean): UseQueryResult<S> {
+  if (showsKeptAnswer(result)) {
+    return { ...result, status: 'success', error: null, isError: false, isSuccess: true, isLoadingError: false, isRefetchError: false } as UseQueryResult<S>;
+  }
+  const handedOn = reuseCached && result.dataUpdatedAt >= runStartedAt;
+  if (result.data === undefined || result.isFetchedAfterMount || handedOn) return result;
+  return { ...result, data: undefined, status: 'pending', isPending: true, isSuccess: false, isLoading: result.isFetching } as UseQueryResult<S>;
+}
+
 // A read through the cache over the screens' client; the result carries the query's key.
 export function useServiceQuery<T, V = T>(
   read: ServiceRead<T, V>,
-  { onError, onlyCurrentFailures = false, reuseCached = false, enabled = true }: ReadOptions = {},
+  { onError, onlyCurrentFailures = false, reuseCached = false, enabled = true, asCached = false }: ReadOptions = {},
 ): ServiceQueryResult<V> {
   const options = serviceQuery(useServiceClient(), read);
   const result = useQuery({
     ...options,
     enabled,
-    refetchOnMount: !reuseCached,
+    refetchOnMount: reuseCached ? (query) => query.state.dataUpdatedAt < runStartedAt : true,
     meta: { reportFailure: onError, onlyCurrentFailures },
   });
-  return Object.assign(result, { queryKey: options.queryKey });
+  return Object.assign(asCached ? result : asShown(result, reuseCached), { queryKey: options.queryKey });
 }

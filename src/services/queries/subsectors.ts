@@ -17,5 +17,6 @@ export const cachedSubsectors = (cache: QueryClient, client: ServiceClient) => (
   cache.fetchQuery(serviceQuery(client, subsectorsRead(language)));
 
 export function useSubsectors<V = SubsectorRecord[]>(language: string, select?: (subsectors: SubsectorRecord[]) => V) {
-  return useServiceQuery({ ...subsectorsRead(language), select });
+  // The outlines stand beside the map's layers and show as the cache holds them.
+  return useServiceQuery({ ...subsectorsRead(language), select }, { asCached: true });
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useLocale } from '../../../i18n/LocaleContext';
 import { showAlert } from '../../../platform/alert';
 import type { ReadOptions, ServiceQueryResult } from '../../../services/queries/serviceQuery';
+import { showsKeptAnswer } from '../../../services/queryClient';
 import { isServiceError } from '../../../services/ServiceError';
 
 // Markers whose pictures come from the network keep redrawing for this long after a load.
@@ -20,6 +21,8 @@ export type LayerLoad = {
   notFound: boolean;
   // Markers with network pictures redraw while this is on: during a load and shortly after it.
   tracking: boolean;
+  // The records are a kept answer, shown because the load failed for want of a network.
+  offline: boolean;
   // Which request the layer shows; each new one brings the outlines again.
   requestKey: string;
   // Loads again, or joins the load of the same request still under way.
@@ -45,9 +48,15 @@ export function useLayerLoadOptions(active: boolean): ReadOptions {
 // the records it last had, so a failed or slow reload leaves the markers on the map. "Nothing
 // there" is an answer, though: the records of another date or season must not stand under the
 // new chip, so the layer empties. An answer the cache holds from before this map asked is not
-// shown: a new map starts empty.
-export function useLayerLoad<T>(query: ServiceQueryResult<T>): { records: T | undefined; load: LayerLoad } {
-  const answer = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
+// shown (a new map starts empty) unless `sameRequest` says it answers the very request under way;
+// when the load fails for want of a network, it is shown as the layer's answer.
+export function useLayerLoad<T>(
+  query: ServiceQueryResult<T>,
+  sameRequest?: (data: T) => boolean,
+): { records: T | undefined; load: LayerLoad } {
+  const kept = showsKeptAnswer(query);
+  const atOnce = query.data !== undefined && !query.isFetchedAfterMount && !!sameRequest?.(query.data);
+  const answer = (query.isFetchedAfterMount && !query.isError) || kept ? query.data : undefined;
   const notFound = query.isFetchedAfterMount && query.isError && !query.isFetching && isServiceError(query.error, 'resource_not_found');
   const [lastRecords, setLastRecords] = useState(answer);
   if (answer !== undefined && answer !== lastRecords) setLastRecords(answer);
@@ -66,11 +75,12 @@ export function useLayerLoad<T>(query: ServiceQueryResult<T>): { records: T | un
   const reload = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
 
   return {
-    records: notFound ? undefined : (answer ?? lastRecords),
+    records: notFound ? undefined : (answer ?? (atOnce ? query.data : lastRecords)),
     load: {
       fetching: query.isFetching,
       failed: query.isError && !query.isFetching && !isServiceError(query.error, 'resource_not_found'),
       notFound,
+      offline: kept,
       tracking: query.isFetching || (answeredAt !== undefined && trackingEndedFor !== answeredAt),
       requestKey: hashKey(query.queryKey),
       reload,

@@ -1,11 +1,14 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../../../components/Icon';
 import { useLocale } from '../../../../i18n/LocaleContext';
+import { useOfflineStrings } from '../../../../i18n/offlineStrings';
 import { DateSelectionChip } from '../../../../components/DateSelectionChip';
 import { ScrollRow } from '../../../../components/ScrollRow';
 import { MapPictureMarkers } from '../../../../platform/maps';
 import { isIOS } from '../../../../platform/os';
+import { AVALANCHE_DAYS } from '../../../../services/forecastDays';
 import { useAvalancheForecastsForMap } from '../../../../services/queries/mapLayers';
 import { usePictureLoader } from '../../../../services/queries/pictures';
 import type { AvalancheForecastRecord } from '../../../../services/types';
@@ -17,24 +20,30 @@ import { AvalancheMarkerIOS } from './AvalancheMarkerIOS';
 import { AvalanchesLegendModal } from './AvalanchesLegendModal';
 import { useBulletinPreviewRunning } from './bulletinPreview';
 import { type AvalanchePoint, dangerRank, getAvalancheDayLabels, getAvalancheMarkers } from './markers';
+import { DangerListModal } from '../../locate/DangerListModal';
+import { getFirstCurrentDay, isTodaysAnswer } from '../../mapState';
 import { RoundChip } from '../../RoundChip';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
 
 // The danger of each subsector for today and the next three days, a chip per day, the danger
 // scale legend and the forecast dialog with its bulletin.
-const DAYS = [0, 1, 2, 3];
 
 function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: LayerProps): LayerView<AvalanchePoint> {
   const { strings, language } = useLocale();
-  const [dayOffset, setDayOffset] = useState(() => DAYS.find((day) => day === initialDay) ?? 0);
+  const offlineStrings = useOfflineStrings();
+  const [dayOffset, setDayOffset] = useState<number>(() => AVALANCHE_DAYS.find((day) => day === initialDay) ?? 0);
   const [legendOpen, setLegendOpen] = useState(false);
   const [selected, setSelected] = useState<AvalancheForecastRecord>();
+  const [listOpen, setListOpen] = useState(false);
   const previewing = useBulletinPreviewRunning();
   const loadPicture = usePictureLoader();
 
-  const { records, load } = useLayerLoad(useAvalancheForecastsForMap(language, useLayerLoadOptions(active)));
-  const markers = useMemo(() => getAvalancheMarkers(records, dayOffset), [records, dayOffset]);
+  const { records, load } = useLayerLoad(useAvalancheForecastsForMap(language, useLayerLoadOptions(active)), isTodaysAnswer);
+  // A kept answer from an earlier day offers only its days from today on, labelled by its data.
+  const firstDay = load.offline ? getFirstCurrentDay(records?.requestDate) : 0;
+  const shownDay = Math.max(dayOffset, firstDay);
+  const markers = useMemo(() => getAvalancheMarkers(records, shownDay), [records, shownDay]);
 
   const Marker = isIOS() ? AvalancheMarkerIOS : AvalancheMarkerAndroid;
   const labelOf = (marker: AvalanchePoint) =>
@@ -76,9 +85,10 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
       />
     ) : undefined,
     chip: (
-      <ScrollRow selectedIndex={dayOffset} fadeColor={colors.white} contentContainerStyle={styles.chipRow} testID="day-chips">
+      <ScrollRow selectedIndex={shownDay - firstDay} fadeColor={colors.white} contentContainerStyle={styles.chipRow} testID="day-chips">
         {getAvalancheDayLabels(records?.requestDate).map((label, offset) => {
-          const chosen = offset === dayOffset;
+          if (offset < firstDay) return null;
+          const chosen = offset === shownDay;
           return (
             <DateSelectionChip
               key={offset}
@@ -97,18 +107,33 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
       </ScrollRow>
     ),
     cornerControl: (
-      <RoundChip
-        icon={images.iconLegend}
-        handlePress={() => setLegendOpen(true)}
-        accessibilityLabel={strings.avalanchesLegend}
-        testID="legend-chip"
-      />
+      <View style={styles.corner}>
+        <RoundChip handlePress={() => setListOpen(true)} accessibilityLabel={offlineStrings.dangerList} testID="danger-list-chip">
+          <Icon name="bar-chart-outline" size={24} color={colors.primary} />
+        </RoundChip>
+        <RoundChip
+          icon={images.iconLegend}
+          handlePress={() => setLegendOpen(true)}
+          accessibilityLabel={strings.avalanchesLegend}
+          testID="legend-chip"
+        />
+      </View>
     ),
     dialogs: (
       <>
         {/* Always there, so that it can tell when it has finished closing. */}
-        <AvalancheDetailModal data={selected} avalanchesDayOffset={dayOffset} handleClose={() => setSelected(undefined)} />
+        <AvalancheDetailModal data={selected} avalanchesDayOffset={shownDay - firstDay} handleClose={() => setSelected(undefined)} />
         <AvalanchesLegendModal visible={legendOpen} handleClose={() => setLegendOpen(false)} />
+        <DangerListModal
+          visible={listOpen}
+          forecasts={records?.days[shownDay]?.map(({ record }) => record) ?? []}
+          dayLabel={getAvalancheDayLabels(records?.requestDate)[shownDay] ?? ''}
+          handleClose={() => setListOpen(false)}
+          handleSelect={(record) => {
+            setListOpen(false);
+            setSelected(record);
+          }}
+        />
       </>
     ),
   };
@@ -118,6 +143,7 @@ export const avalanchesLayer: MapLayer = { clustered: false, useLayer: useAvalan
 
 const styles = StyleSheet.create({
   chipRow: { alignItems: 'center' },
+  corner: { gap: 10 },
   // The hollow chips keep their outline look over a backing that keeps their text readable on
   // whatever the map shows beneath (4.5:1 or more over black and over white).
   hollowStandard: { backgroundColor: colors.whiteOpacity085, borderColor: colors.primary },

@@ -7,11 +7,11 @@
 // Props: `selectedValue` (the date-time shown), `onChange` (takes the date-time to apply),
 // `onConfirmPress` and `onCancelPress` (the iOS panel's buttons; not used here), `maximumDate`
 // (the latest day that may be picked; a later one is refused with a message).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../../components/Icon';
 import { useLocale } from '../../../../i18n/LocaleContext';
 import { SystemDialogFrame, systemDialogStyles } from '../../../../platform/SystemDialogFrame.web';
 import { colors } from '../../../../theme/colors';
@@ -121,7 +121,7 @@ export function DatePicker({ selectedValue, onChange, maximumDate }: Props) {
           style={styles.calendarButton}
           testID="date-picker-calendar"
         >
-          <Ionicons name="calendar-outline" size={24} color={colors.primary} />
+          <Icon name="calendar-outline" size={24} color={colors.primary} />
         </Pressable>
       </View>
       {tooLate ? (

@@ -1,0 +1,2 @@
+// The phones carry the app's files with them; only the browser build has a service worker.
+export function registerServiceWorker(): void {}

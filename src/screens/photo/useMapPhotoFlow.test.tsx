@@ -12,8 +12,10 @@ import { scaleToJpeg } from '../../platform/imageScale';
 import { NotAPictureError } from '../../platform/imageScaleTypes';
 import { logDebug } from '../../platform/log';
 import { createUUID } from '../../platform/uuid';
+import { ServiceError } from '../../services/ServiceError';
 import { createMemoryServiceClient, heldAnswer } from '../../test/memoryServiceClient';
 import { renderWithLocale } from '../../test/renderWithLocale';
+import { addToOutbox } from './outbox/outbox';
 import { useMapPhotoFlow } from './useMapPhotoFlow';
 
 jest.mock('../../device/location', () => ({ checkLocationPermissions: jest.fn(), getCurrentPosition: jest.fn() }));
@@ -22,6 +24,7 @@ jest.mock('../../platform/cameraCapture', () => ({ launchCamera: jest.fn(), getP
 jest.mock('../../platform/imageScale', () => ({ scaleToJpeg: jest.fn() }));
 jest.mock('../../platform/uuid', () => ({ createUUID: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./outbox/outbox', () => ({ addToOutbox: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logDebug: jest.fn(), logWarn: jest.fn(), logError: jest.fn() }));
 
 const mocked = {
@@ -324,6 +327,8 @@ describe('the photo dialog and the map send', () => {
     fireEvent.press(sendButton());
     await flush();
     expect(alerts()).toEqual([[en.error, en.sendPhotoError]]);
+    // An answered failure is no want of a network: nothing waits in the outbox.
+    expect(addToOutbox).not.toHaveBeenCalled();
     expect(screen.getByTestId('photo-preview')).toBeTruthy();
     expect(screen.queryByTestId('photo-sending')).toBeNull();
     expect(screen.queryByText(en.photoSentCorrectly)).toBeNull();
@@ -333,6 +338,35 @@ describe('the photo dialog and the map send', () => {
     // The same identity on every try of one photo, so the service stores it once.
     expect(uploads()).toEqual([upload('a_b-c@valle.it'), upload('a_b-c@valle.it')]);
     expect(screen.getByText(en.photoSentCorrectly)).toBeTruthy();
+  });
+
+  // No answer at all: the upload never reached the service.
+  const noNetwork = () => {
+    throw ServiceError.fromStatus(undefined, new TypeError('Network request failed'));
+  };
+
+  it('keeps a photo whose upload finds no network in the outbox, with its identity, and says so', async () => {
+    jest.mocked(addToOutbox).mockResolvedValueOnce(undefined);
+    service.once('post', SEND, noNetwork);
+    renderWithLocale(<MapStandIn />, 'en', service);
+    await takePhotoAndType('a@b.it');
+    fireEvent.press(sendButton());
+    await flush();
+    expect(addToOutbox).toHaveBeenCalledWith({ base64: photo, position, idempotencyKey: 'photo-key-1', email: 'a@b.it', stationId: undefined });
+    expect(alerts()).toEqual([]);
+    expect(screen.queryByTestId('send-photo-modal')).toBeNull();
+    expect(screen.getByTestId('photo-saved-modal')).toBeTruthy();
+  });
+
+  it('tells the failure when the photo cannot be kept either, and keeps the dialog', async () => {
+    jest.mocked(addToOutbox).mockRejectedValueOnce(new Error('disk full'));
+    service.once('post', SEND, noNetwork);
+    renderWithLocale(<MapStandIn />, 'en', service);
+    await takePhotoAndType('a@b.it');
+    fireEvent.press(sendButton());
+    await flush();
+    expect(alerts()).toEqual([[en.error, en.sendPhotoError]]);
+    expect(screen.getByTestId('photo-preview')).toBeTruthy();
   });
 
   it('covers the body while the upload runs', async () => {

@@ -77,12 +77,17 @@ export const ScrollRow = forwardRef<ScrollRowHandle, Props>(function ScrollRow(
     else if (item.x + item.width + PEEK > offset + viewport) scrollTo(item.x + item.width + PEEK - viewport, animated);
   };
 
+  // The row width the chosen item was last brought into view at: a late font changes every width,
+  // and the chosen item is then brought back into view.
+  const shownAtWidth = useRef(0);
   useEffect(() => {
     if (selectedIndex === undefined || viewport === 0 || content === 0 || !items.current[selectedIndex]) return;
     const first = shown.current === undefined;
-    if (shown.current === selectedIndex && !first) return;
+    const relaidOut = shownAtWidth.current !== content;
+    if (shown.current === selectedIndex && !first && !relaidOut) return;
     shown.current = selectedIndex;
-    bringIntoView(selectedIndex, !first);
+    shownAtWidth.current = content;
+    bringIntoView(selectedIndex, !first && !relaidOut);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the selection or the layout changes
   }, [selectedIndex, viewport, content, laidOut]);
 

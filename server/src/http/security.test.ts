@@ -220,10 +220,16 @@ describe('percent-encoded paths', () => {
 
 describe('smaller holes', () => {
   let service: TestService;
+  // A build of its own, whatever the checkout's dist/ holds.
+  const distDir = mkdtempSync(path.join(tmpdir(), 'valderra-holes-dist-'));
   beforeAll(async () => {
-    service = await startTestService();
+    writeFileSync(path.join(distDir, 'index.html'), '<!DOCTYPE html><title>Valderra</title>');
+    service = await startTestService({ distDir });
   });
-  afterAll(() => service.stop());
+  afterAll(async () => {
+    await service.stop();
+    rmSync(distDir, { recursive: true, force: true });
+  });
 
   // A page address that does not decode gets the app's page, which says it names nothing; any
   // other gets the 400. Neither has passed the hooks that set the headers.

@@ -39,17 +39,17 @@ function renderTests() {
   render(
     <TestQueryClientProvider client={queryClient}>
       <ServiceClientProvider client={service}>
-      <LocaleContext.Provider value={locale}>
-        <EvaluationProgressProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="SupportsMain" component={Empty} />
-              <Stack.Screen name="Test" component={TestScreen} />
-              <Stack.Screen name="TestStart" component={TestStartScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </EvaluationProgressProvider>
-      </LocaleContext.Provider>
+        <LocaleContext.Provider value={locale}>
+          <EvaluationProgressProvider>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="SupportsMain" component={Empty} />
+                <Stack.Screen name="Test" component={TestScreen} />
+                <Stack.Screen name="TestStart" component={TestStartScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </EvaluationProgressProvider>
+        </LocaleContext.Provider>
       </ServiceClientProvider>
     </TestQueryClientProvider>,
   );

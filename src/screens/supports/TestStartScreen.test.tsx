@@ -46,12 +46,12 @@ function renderStart(language: 'en' | 'it' = 'en') {
   render(
     <TestQueryClientProvider client={queryClient}>
       <ServiceClientProvider client={service}>
-      <LocaleContext.Provider value={locale}>
-        <EvaluationProgressProvider>
-          <TestList />
-          <TestStartScreen {...props} />
-        </EvaluationProgressProvider>
-      </LocaleContext.Provider>
+        <LocaleContext.Provider value={locale}>
+          <EvaluationProgressProvider>
+            <TestList />
+            <TestStartScreen {...props} />
+          </EvaluationProgressProvider>
+        </LocaleContext.Provider>
       </ServiceClientProvider>
     </TestQueryClientProvider>,
   );

@@ -1,16 +1,16 @@
-import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type ImageRequireSource, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { focusRingProps } from '../platform/keyboard';
 import { isWeb } from '../platform/os';
+import { PackagedPicture } from '../platform/packagedPicture';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 
 type Props = {
   text?: string;
   handlePress?: () => void;
-  icon?: ImageSource | number;
+  icon?: ImageRequireSource;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   selected?: boolean;
@@ -44,7 +44,7 @@ export function DateSelectionChip({
       <Text style={[styles.text, textStyle]} numberOfLines={1}>
         {text}
       </Text>
-      {icon ? <Image source={icon} style={styles.icon} tintColor={colors.white} accessible={false} accessibilityLabel="" /> : null}
+      {icon ? <PackagedPicture source={icon} style={styles.icon} tintColor={colors.white} /> : null}
     </Pressable>
   );
 }

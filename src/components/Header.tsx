@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PackagedPicture } from '../platform/packagedPicture';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
@@ -19,22 +19,10 @@ export function Header({ title }: Props) {
             {title}
           </Text>
         ) : (
-          <Image
-            source={images.logoValderra}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Valderra"
-            testID="header-logo"
-          />
+          <PackagedPicture source={images.logoValderra} style={styles.logo} label="Valderra" testID="header-logo" />
         )}
-        <Image
-          source={images.logoSnowflakeHalf}
-          style={styles.snowflake}
-          contentFit="contain"
-          tintColor={colors.primary}
-          accessible={false} accessibilityLabel=""
-        />
-        <Image source={images.logoEaws} style={styles.eaws} contentFit="contain" accessibilityLabel="EAWS" />
+        <PackagedPicture source={images.logoSnowflakeHalf} style={styles.snowflake} tintColor={colors.primary} />
+        <PackagedPicture source={images.logoEaws} style={styles.eaws} label="EAWS" />
       </View>
     </View>
   );

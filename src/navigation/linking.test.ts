@@ -66,6 +66,31 @@ describe('screen addresses', () => {
     expect(state?.routes[0].state?.routes.map((route) => route.name)).toEqual([below, name]);
   });
 
+  // A copy of the configuration is read by the general matcher only.
+  it.each([
+    '',
+    '/',
+    '/?',
+    '/?mode=weather',
+    '/?mode=weather&day=2',
+    '/?day=0&mode=accidents&tab=subsectors',
+    '/?day=',
+    '/?day=x',
+    '/?tab=regions&',
+    '/?mode=weather&day=1&day=2',
+    '/?mode=snow%20fall',
+    '/?mode=a+b',
+    '/?zoom=3',
+    '/?mode=weather&zoom=3',
+    '/?screen=Tools',
+    '/?day=2#top',
+    '//',
+    '/station/LOM01?day=1',
+    '/tools?tab=slope',
+  ])('%s opens the same screens as the general matcher reads it', (path) => {
+    expect(getStateFromPath(path, linking.config)).toEqual(getStateFromPath(path, { ...linking.config! }));
+  });
+
   it.each([
     ['/', false],
     ['/nowhere', false],

@@ -60,8 +60,26 @@ function toAddressState<S extends AddressState>(state: S): S {
   };
 }
 
+// The map's own address: "/" with at most its own parameters, each once, in plain characters.
+const mapKeys = routes.HomeMain.address.join('|');
+const MAP_ADDRESS = new RegExp(`^/?(?:\\?(?:(?:${mapKeys})=[A-Za-z0-9_.~-]*(?:&|$))*)?$`);
+const mapParse: Record<string, ((value: string) => unknown) | undefined> = routes.HomeMain.parse;
+
+// Most openings are of the map: its state is read here without the general matcher, which first
+// builds its tables of every route, at the page's busiest moment. Anything else goes to it.
+function mapState(path: string): ReturnType<typeof getDefaultState> {
+  const params: Params = {};
+  for (const pair of path.split('?')[1]?.split('&') ?? []) {
+    const [key, value] = pair.split('=');
+    if (!pair) continue;
+    if (Object.hasOwn(params, key)) return undefined;
+    params[key] = mapParse[key]?.(value) ?? value;
+  }
+  return { routes: [{ name: 'Home', state: { routes: [{ name: 'HomeMain', params: definedOnly(params) }] } }] };
+}
+
 export function getStateFromPath(...[path, options]: Parameters<typeof getDefaultState>) {
-  const state = getDefaultState(path, options);
+  const state = (options === config && MAP_ADDRESS.test(path) && mapState(path)) || getDefaultState(path, options);
   return state ? toAddressState(state) : undefined;
 }
 

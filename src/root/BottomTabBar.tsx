@@ -1,6 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { OfflineLine } from './OfflineLine';
 import type { StringKey } from '../i18n/types';
 import { logDebug } from '../platform/log';
 import { isIOS, isWeb } from '../platform/os';
+import { PackagedPicture } from '../platform/packagedPicture';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { images } from '../theme/images';
@@ -93,13 +93,7 @@ export function BottomTabBar({ state, descriptors, navigation }: BottomTabBarPro
             {...focusState}
             testID={`tabbar-${route.name}`}
           >
-            <Image
-              source={icon}
-              style={styles.icon}
-              tintColor={tint}
-              contentFit="contain"
-              accessible={false} accessibilityLabel=""
-            />
+            <PackagedPicture source={icon} style={styles.icon} tintColor={tint} />
             <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
               {label}
             </Text>

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type ImageRequireSource, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { focusRingProps, switchKeyProps } from '../../platform/keyboard';
+import { PackagedPicture } from '../../platform/packagedPicture';
 import { colors } from '../../theme/colors';
 
 type Props = {
@@ -11,7 +12,7 @@ type Props = {
   checked?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-} & ({ icon: ImageSourcePropType; children?: never } | { icon?: never; children: ReactNode });
+} & ({ icon: ImageRequireSource; children?: never } | { icon?: never; children: ReactNode });
 
 // A round white button floating over the map, holding one icon.
 export function RoundChip({ handlePress, accessibilityLabel, checked, style, testID, icon, children }: Props) {
@@ -26,7 +27,7 @@ export function RoundChip({ handlePress, accessibilityLabel, checked, style, tes
       {...focusRingProps('light')}
       testID={testID}
     >
-      {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} /> : children}
+      {icon ? <PackagedPicture source={icon} style={styles.icon} /> : children}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DismissableModal } from '../../../components/DismissableModal';
@@ -25,7 +25,12 @@ type Props = {
 export function DangerListModal({ visible, forecasts, dayLabel, handleClose, handleSelect }: Props) {
   const { strings } = useLocale();
   const offlineStrings = useOfflineStrings();
-  const rows = getDangerRows(strings, forecasts, useMySubsector());
+  const mine = useMySubsector();
+  // Sorted from the first opening on: the first comparison by language sets up the browser's
+  // collator, which the map's first screen has no need to wait for.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  const rows = opened || visible ? getDangerRows(strings, forecasts, mine) : [];
   return (
     <DismissableModal
       visible={visible}

@@ -5,16 +5,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { DismissableModal } from '../../../components/DismissableModal';
 import { fillText, useOfflineStrings } from '../../../i18n/offlineStrings';
-import { useServiceClient } from '../../../services/ServiceClient';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { discardFromOutbox, sendOutbox } from './outbox';
-import { useOutbox } from './useOutbox';
+import { discardFromOutbox } from './outbox';
+import { useOutbox, useSendOutbox } from './useOutbox';
 
 // The waiting photos, oldest first, each with its state, "send now" and "discard".
 export function OutboxModal({ visible, handleClose }: { visible: boolean; handleClose: () => void }) {
   const strings = useOfflineStrings();
-  const client = useServiceClient();
+  const send = useSendOutbox();
   const { entries, sendingId } = useOutbox();
   const stateText = (id: string, state: string) =>
     id === sendingId ? strings.outboxSendingState : state === 'refused' ? strings.outboxRefusedState : strings.outboxWaitingState;
@@ -41,7 +40,7 @@ export function OutboxModal({ visible, handleClose }: { visible: boolean; handle
                   <Button
                     text={strings.outboxSendNow}
                     disabled={entry.id === sendingId}
-                    handleButtonPress={() => void sendOutbox(client, { onlyId: entry.id })}
+                    handleButtonPress={() => send({ onlyId: entry.id })}
                     style={styles.action}
                     testID={`outbox-send-${index}`}
                   />

@@ -23,13 +23,14 @@ const { count, size, warnings } = await generateSW({
     'favicon.ico',
     '_expo/static/**/*.{js,css}',
     'assets/assets/**/*',
-    'assets/node_modules/@expo-google-fonts/inter/{400Regular,500Medium,600SemiBold,700Bold}/*.ttf',
-    'assets/node_modules/@expo/vector-icons/**/Ionicons.*.ttf',
+    // The Latin half of each text weight holds every text of both languages; the icon faces whole.
+    'fonts/*-latin.*.woff2',
+    'fonts/{icons,anticon}.*.woff2',
     'assets/node_modules/@react-navigation/**/*.png',
   ],
   // Hashed file names change with their content; the page itself is checked by its revision.
   dontCacheBustURLsMatching: /-[0-9a-f]{32}\.|\.[0-9a-f]{32}\./,
-  // The default leaves out everything under node_modules, where the export puts the fonts.
+  // The default leaves out everything under node_modules, where the export puts some pictures.
   globIgnores: ['sw.js', 'sw-pictures.js'],
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   swDest: path.join(distDir, 'sw.js'),
@@ -57,4 +58,6 @@ const { count, size, warnings } = await generateSW({
   ],
 });
 for (const warning of warnings) console.warn(warning);
+// A pattern that matches nothing means the build moved a file the worker should keep offline.
+if (warnings.length) process.exit(1);
 console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);

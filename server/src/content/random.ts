@@ -2,12 +2,21 @@
 // request always gets the same answer.
 
 export function hashText(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
+  return hashOn(0x811c9dc5, text) >>> 0;
+}
+
+/** FNV-1a carried on from `hash` over `text`, so that a common prefix is hashed only once. */
+function hashOn(hash: number, text: string): number {
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash;
+}
+
+/** mulberry32's output for a state already advanced. */
+function mulberry32(state: number): number {
+  let t = state;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }
 
 export interface Random {
@@ -23,12 +32,8 @@ class SeededRandom implements Random {
   constructor(private state: number) {}
 
   next(): number {
-    // mulberry32
     this.state = (this.state + 0x6d2b79f5) | 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return mulberry32(this.state);
   }
 
   int(min: number, max: number): number {
@@ -58,19 +63,13 @@ export function createRandom(...seedParts: (string | number)[]): Random {
 const seedHashes = new Map<string, number>();
 
 function latticeValue(seed: string, cell: number): number {
-  let hash = seedHashes.get(seed);
-  if (hash === undefined) {
-    hash = 0x811c9dc5;
-    const prefix = `${seed}|`;
-    for (let i = 0; i < prefix.length; i++) hash = Math.imul(hash ^ prefix.charCodeAt(i), 0x01000193);
-    seedHashes.set(seed, hash);
+  let prefixHash = seedHashes.get(seed);
+  if (prefixHash === undefined) {
+    prefixHash = hashOn(0x811c9dc5, `${seed}|`);
+    seedHashes.set(seed, prefixHash);
   }
-  const digits = String(cell);
-  for (let i = 0; i < digits.length; i++) hash = Math.imul(hash ^ digits.charCodeAt(i), 0x01000193);
-  let t = (((hash >>> 0) || 1) + 0x6d2b79f5) | 0;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  const hash = hashOn(prefixHash, String(cell)) >>> 0;
+  return mulberry32(((hash || 1) + 0x6d2b79f5) | 0);
 }
 
 /** Smooth noise in [0, 1) along one axis: neighbouring values of t give neighbouring results. */

@@ -76,6 +76,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     corsOrigins: opts.corsOrigins ?? settings.corsOrigins,
     tileSources: opts.tileSources ?? settings.tileSources,
   };
+  const pagePolicy = (html: string) => pageSecurityPolicy(security, html);
 
   const app = Fastify({
     logger: false,
@@ -90,7 +91,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     frameworkErrors: async (error, request, reply) => {
       securityHeaders(security)(request.raw, reply.raw, () => undefined);
       if (error.code === 'FST_ERR_BAD_URL' && (request.method === 'GET' || request.method === 'HEAD')) {
-        const pagePolicy = (html: string) => pageSecurityPolicy(security, html);
         if (await serveApp(distDir, request.url.split('?')[0], reply, pagePolicy)) return reply;
       }
       return sendError(reply, 400, 'bad_request', 'the address is not valid');
@@ -155,7 +155,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   app.setNotFoundHandler(async (request, reply) => {
     if (request.method === 'GET' || request.method === 'HEAD') {
-      if (await serveApp(distDir, request.url.split('?')[0], reply, (html) => pageSecurityPolicy(security, html))) return reply;
+      if (await serveApp(distDir, request.url.split('?')[0], reply, pagePolicy)) return reply;
     }
     return notFound(reply, 'nothing here');
   });

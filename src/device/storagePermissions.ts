@@ -21,7 +21,7 @@ const STORAGE_LINES = {
 // From Android 10 (API 29) documents reach the Download folder through MediaStore, which needs no
 // storage permission; the app declares the legacy ones only up to Android 9, so the system refuses
 // them later (as Android 13 refuses them to every app).
-export const MEDIA_STORE_API_LEVEL = 29;
+const MEDIA_STORE_API_LEVEL = 29;
 
 export function savesThroughMediaStore(): boolean {
   return getAndroidApiLevel() >= MEDIA_STORE_API_LEVEL;

@@ -69,8 +69,6 @@ export function useOfflineStrings(): OfflineStrings {
   return tables[useLocale().language];
 }
 
-export const offlineStringTables = tables;
-
 // Fills the {names} of a text.
 export function fillText(text: string, values: Record<string, string | number>): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));

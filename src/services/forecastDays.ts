@@ -31,7 +31,3 @@ export function dayOfKey(key: string): number {
 export function isWeatherDay(day: number): day is WeatherDay {
   return (WEATHER_DAYS as readonly number[]).includes(day);
 }
-
-export function isAvalancheDay(day: number): day is AvalancheDay {
-  return (AVALANCHE_DAYS as readonly number[]).includes(day);
-}

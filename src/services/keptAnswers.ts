@@ -173,6 +173,3 @@ export function keptAnswersOptions(storage = keptStore): Omit<PersistQueryClient
     dehydrateOptions: { shouldDehydrateQuery: (query) => shouldKeepQuery(query), shouldDehydrateMutation: () => false },
   };
 }
-
-// Forgets every kept answer (the README tells users how to clear what the app keeps).
-export const clearKeptAnswers = (storage = keptStore) => storage.removeItem(KEPT_ANSWERS_KEY);

@@ -53,7 +53,7 @@ export function avalancheDaysView({ requestDate, days }: { requestDate: string; 
 export type WeatherSlotsView = { requestDate: string; slots: Record<WeatherDay, Record<WeatherTime, Located<WeatherForecastRecord>[]>> };
 
 // The records of each slot by day and time.
-export function bySlot<T>(read: (slot: WeatherSlot) => T): Record<WeatherDay, Record<WeatherTime, T>> {
+function bySlot<T>(read: (slot: WeatherSlot) => T): Record<WeatherDay, Record<WeatherTime, T>> {
   const byTime = (day: WeatherDay) =>
     Object.fromEntries(WEATHER_TIMES.map((time) => [time, read({ day, time })])) as Record<WeatherTime, T>;
   return Object.fromEntries(WEATHER_DAYS.map((day) => [day, byTime(day)])) as Record<WeatherDay, Record<WeatherTime, T>>;

@@ -8,7 +8,7 @@
 // label that starts or ends with a hyphen.
 const EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,5}$/;
 
-export const MAX_EMAIL_LENGTH = 254;
+const MAX_EMAIL_LENGTH = 254;
 
 const hasEmptyPart = (text: string) => text.split('.').some((part) => part === '');
 

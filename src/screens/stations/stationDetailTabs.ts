@@ -24,7 +24,7 @@ export type StationDetailState = {
 };
 
 // The bulletin shown for a day: the first forecast of that day in the record, if any.
-export function getAvalancheForecast(detail: StationDetailView | undefined, dayOffset: number): AvalancheForecastRecord | undefined {
+function getAvalancheForecast(detail: StationDetailView | undefined, dayOffset: number): AvalancheForecastRecord | undefined {
   return detail?.avalancheDays[dayOffset];
 }
 

@@ -34,7 +34,7 @@ export function placeInRing(point: LatLng, ring: readonly LatLng[]): Place {
 }
 
 // A point on an outline belongs to the subsector; a point strictly inside a hole does not.
-export function polygonContains(polygon: OutlinePolygon, point: LatLng): boolean {
+function polygonContains(polygon: OutlinePolygon, point: LatLng): boolean {
   if (polygon.outline.length < 3 || placeInRing(point, polygon.outline) === 'outside') return false;
   return polygon.holes.every((hole) => placeInRing(point, hole) !== 'inside');
 }

@@ -55,24 +55,8 @@ export function DatePicker({ selectedValue, onChange, onConfirmPress, onCancelPr
   return (
     <View style={[styles.panel, { paddingBottom: insets.bottom }]} testID="date-picker-panel">
       <View style={styles.bar}>
-        <Pressable
-          onPress={onCancelPress}
-          role="button"
-          accessibilityLabel={strings.cancel}
-          style={styles.barButton}
-          testID="date-picker-cancel"
-        >
-          <Text style={styles.barText}>{strings.cancel}</Text>
-        </Pressable>
-        <Pressable
-          onPress={onConfirmPress}
-          role="button"
-          accessibilityLabel={strings.selectDate}
-          style={styles.barButton}
-          testID="date-picker-confirm"
-        >
-          <Text style={[styles.barText, styles.confirmText]}>{strings.selectDate}</Text>
-        </Pressable>
+        <BarButton text={strings.cancel} onPress={onCancelPress} testID="date-picker-cancel" />
+        <BarButton text={strings.selectDate} onPress={onConfirmPress} confirm testID="date-picker-confirm" />
       </View>
       <DateTimePicker
         mode="date"
@@ -84,6 +68,14 @@ export function DatePicker({ selectedValue, onChange, onConfirmPress, onCancelPr
         testID="date-picker"
       />
     </View>
+  );
+}
+
+function BarButton({ text, onPress, confirm, testID }: { text: string; onPress: () => void; confirm?: boolean; testID: string }) {
+  return (
+    <Pressable onPress={onPress} role="button" accessibilityLabel={text} style={styles.barButton} testID={testID}>
+      <Text style={[styles.barText, confirm && styles.confirmText]}>{text}</Text>
+    </Pressable>
   );
 }
 

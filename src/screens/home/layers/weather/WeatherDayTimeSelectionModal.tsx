@@ -15,6 +15,7 @@ import { formatDayLabel, toRequestDate } from '../../../../services/dates';
 import { dayKey, WEATHER_DAYS, WEATHER_TIMES, type WeatherDay, type WeatherTime } from '../../../../services/forecastDays';
 import { colors } from '../../../../theme/colors';
 import { fonts } from '../../../../theme/fonts';
+import { TitledModalBody } from '../../TitledModalBody';
 
 type Props = {
   visible: boolean;
@@ -41,29 +42,28 @@ export function WeatherDayTimeSelectionModal({
       label={strings.selectDateTime}
       testID="weather-day-time-selection"
       content={
-        <View style={styles.body}>
-          <Text style={styles.title} role="heading">
-            {strings.selectDateTime}
-          </Text>
-          <ChipRow
-            heading={strings.date}
-            values={WEATHER_DAYS}
-            selected={selectedDay}
-            label={(day) => formatDayLabel(requestDate, day)}
-            // The chips keep the service's names for the days.
-            testName={dayKey}
-            select={(day) => handleDayTimeSelect(day)}
-            testPrefix="weather-day"
-          />
-          <ChipRow
-            heading={strings.time}
-            values={WEATHER_TIMES}
-            selected={selectedTime}
-            label={(time) => `${time}:00`}
-            select={(time) => handleDayTimeSelect(undefined, time)}
-            testPrefix="weather-time"
-          />
-        </View>
+        <TitledModalBody title={strings.selectDateTime}>
+          <View style={styles.rows}>
+            <ChipRow
+              heading={strings.date}
+              values={WEATHER_DAYS}
+              selected={selectedDay}
+              label={(day) => formatDayLabel(requestDate, day)}
+              // The chips keep the service's names for the days.
+              testName={dayKey}
+              select={(day) => handleDayTimeSelect(day)}
+              testPrefix="weather-day"
+            />
+            <ChipRow
+              heading={strings.time}
+              values={WEATHER_TIMES}
+              selected={selectedTime}
+              label={(time) => `${time}:00`}
+              select={(time) => handleDayTimeSelect(undefined, time)}
+              testPrefix="weather-time"
+            />
+          </View>
+        </TitledModalBody>
       }
     />
   );
@@ -106,8 +106,7 @@ function ChipRow<T extends string | number>({ heading, values, selected, label, 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 20 },
-  title: { fontFamily: fonts.semiBold, fontSize: 26, color: colors.secondary, paddingBottom: 12 },
+  rows: { paddingHorizontal: 20 },
   section: { marginTop: 20 },
   heading: { fontFamily: fonts.semiBold, fontSize: 13, letterSpacing: 0.6, color: colors.blackOpacity045, marginBottom: 10 },
   row: { paddingVertical: 2 },

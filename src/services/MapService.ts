@@ -2,6 +2,7 @@ import { APIBaseService, defaultServiceClient, getBody, pathSegment, type Servic
 import { answers } from './decoders';
 import { HomeService } from './HomeService';
 import { getLanguageForAPI } from './parsers';
+import { placeAtSubsectorCentres } from './placement';
 import {
   AVALANCHE_DAY_KEYS,
   WEATHER_SLOT_KEYS,
@@ -9,7 +10,6 @@ import {
   type AvalancheForecastDays,
   type AvalancheForecastRecord,
   type AvalancheForecastsByDay,
-  type Identifier,
   type SeasonRecord,
   type StationRecord,
   type SubsectorRecord,
@@ -20,35 +20,9 @@ import {
 
 const API = '/api/ValderraWeb';
 
-type Placeable = { codSett?: Identifier; codSottoSett?: Identifier; centerShape?: string };
-
 // Where a join takes the subsectors from: the service by default, or a cache that shares one
 // request among the screens that ask at the same time.
 export type SubsectorSource = (language: string) => Promise<SubsectorRecord[]>;
-
-// Gives every record of every key the centre of the first subsector with the same sector and
-// subsector codes (compared with ===), and starts from the keys the map always expects. A record
-// without both codes is placed nowhere: an absent code is no code, and matching it with a
-// subsector that lacks one too would put the forecast somewhere it does not belong.
-function placeAtSubsectorCentres<R extends Placeable>(
-  lists: [string, R[]][],
-  keys: readonly string[],
-  subsectors: SubsectorRecord[],
-): Record<string, R[]> {
-  const result: Record<string, R[]> = {};
-  for (const key of keys) result[key] = [];
-  for (const [key, records] of lists) {
-    result[key] = records.map((record) => {
-      const { codSett, codSottoSett } = record;
-      const match =
-        codSett === undefined || codSottoSett === undefined
-          ? undefined
-          : subsectors.find((s) => s.codiceSottoSett === codSottoSett && s.codiceSettore === codSett);
-      return { ...record, centerShape: match?.centerShape };
-    });
-  }
-  return result;
-}
 
 export class MapService extends APIBaseService {
   static async getStations(client: ServiceClient = defaultServiceClient): Promise<StationRecord[]> {

@@ -59,6 +59,8 @@ jest.mock('../screens/home/layers/avalanches/AvalancheDetailModal', () => ({
     mockDialogs.avalanche = { ...props, preview: jest.requireActual('../screens/home/layers/avalanches/bulletinPreview').useBulletinPreview() };
     return null;
   },
+}));
+jest.mock('../screens/home/layers/avalanches/dangerLabels', () => ({
   getDangerLabel: (_strings: unknown, code: string) => ({ '02': 'Moderate', '03': 'Broad' })[code] ?? '',
 }));
 jest.mock('../screens/home/layers/accidents/AccidentDetailModal', () => ({

@@ -13,7 +13,6 @@ import { useLocale } from '../../../../i18n/LocaleContext';
 import { Button } from '../../../../components/Button';
 import { DismissableModal } from '../../../../components/DismissableModal';
 import { Loader } from '../../../../components/Loader';
-import type { StringKey, Strings } from '../../../../i18n/types';
 import { followsAndroid } from '../../../../platform/os';
 import { toRequestTimestamp } from '../../../../services/dates';
 import { useDownloadBulletin } from '../../../../services/queries/documents';
@@ -23,27 +22,13 @@ import { fonts } from '../../../../theme/fonts';
 import { useDownloadAlerts } from '../../../useDownloadAlerts';
 import { useBulletinPreview } from './bulletinPreview';
 import { DataBox, shownText } from '../../DataBox';
+import { getDangerLabel } from './dangerLabels';
 
 type Props = {
   data?: AvalancheForecastRecord | null;
   handleClose: () => void;
   avalanchesDayOffset: number;
 };
-
-const DANGER_LABEL_KEYS: Record<string, StringKey> = {
-  '00': 'noRating',
-  '01': 'weak',
-  '02': 'moderate',
-  '03': 'marked',
-  '04': 'strong',
-  '05': 'veryStrong',
-};
-
-// The name of the danger level that the forecast's code selects; an unknown code names none.
-export function getDangerLabel(strings: Strings, code: string | undefined): string {
-  const key = code !== undefined && Object.hasOwn(DANGER_LABEL_KEYS, code) ? DANGER_LABEL_KEYS[code] : undefined;
-  return key ? strings[key] : '';
-}
 
 // UIKit presents one view at a time from the window: a preview asked for while the dialog is still
 // sliding away is refused without a word. The dismissal is awaited, for at most this long.

@@ -14,12 +14,12 @@ import { usePictureLoader } from '../../../../services/queries/pictures';
 import type { AvalancheForecastRecord } from '../../../../services/types';
 import { colors } from '../../../../theme/colors';
 import { images } from '../../../../theme/images';
-import { AvalancheDetailModal, getDangerLabel } from './AvalancheDetailModal';
+import { AvalancheDetailModal } from './AvalancheDetailModal';
 import { AvalancheMarkerAndroid } from './AvalancheMarkerAndroid';
 import { AvalancheMarkerIOS } from './AvalancheMarkerIOS';
 import { AvalanchesLegendModal } from './AvalanchesLegendModal';
 import { useBulletinPreviewRunning } from './bulletinPreview';
-import { type AvalanchePoint, dangerRank, getAvalancheDayLabels, getAvalancheMarkers } from './markers';
+import { type AvalanchePoint, dangerRank, getAvalancheDayLabels, getAvalancheMarkerLabel, getAvalancheMarkers } from './markers';
 import { DangerListModal } from '../../locate/DangerListModal';
 import { getFirstCurrentDay, isTodaysAnswer } from '../../mapState';
 import { RoundChip } from '../../RoundChip';
@@ -46,8 +46,7 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
   const markers = useMemo(() => getAvalancheMarkers(records, shownDay), [records, shownDay]);
 
   const Marker = isIOS() ? AvalancheMarkerIOS : AvalancheMarkerAndroid;
-  const labelOf = (marker: AvalanchePoint) =>
-    [getDangerLabel(strings, marker.record.colorePericolo1), marker.record.descSottoSett].filter(Boolean).join(', ');
+  const labelOf = (marker: AvalanchePoint) => getAvalancheMarkerLabel(strings, marker.record);
   const hollowChip = satellite ? styles.hollowSatellite : styles.hollowStandard;
   const hollowText = satellite ? styles.hollowSatelliteText : styles.hollowStandardText;
 

@@ -1,7 +1,9 @@
+import type { Strings } from '../../../../i18n/types';
 import { AVALANCHE_DAYS } from '../../../../services/forecastDays';
 import { formatDayLabel, toRequestDate } from '../../../../services/dates';
 import type { AvalancheDaysView } from '../../../../services/views';
 import type { AvalancheForecastRecord } from '../../../../services/types';
+import { getDangerLabel } from './dangerLabels';
 import { placeMarkers, type PlacedRecord, withPicture } from '../markers';
 
 export type AvalanchePoint = PlacedRecord<'avalanche', AvalancheForecastRecord> & { iconUrl: string };
@@ -22,4 +24,9 @@ export function getAvalancheDayLabels(requestDate: string = toRequestDate()): st
 export function dangerRank(record: AvalancheForecastRecord): number {
   const rank = Number(record.colorePericolo1);
   return Number.isInteger(rank) && rank >= 0 && rank <= 5 ? rank : 0;
+}
+
+// What a marker says to a screen reader: the danger's name and the subsector.
+export function getAvalancheMarkerLabel(strings: Strings, record: AvalancheForecastRecord): string {
+  return [getDangerLabel(strings, record.colorePericolo1), record.descSottoSett].filter(Boolean).join(', ');
 }

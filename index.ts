@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from './src/root/App';
+import { Boot } from './src/root/Boot';
 
 // Expo's runtime starts the component registered as "main"; the platform name of the app is "Valderra".
-registerRootComponent(App);
-AppRegistry.registerComponent('Valderra', () => App);
+registerRootComponent(Boot);
+AppRegistry.registerComponent('Valderra', () => Boot);

@@ -13,14 +13,30 @@ import React, {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { MapContainer, Marker, Polygon, TileLayer, useMap } from 'react-leaflet';
+import { LeafletContext, type LeafletContextInterface, createLeafletContext } from '@react-leaflet/core';
+import { Marker, Polygon, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import type { BackdropLayers } from './mapBackdrop.web';
+import {
+  adoptFirstMap,
+  createMap,
+  firstPictureShown,
+  fitRegion as fitMapTo,
+  isFirstPictureDone,
+  isTakenInHand,
+  mapOptions,
+  PictureMarkerLayer,
+  regionToBounds,
+  takeFirstPictures,
+  tileAttribution,
+  tileUrls,
+  watchTakenInHand,
+  zIndexOffsetOf,
+} from './leafletMap.web';
 import { backdropPaint } from './mapPaint.web';
 import type {
   MapMarkerProps,
-  MapPictureMarker,
   MapPictureMarkersProps,
   MapPolygonProps,
   MapRegion,
@@ -30,22 +46,6 @@ import type {
 } from './mapTypes';
 
 export type { MapCoordinate, MapRegion, MapType, MapViewHandle } from './mapTypes';
-
-// Tiles are an extra where a network exists; the vector backdrop alone makes a usable map.
-const tileUrls: Record<MapType, string | undefined> = {
-  standard: process.env.EXPO_PUBLIC_MAP_TILE_URL || undefined,
-  satellite: process.env.EXPO_PUBLIC_MAP_SATELLITE_TILE_URL || process.env.EXPO_PUBLIC_MAP_TILE_URL || undefined,
-};
-const tileAttribution = process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || undefined;
-
-function regionToBounds(region: MapRegion): L.LatLngBoundsExpression {
-  const halfLat = region.latitudeDelta / 2;
-  const halfLng = region.longitudeDelta / 2;
-  return [
-    [region.latitude - halfLat, region.longitude - halfLng],
-    [region.latitude + halfLat, region.longitude + halfLng],
-  ];
-}
 
 function boundsToRegion(bounds: L.LatLngBounds): MapRegion {
   const center = bounds.getCenter();
@@ -64,27 +64,13 @@ const Controller = forwardRef<MapViewHandle, ControllerProps>(function Controlle
   ref,
 ) {
   const map = useMap();
-  const moved = useRef(false);
 
-  // Once the user has taken the map in hand, data that arrives later no longer moves it.
-  useEffect(() => {
-    const container = map.getContainer();
-    const taken = () => (moved.current = true);
-    const events = ['pointerdown', 'wheel', 'keydown'] as const;
-    for (const name of events) container.addEventListener(name, taken, { passive: true });
-    return () => {
-      for (const name of events) container.removeEventListener(name, taken);
-    };
-  }, [map]);
+  useEffect(() => watchTakenInHand(map), [map]);
 
   // Before the browser paints, so that the markers are first drawn where they stay.
   useLayoutEffect(() => {
-    if (!fitRegion || moved.current) return;
-    map.fitBounds(regionToBounds(fitRegion), {
-      paddingTopLeft: [fitPadding?.left ?? 0, fitPadding?.top ?? 0],
-      paddingBottomRight: [fitPadding?.right ?? 0, fitPadding?.bottom ?? 0],
-      animate: false,
-    });
+    if (!fitRegion || isTakenInHand(map)) return;
+    fitMapTo(map, fitRegion, fitPadding);
   }, [map, fitRegion, fitPadding]);
 
   useImperativeHandle(ref, () => ({
@@ -112,36 +98,8 @@ const Controller = forwardRef<MapViewHandle, ControllerProps>(function Controlle
   return null;
 });
 
-// What the user opened the app for are the first markers: until the first map's first marker
-// picture has loaded (or a moment has passed without one), the map adds nothing else, neither the
-// land, whose large data holds the page while it is parsed, nor the subsector outlines. Only the
-// page's first map waits; a map made later (another layer, the map opened again) draws at once.
-let firstPicture: Promise<void> | undefined;
-let firstPictureDone = false;
-
-function firstPictureShown(map: L.Map): Promise<void> {
-  firstPicture ??= new Promise<void>((resolve) => {
-    const pane = map.getPane('markerPane');
-    const done = () => {
-      pane?.removeEventListener('load', done, true);
-      clearTimeout(fallback);
-      // After the frame that shows the picture.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          firstPictureDone = true;
-          resolve();
-        }),
-      );
-    };
-    // Load events do not bubble; the pane sees its pictures' ones while capturing.
-    pane?.addEventListener('load', done, true);
-    const fallback = setTimeout(done, 1000);
-  });
-  return firstPicture;
-}
-
 function useAfterFirstPicture(map: L.Map): boolean {
-  const [after, setAfter] = useState(() => firstPictureDone);
+  const [after, setAfter] = useState(isFirstPictureDone);
   useEffect(() => {
     if (after) return;
     let alive = true;
@@ -190,26 +148,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   ref,
 ) {
   // Only the first region counts, as with the phone's initialRegion.
-  const [bounds] = useState(() => regionToBounds(initialRegion));
+  const [bounds] = useState(() => initialRegion);
   const tileUrl = tileUrls[mapType];
+  // The options a map is made with; later changes are not applied, as with the phone's map.
+  const [options] = useState(() => mapOptions({ zoomEnabled, attribution: !!tileUrl && !!tileAttribution }));
   return (
     <View style={styles.fill} testID={testID}>
-      <MapContainer
-        bounds={bounds}
-        style={containerStyle}
-        zoomControl={false}
-        attributionControl={!!tileUrl && !!tileAttribution}
-        zoomSnap={0}
-        zoomDelta={1}
-        wheelPxPerZoomLevel={90}
-        minZoom={3}
-        maxZoom={18}
-        scrollWheelZoom={zoomEnabled}
-        doubleClickZoom={zoomEnabled}
-        touchZoom={zoomEnabled}
-        boxZoom={zoomEnabled}
-        keyboard
-      >
+      <LeafletHost bounds={bounds} options={options}>
         <Backdrop mapType={mapType} />
         {tileUrl ? <TileLayer key={mapType} url={tileUrl} attribution={tileAttribution} /> : null}
         <Controller
@@ -220,12 +165,42 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           fitPadding={fitPadding}
         />
         {children}
-      </MapContainer>
+      </LeafletHost>
     </View>
   );
 });
 
-const containerStyle = { position: 'absolute', inset: 0 } as const;
+const hostStyle = { position: 'absolute', inset: 0 } as const;
+
+// The map of a view: the first screen's, taken over as it stands (its view, its markers) when the
+// page's first map view is made while it waits, else a new one. The map's container lies in the
+// host, and goes with it.
+function LeafletHost({ bounds, options, children }: { bounds: MapRegion; options: L.MapOptions; children: React.ReactNode }) {
+  const host = useRef<HTMLDivElement>(null);
+  const [context, setContext] = useState<LeafletContextInterface | null>(null);
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    let map = adoptFirstMap();
+    if (map) {
+      element.append(map.getContainer());
+      map.invalidateSize({ pan: false });
+    } else {
+      map = createMap(element, bounds, options);
+    }
+    // The children need the map, which exists only now.
+    setContext(createLeafletContext(map));
+    return () => {
+      map.getContainer().remove();
+      map.remove();
+    };
+  }, [bounds, options]);
+  return (
+    <div ref={host} style={hostStyle}>
+      {context ? <LeafletContext value={context}>{children}</LeafletContext> : null}
+    </div>
+  );
+}
 
 // A marker's picture is the app's own view, drawn through a portal into Leaflet's marker element.
 export function MapMarker({
@@ -341,103 +316,13 @@ export function MapMarker({
   );
 }
 
-// Leaflet stacks markers by their point's height on the screen plus this offset: a step this
-// large puts a higher value above every lower one wherever the map has been panned.
-const zIndexOffsetOf = (zIndex: number | undefined) => (zIndex ?? 0) * 10000;
-
-// Markers that are only a picture from the network, as one Leaflet layer: each is a plain element
-// made once and kept, its picture, label and order set on it directly, instead of a React tree
-// per marker drawn through a portal. Built as the portal markers are (icon element, content, the
-// box with the test id, the picture), so that they look, take focus and answer keys the same.
-type PlacedPicture = { marker: L.Marker; box: HTMLDivElement; url: string; props: MapPictureMarker };
-
-function placePicture(box: HTMLDivElement, source: string | undefined, size: number): void {
-  box.replaceChildren();
-  if (!source) return;
-  const picture = document.createElement('img');
-  picture.src = source;
-  picture.width = size;
-  picture.height = size;
-  picture.alt = '';
-  picture.draggable = false;
-  picture.style.cssText = 'display:block;object-fit:contain;flex-shrink:0';
-  box.append(picture);
-}
-
+// The layer of a map taken over keeps the first screen's markers: with the same keys they stay
+// as they are drawn.
 export function MapPictureMarkers({ markers, size, loadPicture }: MapPictureMarkersProps) {
   const map = useMap();
-  const [group] = useState(() => L.layerGroup());
-  const placed = useRef(new Map<string, PlacedPicture>());
-
-  useEffect(() => {
-    group.addTo(map);
-    const all = placed.current;
-    return () => {
-      group.remove();
-      all.clear();
-    };
-  }, [map, group]);
-
-  const load = (entry: PlacedPicture) => {
-    const url = entry.url;
-    void loadPicture(url).then((source) => {
-      // An answer for an address that has since changed is not this marker's picture.
-      if (placed.current.get(entry.props.key) === entry && entry.url === url) placePicture(entry.box, source, size);
-    });
-  };
-
-  useLayoutEffect(() => {
-    const all = placed.current;
-    const wanted = new Set(markers.map((each) => each.key));
-    for (const [key, entry] of all) {
-      if (wanted.has(key)) continue;
-      group.removeLayer(entry.marker);
-      all.delete(key);
-    }
-    for (const props of markers) {
-      const latLng: L.LatLngTuple = [props.coordinate.latitude, props.coordinate.longitude];
-      let entry = all.get(props.key);
-      if (!entry) {
-        const content = document.createElement('div');
-        content.className = 'vd-marker-content';
-        const holder = document.createElement('div');
-        holder.className = 'vd-picture-marker';
-        const box = document.createElement('div');
-        box.style.cssText = `width:${size}px;height:${size}px`;
-        holder.append(box);
-        content.append(holder);
-        const icon = L.divIcon({ html: content, className: 'vd-marker', iconSize: [0, 0] });
-        const marker = L.marker(latLng, { icon, keyboard: true });
-        const created: PlacedPicture = { marker, box, url: props.url, props };
-        // Leaflet makes markers focusable buttons but leaves their keys to us.
-        marker.on('click', () => created.props.onPress());
-        marker.on('keydown', (event: L.LeafletKeyboardEvent) => {
-          if (event.originalEvent.key === 'Enter' || event.originalEvent.key === ' ') created.props.onPress();
-        });
-        group.addLayer(marker);
-        all.set(props.key, created);
-        load(created);
-        entry = created;
-      } else {
-        const { lat, lng } = entry.marker.getLatLng();
-        if (lat !== latLng[0] || lng !== latLng[1]) entry.marker.setLatLng(latLng);
-        if (entry.url !== props.url) {
-          // The previous picture goes at once; the new one shows once it has passed.
-          entry.url = props.url;
-          placePicture(entry.box, undefined, size);
-          load(entry);
-        }
-      }
-      entry.props = props;
-      entry.marker.setZIndexOffset(zIndexOffsetOf(props.zIndex));
-      const element = entry.marker.getElement();
-      const holder = element?.querySelector<HTMLElement>('.vd-picture-marker');
-      holder?.setAttribute('data-testid', props.testID);
-      if (props.accessibilityLabel) element?.setAttribute('aria-label', props.accessibilityLabel);
-      else element?.removeAttribute('aria-label');
-    }
-  });
-
+  const [layer] = useState(() => takeFirstPictures(map, size) ?? new PictureMarkerLayer(map, size, loadPicture));
+  useEffect(() => () => layer.remove(), [layer]);
+  useLayoutEffect(() => layer.update(markers, loadPicture));
   return null;
 }
 

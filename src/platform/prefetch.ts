@@ -4,3 +4,8 @@ import type { PrefetchedAnswer } from './prefetchTypes';
 export function takePrefetched(_url: string, _timeoutMs: number): Promise<PrefetchedAnswer> | undefined {
   return undefined;
 }
+
+// Only the browser's page starts requests of its own.
+export function peekPrefetched(_path: string): Promise<unknown> | undefined {
+  return undefined;
+}

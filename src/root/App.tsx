@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -38,8 +39,15 @@ const navigation = createNavigationContainerRef<TabParamList>();
 // After a render failure the tree starts afresh on the map, whatever the address says.
 const homeState = { routes: [{ name: 'Home' as const }] };
 
-export default function App() {
-  const [chosenLanguage, setChosenLanguage] = useState<Language>();
+type Props = {
+  // Chosen before the app came in (by the first screen), so that its first frame speaks it.
+  initialLanguage?: Language;
+  // A cache already holding the first screen's answers.
+  queryClient?: QueryClient;
+};
+
+export default function App({ initialLanguage, queryClient: givenQueryClient }: Props = {}) {
+  const [chosenLanguage, setChosenLanguage] = useState<Language | undefined>(initialLanguage);
   const locale = useMemo(() => localeFor(chosenLanguage, setChosenLanguage), [chosenLanguage]);
   const { language } = locale;
   const [disclaimerState, setDisclaimerState] = useState(DisclaimerState.Unread);
@@ -48,7 +56,7 @@ export default function App() {
   // A new container after a render failure starts the tree afresh on the Home tab.
   const [treeKey, setTreeKey] = useState(0);
   // One cache of service answers for the whole run.
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(() => givenQueryClient ?? createQueryClient());
   // Answers kept from earlier runs are in the cache before the screens' first requests go out.
   const [persistOptions] = useState(keptAnswersOptions);
 

@@ -2,29 +2,26 @@ import { useIsRestoring } from '@tanstack/react-query';
 import React, { useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
 import { useLocale } from '../../i18n/LocaleContext';
 import type { HomeScreenProps } from '../../navigation/navigationTypes';
-import { DateSelectionChip } from '../../components/DateSelectionChip';
 import { Loader } from '../../components/Loader';
 import { watchAppReturn } from '../../platform/appActivity';
 import { isMapAvailable } from '../../platform/mapAvailability';
 import { MapPolygon, MapView } from '../../platform/maps';
 import type { MapType } from '../../platform/mapTypes';
-import { focusBackdropProps } from '../../platform/keyboard';
 import { isIOS } from '../../platform/os';
 import { readSubsectorOutlines } from '../../services/parsers';
+import { takeHandedOver } from '../../services/queries/serviceQuery';
 import { useSubsectors } from '../../services/queries/subsectors';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { images } from '../../theme/images';
 import { ClusteredMap } from './ClusteredMap';
 import { isMapMode, MAP_MODES, mapLayers, useMapLayer } from './layers';
 import type { MapMode } from './layers';
 import { useLocate } from './locate/useLocate';
 import { firstViewRegion, initialRegion } from './mapState';
+import { MapFrame } from './MapFrame';
 import { ModeSelectionModal } from './ModeSelectionModal';
-import { RoundChip } from './RoundChip';
 import { OutboxLine } from '../photo/outbox/OutboxLine';
 import { useMapPhotoFlow } from '../photo/useMapPhotoFlow';
 
@@ -75,7 +72,8 @@ export function Map({ navigation, address, onAddressChange }: Props) {
   // Kept answers are read first, so that the first load finds them and goes out once.
   const restoring = useIsRestoring();
   useEffect(() => {
-    if (!restoring) void reload();
+    // The first screen's answers are the first load of the map that takes its place.
+    if (!restoring && !takeHandedOver(requestKey)) void reload();
   }, [requestKey, language, restoring]);
 
   // After a load that failed for want of the service, the app's next return loads again, once: a
@@ -150,54 +148,24 @@ export function Map({ navigation, address, onAddressChange }: Props) {
     </MapView>
   );
 
-  // The controls' focus rings stand out from the map below them.
-  const overMap = focusBackdropProps(satellite ? 'dark' : 'light');
-
   return (
-    <View style={styles.screen} testID="map-screen">
-      {view.chip ? (
-        <View style={styles.selection} pointerEvents="box-none" {...overMap}>
-          {view.chip}
-        </View>
-      ) : null}
-
-      <View style={styles.leftControls} pointerEvents="box-none" {...overMap}>
-        <OutboxLine />
-        <RoundChip icon={images.iconMapPhoto} handlePress={handleSendPhotoRequest} accessibilityLabel={strings.sendPhoto} testID="photo-chip" />
-        <RoundChip
-          handlePress={() => setMapType(satellite ? 'standard' : 'satellite')}
-          checked={satellite}
-          accessibilityLabel={strings.satellite}
-          testID="map-type-chip"
-        >
-          <Icon name={satellite ? 'layers' : 'layers-outline'} size={24} color={colors.primary} />
-        </RoundChip>
-        <DateSelectionChip
-          testID="mode-chip"
-          text={strings[mode]}
-          icon={images.iconUpdate}
-          style={styles.modeChip}
-          handlePress={() => setModeDialogOpen(true)}
-        />
-      </View>
-
-      <View style={styles.corner} {...overMap}>
-        {locate.control}
-        {view.cornerControl}
-      </View>
-
-      {/* The service has nothing for the chosen date or season: said quietly, over an empty layer. */}
-      {view.load.notFound ? (
-        <View style={styles.notice} pointerEvents="none">
-          <Text style={styles.noticeText} testID="map-not-found" role="status" accessibilityLiveRegion="polite">
-            {strings.mapResourceNotFound}
-          </Text>
-        </View>
-      ) : null}
-
-      {/* After the controls, so that the keyboard reaches them before the markers; drawn below them. */}
-      {map}
-
+    <MapFrame
+      satellite={satellite}
+      chip={view.chip}
+      outboxLine={<OutboxLine />}
+      modeLabel={strings[mode]}
+      handlePhotoPress={handleSendPhotoRequest}
+      handleMapTypePress={() => setMapType(satellite ? 'standard' : 'satellite')}
+      handleModePress={() => setModeDialogOpen(true)}
+      corner={
+        <>
+          {locate.control}
+          {view.cornerControl}
+        </>
+      }
+      notFound={view.load.notFound}
+      map={map}
+    >
       <ModeSelectionModal
         modes={MAP_MODES}
         visible={modeDialogOpen}
@@ -212,7 +180,7 @@ export function Map({ navigation, address, onAddressChange }: Props) {
       {photoElements}
 
       {loading ? <Loader style={styles.overlay} /> : null}
-    </View>
+    </MapFrame>
   );
 }
 
@@ -220,22 +188,6 @@ export function Map({ navigation, address, onAddressChange }: Props) {
 const FIT_PADDING = { top: 58, right: 33, bottom: 8, left: 33 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
-  selection: { position: 'absolute', zIndex: 1, top: 12, left: 12, right: 12, alignItems: 'flex-start' },
-  leftControls: { position: 'absolute', zIndex: 1, left: 12, bottom: 16, alignItems: 'flex-start', gap: 10 },
-  modeChip: { marginRight: 0 },
-  corner: { position: 'absolute', zIndex: 1, right: 12, bottom: 16, gap: 10 },
-  notice: { position: 'absolute', zIndex: 1, top: 60, left: 12, right: 12, alignItems: 'center' },
-  noticeText: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.primary,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    overflow: 'hidden',
-  },
   overlay: { backgroundColor: colors.transparent },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.lightGray },
   unavailableText: { fontFamily: fonts.medium, fontSize: 16, color: colors.darkGray, textAlign: 'center' },

@@ -1,13 +1,14 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 
+import type { ServiceClient } from '../APIBaseService';
 import { toRequestDate } from '../dates';
 import { HomeService } from '../HomeService';
 import { MapService } from '../MapService';
 import { useServiceClient } from '../ServiceClient';
 import { type AvalancheDaysView, avalancheDaysView, locateByCentre, locateStations, weatherSlotsView } from '../views';
 import type { AvalancheForecastsByDay, Identifier, WeatherForecastsBySlot } from '../types';
-import { type ReadOptions, serviceQuery, type ServiceRead, useServiceQuery } from './serviceQuery';
-import { cachedSubsectors } from './subsectors';
+import { handOver, type ReadOptions, serviceQuery, type ServiceRead, useServiceQuery } from './serviceQuery';
+import { cachedSubsectors, subsectorsQuery } from './subsectors';
 
 // The map's reads: its layers (through their loads) and dialogs show what of the cache they will.
 const useMapRead = <T, V = T>(read: ServiceRead<T, V>, options?: ReadOptions) => useServiceQuery(read, { ...options, asCached: true });
@@ -30,6 +31,15 @@ const avalancheForecastsRead = (language: string): ServiceRead<AvalancheForecast
 
 export function useAvalancheForecastsForMap(language: string, options?: ReadOptions) {
   return useMapRead(avalancheForecastsRead(language), options);
+}
+
+// The map's first load, made before the map is: today's forecasts with the subsectors they are
+// placed by, answered from the page's own first requests. The map's first opening draws them at
+// once and asks for nothing more. A failed load hands nothing over: the map then loads as ever.
+export async function loadFirstMap(cache: QueryClient, client: ServiceClient, language: string): Promise<void> {
+  const forecasts = serviceQuery(client, avalancheForecastsRead(language));
+  await cache.fetchQuery(forecasts);
+  handOver([forecasts.queryKey, subsectorsQuery(client, language).queryKey]);
 }
 
 // The avalanche forecasts the map holds at the moment of asking (a kept answer included), by day,

@@ -1,4 +1,4 @@
-import { type QueryClient, type QueryKey, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { hashKey, type QueryClient, type QueryKey, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ServiceClient } from '../APIBaseService';
 import { showsKeptAnswer } from '../queryClient';
@@ -58,6 +58,21 @@ function asShown<S>(result: UseQueryResult<S>, reuseCached: boolean): UseQueryRe
   return { ...result, data: undefined, status: 'pending', isPending: true, isSuccess: false, isLoading: result.isFetching } as UseQueryResult<S>;
 }
 
+// Answers loaded for a screen before it opens (the map's first load, which the first screen drew):
+// its first opening shows them as its own load and asks for nothing more.
+const handedOver = new Set<string>();
+
+export function handOver(keys: readonly QueryKey[]): void {
+  for (const key of keys) handedOver.add(hashKey(key));
+}
+
+// Whether `hash` is one of the answers handed over; the first such question ends the handing over.
+export function takeHandedOver(hash: string): boolean {
+  if (!handedOver.has(hash)) return false;
+  handedOver.clear();
+  return true;
+}
+
 // A read through the cache over the screens' client; the result carries the query's key.
 export function useServiceQuery<T, V = T>(
   read: ServiceRead<T, V>,
@@ -67,7 +82,7 @@ export function useServiceQuery<T, V = T>(
   const result = useQuery({
     ...options,
     enabled,
-    refetchOnMount: reuseCached ? (query) => query.state.dataUpdatedAt < runStartedAt : true,
+    refetchOnMount: (query) => !handedOver.has(query.queryHash) && (!reuseCached || query.state.dataUpdatedAt < runStartedAt),
     meta: { reportFailure: onError, onlyCurrentFailures },
   });
   return Object.assign(asCached ? result : asShown(result, reuseCached), { queryKey: options.queryKey });

@@ -11,10 +11,12 @@ const subsectorsRead = (language: string): ServiceRead<SubsectorRecord[]> => ({
   request: (client) => MapService.getSubsectors(language, client),
 });
 
+export const subsectorsQuery = (client: ServiceClient, language: string) => serviceQuery(client, subsectorsRead(language));
+
 // The joins take their subsectors through the cache, so the outline load running beside them and
 // the join share one request.
 export const cachedSubsectors = (cache: QueryClient, client: ServiceClient) => (language: string) =>
-  cache.fetchQuery(serviceQuery(client, subsectorsRead(language)));
+  cache.fetchQuery(subsectorsQuery(client, language));
 
 export function useSubsectors<V = SubsectorRecord[]>(language: string, select?: (subsectors: SubsectorRecord[]) => V) {
   // The outlines stand beside the map's layers and show as the cache holds them.

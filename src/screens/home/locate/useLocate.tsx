@@ -18,7 +18,7 @@ import { fonts } from '../../../theme/fonts';
 import { AvalancheDetailModal } from '../layers/avalanches/AvalancheDetailModal';
 import { getFirstCurrentDay } from '../mapState';
 import { permissionRationale } from '../../permissionRationale';
-import { RoundChip } from '../RoundChip';
+import { LocateChip } from './LocateChip';
 import { dangerLevelOf } from './dangerLevel';
 import { setMySubsector } from './mySubsector';
 import { findSubsectorAt } from './pointInPolygon';
@@ -84,9 +84,7 @@ export function useLocate(): { control: ReactNode; positionMarker: ReactNode; ca
   };
 
   const control = (
-    <RoundChip handlePress={() => void locate()} accessibilityLabel={offlineStrings.locate} testID="locate-chip">
-      <Icon name="locate" size={24} color={colors.primary} />
-    </RoundChip>
+    <LocateChip handlePress={() => void locate()} />
   );
 
   const positionMarker = found ? (

@@ -1,28 +1,21 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../../../components/Icon';
 import { useLocale } from '../../../../i18n/LocaleContext';
-import { useOfflineStrings } from '../../../../i18n/offlineStrings';
-import { DateSelectionChip } from '../../../../components/DateSelectionChip';
-import { ScrollRow } from '../../../../components/ScrollRow';
 import { MapPictureMarkers } from '../../../../platform/maps';
 import { isIOS } from '../../../../platform/os';
 import { AVALANCHE_DAYS } from '../../../../services/forecastDays';
 import { useAvalancheForecastsForMap } from '../../../../services/queries/mapLayers';
 import { usePictureLoader } from '../../../../services/queries/pictures';
 import type { AvalancheForecastRecord } from '../../../../services/types';
-import { colors } from '../../../../theme/colors';
-import { images } from '../../../../theme/images';
 import { AvalancheDetailModal } from './AvalancheDetailModal';
 import { AvalancheMarkerAndroid } from './AvalancheMarkerAndroid';
 import { AvalancheMarkerIOS } from './AvalancheMarkerIOS';
 import { AvalanchesLegendModal } from './AvalanchesLegendModal';
 import { useBulletinPreviewRunning } from './bulletinPreview';
+import { AvalancheCornerControls, AvalancheDayChips } from './controls';
 import { type AvalanchePoint, dangerRank, getAvalancheDayLabels, getAvalancheMarkerLabel, getAvalancheMarkers } from './markers';
 import { DangerListModal } from '../../locate/DangerListModal';
 import { getFirstCurrentDay, isTodaysAnswer } from '../../mapState';
-import { RoundChip } from '../../RoundChip';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
 
@@ -31,7 +24,6 @@ import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
 
 function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: LayerProps): LayerView<AvalanchePoint> {
   const { strings, language } = useLocale();
-  const offlineStrings = useOfflineStrings();
   const [dayOffset, setDayOffset] = useState<number>(() => AVALANCHE_DAYS.find((day) => day === initialDay) ?? 0);
   const [legendOpen, setLegendOpen] = useState(false);
   const [selected, setSelected] = useState<AvalancheForecastRecord>();
@@ -47,8 +39,6 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
 
   const Marker = isIOS() ? AvalancheMarkerIOS : AvalancheMarkerAndroid;
   const labelOf = (marker: AvalanchePoint) => getAvalancheMarkerLabel(strings, marker.record);
-  const hollowChip = satellite ? styles.hollowSatellite : styles.hollowStandard;
-  const hollowText = satellite ? styles.hollowSatelliteText : styles.hollowStandardText;
 
   return {
     load,
@@ -84,40 +74,18 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
       />
     ) : undefined,
     chip: (
-      <ScrollRow selectedIndex={shownDay - firstDay} fadeColor={colors.white} contentContainerStyle={styles.chipRow} testID="day-chips">
-        {getAvalancheDayLabels(records?.requestDate).map((label, offset) => {
-          if (offset < firstDay) return null;
-          const chosen = offset === shownDay;
-          return (
-            <DateSelectionChip
-              key={offset}
-              testID={`day-chip-${offset}`}
-              text={label}
-              selected={chosen}
-              style={chosen ? undefined : hollowChip}
-              textStyle={chosen ? undefined : hollowText}
-              handlePress={() => {
-                setDayOffset(offset);
-                onDayChange(offset);
-              }}
-            />
-          );
-        })}
-      </ScrollRow>
+      <AvalancheDayChips
+        labels={getAvalancheDayLabels(records?.requestDate)}
+        firstDay={firstDay}
+        shownDay={shownDay}
+        satellite={satellite}
+        handleDayPress={(offset) => {
+          setDayOffset(offset);
+          onDayChange(offset);
+        }}
+      />
     ),
-    cornerControl: (
-      <View style={styles.corner}>
-        <RoundChip handlePress={() => setListOpen(true)} accessibilityLabel={offlineStrings.dangerList} testID="danger-list-chip">
-          <Icon name="bar-chart-outline" size={24} color={colors.primary} />
-        </RoundChip>
-        <RoundChip
-          icon={images.iconLegend}
-          handlePress={() => setLegendOpen(true)}
-          accessibilityLabel={strings.avalanchesLegend}
-          testID="legend-chip"
-        />
-      </View>
-    ),
+    cornerControl: <AvalancheCornerControls handleListPress={() => setListOpen(true)} handleLegendPress={() => setLegendOpen(true)} />,
     dialogs: (
       <>
         {/* Always there, so that it can tell when it has finished closing. */}
@@ -139,14 +107,3 @@ function useAvalanchesLayer({ active, satellite, initialDay, onDayChange }: Laye
 }
 
 export const avalanchesLayer: MapLayer = { clustered: false, useLayer: useAvalanchesLayer };
-
-const styles = StyleSheet.create({
-  chipRow: { alignItems: 'center' },
-  corner: { gap: 10 },
-  // The hollow chips keep their outline look over a backing that keeps their text readable on
-  // whatever the map shows beneath (4.5:1 or more over black and over white).
-  hollowStandard: { backgroundColor: colors.whiteOpacity085, borderColor: colors.primary },
-  hollowStandardText: { color: colors.primary },
-  hollowSatellite: { backgroundColor: colors.blackOpacity060, borderColor: colors.white },
-  hollowSatelliteText: { color: colors.white },
-});

@@ -155,3 +155,43 @@ test('the first screen loads small WOFF2 font files only, its icons among them',
   expect(fonts.length).toBeGreaterThan(0);
   expect(fonts.filter((path) => !/^\/fonts\/[\w-]+\.[0-9a-f]{32}\.woff2$/.test(path))).toEqual([]);
 });
+
+test.describe('the light first screen', () => {
+  test('the app takes its map over: the first marker stays the very element, and the first answers are asked once', async ({
+    page,
+    demo,
+  }) => {
+    await demo.clearFaults();
+    await acceptTerms(page);
+    const asked = recordRequests(page);
+    await page.goto(demo.url);
+    await expect(firstMarker(page)).toBeVisible();
+    await firstMarker(page).evaluate((element) => element.setAttribute('data-first', 'kept'));
+    // The outlines are the app's own: once they are drawn, the app has taken over.
+    await expect(page.locator('.vd-outline').first()).toBeAttached();
+    await expect(firstMarker(page)).toHaveAttribute('data-first', 'kept');
+    await expect(page.locator('.leaflet-container')).toHaveCount(1);
+    const forecasts = `${API}/Previsioni/GetPrevisioniValanghe/Data?Data=${await localToday(page)}`;
+    expect(asked.filter(({ path }) => path === forecasts || path === `${API}/SottoSettori/ENG`).map(({ path }) => path).sort()).toEqual(
+      [`${API}/SottoSettori/ENG`, forecasts].sort(),
+    );
+  });
+
+  test('a marker tapped before the app is in opens its forecast once the app is', async ({ page, demo }) => {
+    await demo.clearFaults();
+    await acceptTerms(page);
+    // The rest of the app is held back until the tap has been made on the first screen.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(demo.url);
+    // Dispatched on the marker itself: its neighbours overlap it.
+    await firstMarker(page).dispatchEvent('click');
+    await expect(page.getByTestId('avalanche-detail-title')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('avalanche-detail-title')).toBeVisible();
+  });
+});

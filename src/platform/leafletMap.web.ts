@@ -140,10 +140,6 @@ export class PictureMarkerLayer {
     this.group.addTo(map);
   }
 
-  get count(): number {
-    return this.placed.size;
-  }
-
   private load(entry: PlacedPicture): void {
     const url = entry.url;
     void this.loadPicture(url).then((source) => {

@@ -176,4 +176,22 @@ test.describe('the light first screen', () => {
       [`${API}/SottoSettori/ENG`, forecasts].sort(),
     );
   });
+
+  test('a marker tapped before the app is in opens its forecast once the app is', async ({ page, demo }) => {
+    await demo.clearFaults();
+    await acceptTerms(page);
+    // The rest of the app is held back until the tap has been made on the first screen.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(demo.url);
+    // Dispatched on the marker itself: its neighbours overlap it.
+    await firstMarker(page).dispatchEvent('click');
+    await expect(page.getByTestId('avalanche-detail-title')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('avalanche-detail-title')).toBeVisible();
+  });
 });

@@ -8,7 +8,7 @@
 //   and the page's two service requests, the bundle waited for a seventh, a whole round trip on a
 //   slow link. Now it is asked for at once, beside the two requests.
 import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const distDir = path.resolve(process.argv[2] ?? 'dist');
@@ -56,5 +56,35 @@ page = page.replace(/<script src="([^"]+\.js)" defer><\/script>/g, (tag, address
   // In the order of the deferred scripts, before the bundle: an inline script runs as it is parsed.
   return `<script data-inlined="${address}">${safeIn(code, 'script')}</script>`;
 });
+
+// Code shared by the chunks loaded on demand is one file that the build has the page load before
+// the bundle. The first screen needs none of it: the page leaves it for the app to load after the
+// first marker (src/root/Boot.web.tsx), and asks for it and the app's chunk at once only when it
+// opens on another screen than the map, which waits for them.
+const shared = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/g)];
+if (shared.length > 1) throw new Error(`${pagePath} loads more than one shared chunk`);
+const appChunk = readdirSync(path.join(distDir, '_expo/static/js/web')).filter((name) => /^startApp-[0-9a-f]+\.js$/.test(name));
+if (appChunk.length !== 1) throw new Error(`the build has ${appChunk.length} app chunks, not one`);
+if (shared.length === 1) {
+  const [tag, address] = shared[0];
+  const appAddress = `/_expo/static/js/web/${appChunk[0]}`;
+  const deferred = `<script id="deferred-scripts" data-shared="${address}" data-app="${appAddress}">
+      (function () {
+        var script = document.currentScript;
+        window.valderraSharedScripts = [script.getAttribute('data-shared')];
+        try {
+          if (location.pathname === '/' && location.search === '' && localStorage.getItem('termconditions') === '2') return;
+        } catch (error) {}
+        [script.getAttribute('data-shared'), script.getAttribute('data-app')].forEach(function (href) {
+          var link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'script';
+          link.href = href;
+          document.head.appendChild(link);
+        });
+      })();
+    </script>`;
+  page = page.replace(tag, '').replace('<script id="first-requests"', `${deferred}\n    <script id="first-requests"`);
+}
 
 writeFileSync(pagePath, page);

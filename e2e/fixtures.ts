@@ -13,6 +13,9 @@ type Demo = {
   clearRequests: () => Promise<void>;
 };
 
+/** Waits until the light first screen, if the page opened on it, has given way to the app. */
+export const appIn = (page: Page) => expect(page.getByTestId('first-screen')).toHaveCount(0);
+
 /** Marks the terms as accepted before the page's own scripts run, as a returning user has them. */
 export const acceptTerms = (page: Page) => page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
 
@@ -51,6 +54,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: async ({ page, demo, termsAccepted }, use) => {
     await demo.clearFaults();
     if (termsAccepted) await acceptTerms(page);
+    // Every opening of the app's page waits for the app itself, past the first screen.
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    page.goto = async (...args) => {
+      const response = await goto(...args);
+      await appIn(page);
+      return response;
+    };
+    page.reload = async (...args) => {
+      const response = await reload(...args);
+      await appIn(page);
+      return response;
+    };
     await page.goto(demo.url);
     await use(page);
   },

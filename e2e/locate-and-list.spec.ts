@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { findSubsectorAt } from '../src/screens/home/locate/pointInPolygon';
 import { centerShapeToLatLng } from '../src/services/parsers';
-import { expect, test } from './fixtures';
+import { appIn, expect, test } from './fixtures';
 
 const API = '/api/ValderraWeb';
 type Subsector = { codiceSettore?: number | string; codiceSottoSett?: number | string; shape?: string; centerShape?: string };
@@ -44,6 +44,8 @@ test.describe('with a position', () => {
     await page.addInitScript(() => window.localStorage.setItem('termconditions', '2'));
     await page.goto(demo.url);
     await expect(markers(page).first()).toBeVisible();
+    // The network goes once the app is in: the first screen alone holds no outlines.
+    await appIn(page);
 
     await page.context().setOffline(true);
     await page.getByTestId('locate-chip').click();

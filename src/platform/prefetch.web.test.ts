@@ -1,7 +1,7 @@
 import { takePrefetched } from './prefetch';
 
 type Started = Record<string, Promise<Response>>;
-type PageWindow = Window & { valderraFirstRequests?: Started };
+type PageWindow = Window & { valderraFirstRequests?: Started; valderraFirstRequestsAt?: number };
 
 const address = 'http://localhost/api/ValderraWeb/SottoSettori/ENG';
 const answer = (status: number, body: () => Promise<unknown>) =>
@@ -15,6 +15,7 @@ function pageStarted(reply: Promise<Response>) {
 beforeEach(() => {
   jest.useRealTimers();
   delete (window as PageWindow).valderraFirstRequests;
+  delete (window as PageWindow).valderraFirstRequestsAt;
 });
 
 describe('takePrefetched', () => {
@@ -45,6 +46,19 @@ describe('takePrefetched', () => {
     let settled = false;
     const taken = takePrefetched(address, 20000)!.finally(() => (settled = true));
     await jest.advanceTimersByTimeAsync(19999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(taken).resolves.toEqual({ outcome: 'timedOut' });
+  });
+
+  it('counts the time-out from when the page asked, for a client that comes in later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    pageStarted(new Promise(() => {}));
+    (window as PageWindow).valderraFirstRequestsAt = Date.now();
+    await jest.advanceTimersByTimeAsync(15000);
+    let settled = false;
+    const taken = takePrefetched(address, 20000)!.finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(4999);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(taken).resolves.toEqual({ outcome: 'timedOut' });

@@ -10,15 +10,18 @@ function startedRequests(): StartedRequests | undefined {
 // The answer the page started for exactly this address, if there is one. Each is taken at most
 // once, so any later request for the address goes to the service as usual. An answer that failed,
 // or is not a 2xx JSON answer, leaves the request to the client. The wait is bounded by the
-// client's time-out, counted from the moment the client would have asked itself.
+// client's time-out, counted from the moment the page asked.
 export function takePrefetched(url: string, timeoutMs: number): Promise<PrefetchedAnswer> | undefined {
   const started = startedRequests();
   const request = started?.[url];
   if (!started || !request) return undefined;
   delete started[url];
+  // The user has waited since the page asked, not since the client would have.
+  const askedAt = (window as Window & { valderraFirstRequestsAt?: number }).valderraFirstRequestsAt;
+  const waited = askedAt === undefined ? 0 : Math.max(0, Date.now() - askedAt);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<PrefetchedAnswer>((resolve) => {
-    timer = setTimeout(resolve, timeoutMs, { outcome: 'timedOut' });
+    timer = setTimeout(resolve, Math.max(0, timeoutMs - waited), { outcome: 'timedOut' });
   });
   const answer = request
     .then(async (response): Promise<PrefetchedAnswer> =>

@@ -42,15 +42,20 @@ const homeState = { routes: [{ name: 'Home' as const }] };
 type Props = {
   // Chosen before the app came in (by the first screen), so that its first frame speaks it.
   initialLanguage?: Language;
+  // Whether the terms were accepted, when known before the app came in: the screens are not drawn
+  // before it is known whether the terms come first.
+  initialTermsAccepted?: boolean;
   // A cache already holding the first screen's answers.
   queryClient?: QueryClient;
 };
 
-export default function App({ initialLanguage, queryClient: givenQueryClient }: Props = {}) {
+export default function App({ initialLanguage, initialTermsAccepted, queryClient: givenQueryClient }: Props = {}) {
   const [chosenLanguage, setChosenLanguage] = useState<Language | undefined>(initialLanguage);
   const locale = useMemo(() => localeFor(chosenLanguage, setChosenLanguage), [chosenLanguage]);
   const { language } = locale;
-  const [disclaimerState, setDisclaimerState] = useState(DisclaimerState.Unread);
+  const [disclaimerState, setDisclaimerState] = useState(() =>
+    initialTermsAccepted === undefined ? DisclaimerState.Unread : initialTermsAccepted ? DisclaimerState.Accepted : DisclaimerState.Show,
+  );
   // Text renders in the fallback face until the font files are in; nothing waits for them.
   useFonts(fontAssets);
   // A new container after a render failure starts the tree afresh on the Home tab.

@@ -1,18 +1,23 @@
 import React, { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Language } from '../i18n/LocaleContext';
 import { getPreferredLanguageTags } from '../platform/locale';
 import { FirstScreen, firstAnswersStarted, takeEarlyPress } from '../screens/home/first/FirstScreen.web';
 import { chooseLanguage, termsAccepted, termsKey } from './startup';
 
+const readTermsAccepted = () => {
+  try {
+    return localStorage.getItem(termsKey) === termsAccepted;
+  } catch {
+    return false;
+  }
+};
+
 // The browser opens on the first screen when the map is what it shows and the page has asked for
 // its first answers: the terms accepted, the map's own address with nothing chosen in it.
-function firstScreenLanguage() {
-  try {
-    if (location.pathname !== '/' || location.search !== '' || localStorage.getItem(termsKey) !== termsAccepted) return undefined;
-  } catch {
-    return undefined;
-  }
+function firstScreenLanguage(accepted: boolean): Language | undefined {
+  if (!accepted || location.pathname !== '/' || location.search !== '') return undefined;
   const language = chooseLanguage(getPreferredLanguageTags());
   return firstAnswersStarted(language) ? language : undefined;
 }
@@ -57,10 +62,10 @@ function loadShared(): Promise<unknown> {
 }
 
 // The rest of the app is one chunk of its own, asked for only from here, after the code it shares.
-const loadApp = (language: ReturnType<typeof firstScreenLanguage>) =>
+const loadApp = (start: { language?: Language; drawn: boolean; termsAccepted: boolean }) =>
   loadShared()
     .then(() => import('./startApp'))
-    .then(({ startApp }) => startApp(language));
+    .then(({ startApp }) => startApp(start));
 
 // Code that could not be fetched is asked for again after this long.
 const RETRY_MS = 2000;
@@ -74,9 +79,13 @@ const firstMetrics = () => ({
 // The page's root: the light first screen while the rest of the app loads, which starts as soon
 // as the first marker is on the screen; then the app, which takes the first screen's map over.
 export function Boot() {
-  const [language] = useState(firstScreenLanguage);
+  // Read at once here, so that the app does not draw its screens before knowing whether the
+  // terms come first.
+  const [accepted] = useState(readTermsAccepted);
+  const [language] = useState(() => firstScreenLanguage(accepted));
   const [App, setApp] = useState<ComponentType>();
-  const [wanted, setWanted] = useState(!language);
+  // Asked for once the first screen has shown what it could; whether it drew markers.
+  const [wanted, setWanted] = useState<{ drawn: boolean } | undefined>(language ? undefined : { drawn: false });
   const [metrics] = useState(firstMetrics);
 
   useEffect(() => {
@@ -84,7 +93,7 @@ export function Boot() {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
-      loadApp(language).then(
+      loadApp({ language, drawn: wanted.drawn, termsAccepted: accepted }).then(
         (loaded) => alive && setApp(() => loaded),
         () => {
           if (alive) timer = setTimeout(attempt, RETRY_MS);
@@ -95,7 +104,7 @@ export function Boot() {
       alive = false;
       clearTimeout(timer);
     };
-  }, [wanted, language]);
+  }, [wanted, language, accepted]);
 
   // A press made on the first screen reaches the app's own control once it is drawn.
   useEffect(() => {
@@ -111,8 +120,8 @@ export function Boot() {
       {App ? (
         <App />
       ) : language ? (
-        <FirstScreenBoundary onFailure={() => setWanted(true)}>
-          <FirstScreen language={language} onShown={() => setWanted(true)} />
+        <FirstScreenBoundary onFailure={() => setWanted({ drawn: false })}>
+          <FirstScreen language={language} onShown={(drawn) => setWanted({ drawn })} />
         </FirstScreenBoundary>
       ) : null}
     </SafeAreaProvider>

@@ -6,15 +6,20 @@ import { loadFirstMap } from '../services/queries/mapLayers';
 import { createQueryClient } from '../services/queryClient';
 import App from './App';
 
-// The app as it takes over from the first screen: in the language the first screen spoke, with the
-// map's first load already in its cache, so that the map it opens on is drawn as it stands. Without
-// a first screen, the app as ever.
-export async function startApp(language: Language | undefined): Promise<ComponentType> {
-  if (!language) return App;
+// The app as it takes over from the first screen: in the language the first screen spoke and, when
+// it drew today's markers, with the map's first load already in its cache (from the answers the
+// first screen drew, so at once), so that the map it opens on is drawn as it stands. Without a first
+// screen, the app as ever, knowing from the start whether the terms were accepted.
+export async function startApp({ language, drawn, termsAccepted }: { language?: Language; drawn: boolean; termsAccepted: boolean }): Promise<ComponentType> {
+  if (!language) {
+    return function StartedApp() {
+      return <App initialTermsAccepted={termsAccepted} />;
+    };
+  }
   const queryClient = createQueryClient();
   // Without that load the map loads as ever, and tells its failure itself.
-  await loadFirstMap(queryClient, defaultServiceClient, language).catch(() => undefined);
+  if (drawn) await loadFirstMap(queryClient, defaultServiceClient, language).catch(() => undefined);
   return function StartedApp() {
-    return <App initialLanguage={language} queryClient={queryClient} />;
+    return <App initialLanguage={language} initialTermsAccepted queryClient={queryClient} />;
   };
 }

@@ -1,4 +1,4 @@
-import { useIsRestoring } from '@tanstack/react-query';
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -71,10 +71,11 @@ export function Map({ navigation, address, onAddressChange }: Props) {
   const reload = useEffectEvent(() => Promise.all([reloadLayer(), refetchOutlines({ cancelRefetch: false })]));
   // Kept answers are read first, so that the first load finds them and goes out once.
   const restoring = useIsRestoring();
+  const queryClient = useQueryClient();
   useEffect(() => {
     // The first screen's answers are the first load of the map that takes its place.
-    if (!restoring && !takeHandedOver(requestKey)) void reload();
-  }, [requestKey, language, restoring]);
+    if (!restoring && !takeHandedOver(queryClient, requestKey)) void reload();
+  }, [requestKey, language, restoring, queryClient]);
 
   // After a load that failed for want of the service, the app's next return loads again, once: a
   // failed retry waits for the return after it.

@@ -39,7 +39,7 @@ export function useAvalancheForecastsForMap(language: string, options?: ReadOpti
 export async function loadFirstMap(cache: QueryClient, client: ServiceClient, language: string): Promise<void> {
   const forecasts = serviceQuery(client, avalancheForecastsRead(language));
   await cache.fetchQuery(forecasts);
-  handOver([forecasts.queryKey, subsectorsQuery(client, language).queryKey]);
+  handOver(cache, [forecasts.queryKey, subsectorsQuery(client, language).queryKey]);
 }
 
 // The avalanche forecasts the map holds at the moment of asking (a kept answer included), by day,

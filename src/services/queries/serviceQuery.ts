@@ -1,4 +1,4 @@
-import { hashKey, type QueryClient, type QueryKey, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { hashKey, type Query, type QueryClient, type QueryKey, queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import type { ServiceClient } from '../APIBaseService';
 import { showsKeptAnswer } from '../queryClient';
@@ -59,18 +59,26 @@ function asShown<S>(result: UseQueryResult<S>, reuseCached: boolean): UseQueryRe
 }
 
 // Answers loaded for a screen before it opens (the map's first load, which the first screen drew):
-// its first opening shows them as its own load and asks for nothing more.
-const handedOver = new Set<string>();
+// its first opening shows them as its own load and asks for nothing more. Each is known by when it
+// came, so that an answer put in its place meanwhile (a kept one, restored) is asked for as ever.
+const handedOver = new Map<string, number>();
 
-export function handOver(keys: readonly QueryKey[]): void {
-  for (const key of keys) handedOver.add(hashKey(key));
+export function handOver(cache: QueryClient, keys: readonly QueryKey[]): void {
+  for (const key of keys) {
+    const updatedAt = cache.getQueryState(key)?.dataUpdatedAt;
+    if (updatedAt) handedOver.set(hashKey(key), updatedAt);
+  }
 }
 
-// Whether `hash` is one of the answers handed over; the first such question ends the handing over.
-export function takeHandedOver(hash: string): boolean {
-  if (!handedOver.has(hash)) return false;
-  handedOver.clear();
-  return true;
+const isHandedOver = (query: Pick<Query, 'queryHash' | 'state'>) => handedOver.get(query.queryHash) === query.state.dataUpdatedAt;
+
+// Whether the query of `hash` still holds the answer handed over; the first such question ends the
+// handing over.
+export function takeHandedOver(cache: QueryClient, hash: string): boolean {
+  const query = cache.getQueryCache().get(hash);
+  const taken = !!query && isHandedOver(query);
+  if (taken) handedOver.clear();
+  return taken;
 }
 
 // A read through the cache over the screens' client; the result carries the query's key.
@@ -82,7 +90,7 @@ export function useServiceQuery<T, V = T>(
   const result = useQuery({
     ...options,
     enabled,
-    refetchOnMount: (query) => !handedOver.has(query.queryHash) && (!reuseCached || query.state.dataUpdatedAt < runStartedAt),
+    refetchOnMount: (query) => !isHandedOver(query) && (!reuseCached || query.state.dataUpdatedAt < runStartedAt),
     meta: { reportFailure: onError, onlyCurrentFailures },
   });
   return Object.assign(asCached ? result : asShown(result, reuseCached), { queryKey: options.queryKey });

@@ -1,8 +1,9 @@
-import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../../../components/BottomBar';
 import { Header } from '../../../components/Header';
+import { Loader } from '../../../components/Loader';
 import { TabBar } from '../../../components/TabBar';
 import { type Language, LocaleContext, localeFor } from '../../../i18n/LocaleContext';
 import {
@@ -59,8 +60,9 @@ export function takeEarlyPress(): string | undefined {
 
 type Props = {
   language: Language;
-  // Told once, when the first marker's picture is on the screen, or when there is none to wait for.
-  onShown: () => void;
+  // Told once, when the first marker's picture is on the screen (`drawn`), or when a moment has
+  // passed without one, or there is none to draw.
+  onShown: (drawn: boolean) => void;
 };
 
 // The map screen as it first looks, drawn from the page's own first answers with nothing of the
@@ -70,6 +72,8 @@ export function FirstScreen({ language, onShown }: Props) {
   const locale = useMemo(() => localeFor(language, nothing), [language]);
   const host = useRef<HTMLDivElement>(null);
   const shown = useRef(onShown);
+  // Covered while the answers are on their way, as the map is.
+  const [loading, setLoading] = useState(true);
 
   useLayoutEffect(() => {
     const element = host.current;
@@ -82,7 +86,7 @@ export function FirstScreen({ language, onShown }: Props) {
     const tell = () => {
       if (told) return;
       told = true;
-      shown.current();
+      shown.current(!!first.pictures);
     };
     void firstPictureShown(map).then(tell);
 
@@ -90,7 +94,9 @@ export function FirstScreen({ language, onShown }: Props) {
     const paths = firstRequestPaths(language, requestDate);
     void Promise.all([peekPrefetched(paths.forecasts), peekPrefetched(paths.subsectors)]).then(([forecasts, subsectors]) => {
       const view = readFirstMapView(forecasts, subsectors, requestDate);
-      if (!view?.markers.length || !host.current) {
+      if (told || !host.current) return;
+      setLoading(false);
+      if (!view?.markers.length) {
         tell();
         return;
       }
@@ -128,7 +134,7 @@ export function FirstScreen({ language, onShown }: Props) {
   const { strings } = locale;
   return (
     <LocaleContext value={locale}>
-      <View style={styles.app}>
+      <View style={styles.app} testID="first-screen">
         <View style={styles.screen}>
           <Header />
           <TabBar labels={[strings.map, strings.regions, strings.subsectors]} activeIndex={0} handleItemPress={nothing} />
@@ -151,7 +157,9 @@ export function FirstScreen({ language, onShown }: Props) {
                   <div ref={host} style={hostStyle} />
                 </View>
               }
-            />
+            >
+              {loading ? <Loader style={styles.overlay} /> : null}
+            </MapFrame>
           </View>
         </View>
         <BottomBar items={TABS.map((name) => ({ key: name, name, focused: name === 'Home', onPress: nothing }))} />
@@ -167,4 +175,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
   map: { flex: 1, position: 'relative', overflow: 'hidden' },
+  overlay: { backgroundColor: colors.transparent },
 });

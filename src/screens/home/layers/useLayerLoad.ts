@@ -58,8 +58,11 @@ export function useLayerLoad<T>(
   const atOnce = query.data !== undefined && !query.isFetchedAfterMount && !!sameRequest?.(query.data);
   const answer = (query.isFetchedAfterMount && !query.isError) || kept ? query.data : undefined;
   const notFound = query.isFetchedAfterMount && query.isError && !query.isFetching && isServiceError(query.error, 'resource_not_found');
-  const [lastRecords, setLastRecords] = useState(answer);
-  if (answer !== undefined && answer !== lastRecords) setLastRecords(answer);
+  // An answer drawn at once is the layer's until the next answer, also past midnight, when it no
+  // longer answers the day's request.
+  const drawn = answer ?? (atOnce ? query.data : undefined);
+  const [lastRecords, setLastRecords] = useState(drawn);
+  if (drawn !== undefined && drawn !== lastRecords) setLastRecords(drawn);
   if (notFound && lastRecords !== undefined) setLastRecords(undefined);
 
   // Tracking ends a while after a good answer; a failed load ends it at once.
@@ -75,7 +78,7 @@ export function useLayerLoad<T>(
   const reload = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
 
   return {
-    records: notFound ? undefined : (answer ?? (atOnce ? query.data : lastRecords)),
+    records: notFound ? undefined : (drawn ?? lastRecords),
     load: {
       fetching: query.isFetching,
       failed: query.isError && !query.isFetching && !isServiceError(query.error, 'resource_not_found'),

@@ -177,21 +177,40 @@ test.describe('the light first screen', () => {
     );
   });
 
-  test('a marker tapped before the app is in opens its forecast once the app is', async ({ page, demo }) => {
-    await demo.clearFaults();
-    await acceptTerms(page);
-    // The rest of the app is held back until the tap has been made on the first screen.
+  // The rest of the app is held back until the input has been made on the first screen.
+  async function holdTheApp(page: Page) {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
       await held;
       await route.continue();
     });
+    return release;
+  }
+
+  test('a marker tapped before the app is in opens its forecast once the app is', async ({ page, demo }) => {
+    await demo.clearFaults();
+    await acceptTerms(page);
+    const release = await holdTheApp(page);
     await page.goto(demo.url);
     // Dispatched on the marker itself: its neighbours overlap it.
     await firstMarker(page).dispatchEvent('click');
     await expect(page.getByTestId('avalanche-detail-title')).toHaveCount(0);
     release();
     await expect(page.getByTestId('avalanche-detail-title')).toBeVisible();
+  });
+
+  test('a switch focused and pressed by key before the app is in keeps the focus and is switched', async ({ page, demo }) => {
+    await demo.clearFaults();
+    await acceptTerms(page);
+    const release = await holdTheApp(page);
+    await page.goto(demo.url);
+    await expect(page.getByTestId('first-screen')).toBeVisible();
+    await page.getByTestId('map-type-chip').focus();
+    await page.keyboard.press('Space');
+    release();
+    await expect(page.getByTestId('first-screen')).toHaveCount(0);
+    await expect(page.getByRole('switch', { name: 'Satellite' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('map-type-chip')).toBeFocused();
   });
 });

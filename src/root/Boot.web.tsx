@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Language } from '../i18n/LocaleContext';
 import { getPreferredLanguageTags } from '../platform/locale';
-import { FirstScreen, firstAnswersStarted, takeEarlyPress } from '../screens/home/first/FirstScreen.web';
+import { FirstScreen, firstAnswersStarted, takeEarlyInput } from '../screens/home/first/FirstScreen.web';
 import { chooseLanguage, termsAccepted, termsKey } from './startup';
 
 const readTermsAccepted = () => {
@@ -106,12 +106,14 @@ export function Boot() {
     };
   }, [wanted, language, accepted]);
 
-  // A press made on the first screen reaches the app's own control once it is drawn.
+  // The focus and a press made on the first screen reach the app's own controls once it is drawn.
   useEffect(() => {
     if (!App) return;
-    const pressed = takeEarlyPress();
+    const { pressed, focused } = takeEarlyInput();
+    const control = (id: string | undefined) => (id ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`) : null);
+    control(focused)?.focus();
     if (!pressed) return;
-    const timer = setTimeout(() => document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(pressed)}"]`)?.click());
+    const timer = setTimeout(() => control(pressed)?.click());
     return () => clearTimeout(timer);
   }, [App]);
 

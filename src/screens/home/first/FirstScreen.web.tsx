@@ -49,14 +49,19 @@ export function firstAnswersStarted(language: Language): boolean {
   return !!peekPrefetched(paths.forecasts) && !!peekPrefetched(paths.subsectors);
 }
 
-// What was pressed before the app came in, by its test id, for the app to press again.
-let earlyPress: string | undefined;
+// What the user pressed last, and where the keyboard's focus was, before the app came in: each by
+// its test id, for the app's own control of the same id to be focused and pressed again.
+type EarlyInput = { pressed?: string; focused?: string };
+let earlyInput: EarlyInput = {};
 
-export function takeEarlyPress(): string | undefined {
-  const pressed = earlyPress;
-  earlyPress = undefined;
-  return pressed;
+export function takeEarlyInput(): EarlyInput {
+  const taken = earlyInput;
+  earlyInput = {};
+  return taken;
 }
+
+const testIdOf = (target: EventTarget | null) =>
+  (target instanceof Element ? target.closest('[data-testid]') : null)?.getAttribute('data-testid') ?? undefined;
 
 type Props = {
   language: Language;
@@ -116,19 +121,27 @@ export function FirstScreen({ language, onShown }: Props) {
     });
     return () => {
       stopWatching();
+      // Read while the first screen is still in the page.
+      earlyInput.focused = testIdOf(document.activeElement);
       // Not removed: the app's map view takes it over.
       handOverFirstMap(first);
     };
   }, [language, locale]);
 
-  // A press before the app is in is pressed again on the app's own control of the same test id.
+  // A press before the app is in, by pointer or by key, is pressed again on the app's own control.
   useEffect(() => {
-    const remember = (event: MouseEvent) => {
-      const target = event.target instanceof Element ? event.target.closest('[data-testid]') : null;
-      earlyPress = target?.getAttribute('data-testid') ?? undefined;
+    const remember = (event: Event) => {
+      earlyInput.pressed = testIdOf(event.target);
+    };
+    const rememberKey = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') remember(event);
     };
     document.addEventListener('click', remember, true);
-    return () => document.removeEventListener('click', remember, true);
+    document.addEventListener('keydown', rememberKey, true);
+    return () => {
+      document.removeEventListener('click', remember, true);
+      document.removeEventListener('keydown', rememberKey, true);
+    };
   }, []);
 
   const { strings } = locale;

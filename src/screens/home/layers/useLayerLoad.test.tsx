@@ -23,7 +23,7 @@ describe('useLayerLoad', () => {
   it('keeps an answer it drew at once after it stops answering the day’s request (past midnight)', () => {
     const answer = { requestDate: '2026-12-17' };
     let today = '2026-12-17';
-    const { result, rerender } = renderHook(({ query }) => useLayerLoad(query, (data) => data.requestDate === today), {
+    const { result, rerender } = renderHook(({ query }: { query: ServiceQueryResult<Answer> }) => useLayerLoad(query, (data) => data.requestDate === today), {
       initialProps: { query: heldAnswer(answer) },
     });
     expect(result.current.records).toBe(answer);

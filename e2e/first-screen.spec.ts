@@ -213,4 +213,20 @@ test.describe('the light first screen', () => {
     await expect(page.getByRole('switch', { name: 'Satellite' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('map-type-chip')).toBeFocused();
   });
+
+  test('a second opening draws today’s kept forecasts at once, before the page’s own requests answer', async ({ page, demo }) => {
+    await demo.clearFaults();
+    await acceptTerms(page);
+    await page.goto(demo.url);
+    await expect(firstMarker(page)).toBeVisible();
+    // The answers are kept a moment after they came.
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('keptAnswers')?.includes('avalancheForecastsForMap') ?? false))
+      .toBe(true);
+    const releaseTheApp = await holdTheApp(page);
+    await page.route('**/api/ValderraWeb/Previsioni/**', () => {});
+    await page.reload();
+    await expect(page.getByTestId('first-screen').locator('[data-testid^="avalanche-"] img').first()).toBeVisible();
+    releaseTheApp();
+  });
 });

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Language } from '../i18n/LocaleContext';
 import { getPreferredLanguageTags } from '../platform/locale';
 import { FirstScreen, firstAnswersStarted, takeEarlyInput } from '../screens/home/first/FirstScreen.web';
+import type { FirstAnswers } from '../screens/home/first/firstAnswers';
+import type { startApp } from './startApp';
 import { chooseLanguage, termsAccepted, termsKey } from './startup';
 
 const readTermsAccepted = () => {
@@ -62,7 +64,7 @@ function loadShared(): Promise<unknown> {
 }
 
 // The rest of the app is one chunk of its own, asked for only from here, after the code it shares.
-const loadApp = (start: { language?: Language; drawn: boolean; termsAccepted: boolean }) =>
+const loadApp = (start: Parameters<typeof startApp>[0]) =>
   loadShared()
     .then(() => import('./startApp'))
     .then(({ startApp }) => startApp(start));
@@ -84,16 +86,16 @@ export function Boot() {
   const [accepted] = useState(readTermsAccepted);
   const [language] = useState(() => firstScreenLanguage(accepted));
   const [App, setApp] = useState<ComponentType>();
-  // Asked for once the first screen has shown what it could; whether it drew markers.
-  const [wanted, setWanted] = useState<{ drawn: boolean } | undefined>(language ? undefined : { drawn: false });
+  // Asked for once the first screen has shown what it could, with the answers it drew from.
+  const [wanted, setWanted] = useState<{ drawnFrom?: FirstAnswers }>();
   const [metrics] = useState(firstMetrics);
 
   useEffect(() => {
-    if (!wanted) return;
+    if (!wanted && language) return;
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
-      loadApp({ language, drawn: wanted.drawn, termsAccepted: accepted }).then(
+      loadApp({ language, drawnFrom: wanted?.drawnFrom, termsAccepted: accepted }).then(
         (loaded) => alive && setApp(() => loaded),
         () => {
           if (alive) timer = setTimeout(attempt, RETRY_MS);
@@ -122,8 +124,8 @@ export function Boot() {
       {App ? (
         <App />
       ) : language ? (
-        <FirstScreenBoundary onFailure={() => setWanted({ drawn: false })}>
-          <FirstScreen language={language} onShown={(drawn) => setWanted({ drawn })} />
+        <FirstScreenBoundary onFailure={() => setWanted({})}>
+          <FirstScreen language={language} onShown={(drawnFrom) => setWanted({ drawnFrom })} />
         </FirstScreenBoundary>
       ) : null}
     </SafeAreaProvider>

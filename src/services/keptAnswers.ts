@@ -16,6 +16,7 @@ export const FORECAST_MAX_AGE = 4 * DAY;
 export const REFERENCE_MAX_AGE = 30 * DAY;
 // Text kept at most, as JSON: well inside the browser's local storage (about 5 M characters).
 export const KEPT_MAX_CHARS = 2_000_000;
+// The first screen reads the map's kept answers under this key too (src/screens/home/first).
 export const KEPT_ANSWERS_KEY = 'keptAnswers';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -21,6 +21,7 @@ import { backdropPaint } from '../../../platform/mapPaint.web';
 import { loadPicture } from '../../../platform/pictureSource';
 import { peekPrefetched } from '../../../platform/prefetch';
 import { toRequestDate } from '../../../services/dates';
+import { urls } from '../../../services/urls';
 import { colors } from '../../../theme/colors';
 import '../../../theme/fontAssets';
 import { AvalancheCornerControls, AvalancheDayChips } from '../layers/avalanches/controls';
@@ -28,12 +29,20 @@ import { dangerRank, getAvalancheDayLabels, getAvalancheMarkerLabel } from '../l
 import { LocateChip } from '../locate/LocateChip';
 import { MapFrame } from '../MapFrame';
 import { initialRegion } from '../mapState';
-import { firstRequestPaths, readFirstMapView } from './firstAnswers';
+import { type FirstAnswers, type FirstMapView, firstRequestPaths, KEPT_ANSWERS_STORE, readFirstMapView, readKeptMapView } from './firstAnswers';
 
 // Room for a marker's picture, as on the map screen.
 const FIT_PADDING = { top: 58, right: 33, bottom: 8, left: 33 };
 const TABS = ['Home', 'Tools', 'Supports', 'Info'];
 const nothing = () => {};
+
+const readStore = (key: string) => {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+};
 
 // Most subsectors share a danger picture: each address is loaded once for all its markers.
 const pictures = new Map<string, Promise<string | undefined>>();
@@ -65,9 +74,9 @@ const testIdOf = (target: EventTarget | null) =>
 
 type Props = {
   language: Language;
-  // Told once, when the first marker's picture is on the screen (`drawn`), or when a moment has
-  // passed without one, or there is none to draw.
-  onShown: (drawn: boolean) => void;
+  // Told once, when the first marker's picture is on the screen, or when a moment has passed without
+  // one, or there is none to draw; with the answers the markers were drawn from, if any.
+  onShown: (drawnFrom: FirstAnswers | undefined) => void;
 };
 
 // The map screen as it first looks, drawn from the page's own first answers with nothing of the
@@ -86,27 +95,25 @@ export function FirstScreen({ language, onShown }: Props) {
     const map = createMap(element, initialRegion, mapOptions({ attribution: !!tileUrls.standard && !!tileAttribution }));
     map.getContainer().style.background = backdropPaint.standard.sea;
     const stopWatching = watchTakenInHand(map);
-    const first: { map: typeof map; pictures?: PictureMarkerLayer } = { map };
+    const first: { map: typeof map; pictures?: PictureMarkerLayer; from?: FirstAnswers } = { map };
     let told = false;
     const tell = () => {
       if (told) return;
       told = true;
-      shown.current(!!first.pictures);
+      shown.current(first.from);
     };
     void firstPictureShown(map).then(tell);
 
     const requestDate = toRequestDate();
-    const paths = firstRequestPaths(language, requestDate);
-    void Promise.all([peekPrefetched(paths.forecasts), peekPrefetched(paths.subsectors)]).then(([forecasts, subsectors]) => {
-      const view = readFirstMapView(forecasts, subsectors, requestDate);
-      if (told || !host.current) return;
+    const draw = (view: FirstMapView, from: FirstAnswers) => {
       setLoading(false);
-      if (!view?.markers.length) {
+      if (!view.markers.length) {
         tell();
         return;
       }
       fitRegion(map, view.region, FIT_PADDING);
       first.pictures = new PictureMarkerLayer(map, 50, loadOnce);
+      first.from = from;
       first.pictures.update(
         view.markers.map((marker) => ({
           key: marker.id,
@@ -118,7 +125,23 @@ export function FirstScreen({ language, onShown }: Props) {
           onPress: nothing,
         })),
       );
-    });
+    };
+    // A second opening draws today's answer kept at the last one at once, as the map does.
+    const kept = readKeptMapView(readStore(KEPT_ANSWERS_STORE), language, urls.productionBaseUrl, requestDate);
+    if (kept) {
+      draw(kept, 'kept');
+    } else {
+      const paths = firstRequestPaths(language, requestDate);
+      void Promise.all([peekPrefetched(paths.forecasts), peekPrefetched(paths.subsectors)]).then(([forecasts, subsectors]) => {
+        if (told || !host.current) return;
+        const view = readFirstMapView(forecasts, subsectors, requestDate);
+        if (view) draw(view, 'page');
+        else {
+          setLoading(false);
+          tell();
+        }
+      });
+    }
     return () => {
       stopWatching();
       // Read while the first screen is still in the page.

@@ -31,6 +31,7 @@ const forecastOf = (entry: Record<string, unknown>): AvalancheForecastRecord => 
   descSottoSett: text(entry.descSottoSett),
   gradoPericoloImgUrl: text(entry.gradoPericoloImgUrl),
   colorePericolo1: text(entry.colorePericolo1),
+  centerShape: text(entry.centerShape),
 });
 
 function readForecasts(body: unknown): [string, AvalancheForecastRecord[]][] | undefined {
@@ -53,6 +54,9 @@ function readSubsectors(body: unknown): SubsectorRecord[] | undefined {
   }));
 }
 
+// Which answers the first screen drew: the page's own first requests, or those kept on the device.
+export type FirstAnswers = 'page' | 'kept';
+
 export type FirstMapView = { requestDate: string; markers: AvalanchePoint[]; region: MapRegion };
 
 // Today's markers and the first view that shows them and every subsector whole; none when either
@@ -62,6 +66,57 @@ export function readFirstMapView(forecastsBody: unknown, subsectorsBody: unknown
   const subsectors = readSubsectors(subsectorsBody);
   if (!lists || !subsectors) return undefined;
   const days = placeAtSubsectorCentres(lists, AVALANCHE_DAY_KEYS, subsectors) as AvalancheForecastsByDay;
+  return mapViewOf(days, subsectors, requestDate);
+}
+
+// The map's forecasts as the device keeps them: each day's records already placed. Kept, they were
+// read once already: an entry that is no record fails the whole answer.
+function readPlacedDays(days: unknown): AvalancheForecastsByDay | undefined {
+  if (!isRecord(days)) return undefined;
+  const placed: Record<string, AvalancheForecastRecord[]> = {};
+  for (const [key, records] of Object.entries(days)) {
+    if (!Array.isArray(records) || !records.every(isRecord)) return undefined;
+    placed[key] = records.map(forecastOf);
+  }
+  return placed as AvalancheForecastsByDay;
+}
+
+// The kept answer of a read of this service, by its key: the read's root, the language, the service.
+function keptAnswer(queries: unknown[], root: string, language: string, baseUrl: string): unknown {
+  const kept = queries.find(
+    (query) =>
+      isRecord(query) &&
+      Array.isArray(query.queryKey) &&
+      query.queryKey.length === 3 &&
+      query.queryKey[0] === root &&
+      query.queryKey[1] === language &&
+      query.queryKey[2] === baseUrl &&
+      isRecord(query.state),
+  ) as { state: { data?: unknown } } | undefined;
+  return kept?.state.data;
+}
+
+// Today's markers from the answers kept on the device at the map's last opening, when they answer
+// today's request: on a second opening the map draws them at once while its fresh request runs.
+export function readKeptMapView(text: string | null, language: string, baseUrl: string, requestDate: string): FirstMapView | undefined {
+  if (!text) return undefined;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const queries = isRecord(stored) && isRecord(stored.clientState) ? stored.clientState.queries : undefined;
+  if (!Array.isArray(queries)) return undefined;
+  const forecasts = keptAnswer(queries, 'avalancheForecastsForMap', language, baseUrl);
+  if (!isRecord(forecasts) || forecasts.requestDate !== requestDate) return undefined;
+  const days = readPlacedDays(forecasts.days);
+  const subsectors = readSubsectors(keptAnswer(queries, 'subsectors', language, baseUrl));
+  if (!days || !subsectors) return undefined;
+  return mapViewOf(days, subsectors, requestDate);
+}
+
+function mapViewOf(days: AvalancheForecastsByDay, subsectors: SubsectorRecord[], requestDate: string): FirstMapView {
   const markers = getAvalancheMarkers(avalancheDaysView({ requestDate, days }), 0);
   const outlines = readSubsectorOutlines(subsectors);
   const region = firstViewRegion(initialRegion, [
@@ -70,6 +125,9 @@ export function readFirstMapView(forecastsBody: unknown, subsectorsBody: unknown
   ]);
   return { requestDate, markers, region };
 }
+
+// Where the device keeps the app's answers in the browser (src/services/keptAnswers.ts).
+export const KEPT_ANSWERS_STORE = 'keptAnswers';
 
 // The addresses the page asks for first, by the ends that the first screen finds them by.
 export const firstRequestPaths = (language: string, requestDate: string = toRequestDate()) => ({

@@ -6,6 +6,8 @@ export function takePrefetched(_url: string, _timeoutMs: number): Promise<Prefet
 }
 
 // Only the browser's page starts requests of its own.
+export const isPrefetched = (_path: string): boolean => false;
+
 export function peekPrefetched(_path: string): Promise<unknown> | undefined {
   return undefined;
 }

@@ -31,13 +31,20 @@ export function takePrefetched(url: string, timeoutMs: number): Promise<Prefetch
   return Promise.race([answer, expired]).finally(() => clearTimeout(timer));
 }
 
+const startedFor = (path: string) => {
+  const started = startedRequests();
+  const url = started && Object.keys(started).find((each) => each.endsWith(path));
+  return url ? started[url] : undefined;
+};
+
+// Whether the page started a request for the address that ends with `path`.
+export const isPrefetched = (path: string): boolean => !!startedFor(path);
+
 // The body of the answer the page started for the address that ends with `path`, read from a copy,
 // so that the client still takes the answer itself. None when the page started no such request,
 // or its answer is no 2xx JSON answer.
 export function peekPrefetched(path: string): Promise<unknown> | undefined {
-  const started = startedRequests();
-  const url = started && Object.keys(started).find((each) => each.endsWith(path));
-  const request = url ? started[url] : undefined;
+  const request = startedFor(path);
   if (!request) return undefined;
   return request.then((response) => (response.ok ? response.clone().json() : undefined)).catch(() => undefined);
 }

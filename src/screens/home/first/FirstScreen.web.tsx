@@ -19,7 +19,7 @@ import {
 } from '../../../platform/leafletMap.web';
 import { backdropPaint } from '../../../platform/mapPaint.web';
 import { loadPicture } from '../../../platform/pictureSource';
-import { peekPrefetched } from '../../../platform/prefetch';
+import { isPrefetched, peekPrefetched } from '../../../platform/prefetch';
 import { toRequestDate } from '../../../services/dates';
 import { urls } from '../../../services/urls';
 import { colors } from '../../../theme/colors';
@@ -55,7 +55,7 @@ const loadOnce = (url: string) => {
 // The page's first two answers, when it asked for them: the first screen draws only from them.
 export function firstAnswersStarted(language: Language): boolean {
   const paths = firstRequestPaths(language);
-  return !!peekPrefetched(paths.forecasts) && !!peekPrefetched(paths.subsectors);
+  return isPrefetched(paths.forecasts) && isPrefetched(paths.subsectors);
 }
 
 // What the user pressed last, and where the keyboard's focus was, before the app came in: each by

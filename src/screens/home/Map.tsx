@@ -23,7 +23,7 @@ import { isMapMode, MAP_MODES, mapLayers, useMapLayer } from './layers';
 import type { MapMode } from './layers';
 import { useLocate } from './locate/useLocate';
 import { firstViewRegion, initialRegion } from './mapState';
-import { ModeSelectionModal } from './ModeSelectionModal';
+import { ModeSelectionModal } from './dialogs';
 import { RoundChip } from './RoundChip';
 import { OutboxLine } from '../photo/outbox/OutboxLine';
 import { useMapPhotoFlow } from '../photo/useMapPhotoFlow';

@@ -13,7 +13,7 @@ import type { Identifier } from '../../services/types';
 import { colors } from '../../theme/colors';
 import { addToOutbox } from './outbox/outbox';
 import { getCurrentLocation, takePendingPhoto, takePhoto } from './photoFlow';
-import { SendPhotoModal } from './SendPhotoModal';
+import { SendPhotoModal } from './dialogs';
 
 // A photo taken for sending: its scaled JPEG, the position read for it (none when that read gave
 // nothing) and the identity that every try of it carries, so the service stores it once.

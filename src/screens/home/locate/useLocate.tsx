@@ -15,7 +15,7 @@ import type { AvalancheForecastRecord, SubsectorRecord } from '../../../services
 import type { AvalancheDaysView } from '../../../services/views';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
-import { AvalancheDetailModal } from '../layers/avalanches/AvalancheDetailModal';
+import { AvalancheDetailModal } from '../layers/avalanches/dialogs';
 import { getFirstCurrentDay } from '../mapState';
 import { permissionRationale } from '../../permissionRationale';
 import { RoundChip } from '../RoundChip';

@@ -6,6 +6,7 @@ import { type Language, useLocale } from './LocaleContext';
 const english = {
   offlineAsOf: 'Offline: as of {time}',
   offlineScreen: 'Offline: this screen will load when the signal returns.',
+  offlineDialog: 'Offline: this window will open when the signal returns.',
   tryAgain: 'Try again',
   photoSavedForLater: 'Saved: it will be sent when the signal returns',
   outboxWaiting: '{count} photo(s) waiting to be sent',
@@ -37,6 +38,7 @@ export type OfflineStrings = typeof english;
 const italian: OfflineStrings = {
   offlineAsOf: 'Offline: dati del {time}',
   offlineScreen: 'Offline: questa schermata si caricherà quando torna il segnale.',
+  offlineDialog: 'Offline: questa finestra si aprirà quando torna il segnale.',
   tryAgain: 'Riprova',
   photoSavedForLater: 'Salvata: sarà inviata quando torna il segnale',
   outboxWaiting: '{count} foto in attesa di invio',

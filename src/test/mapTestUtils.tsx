@@ -215,6 +215,24 @@ export async function renderLoaded() {
   return result;
 }
 
+// The props of the survey date picker, as the layer hands them.
+export type PickerProps = {
+  selectedValue: Date;
+  onChange: (date: Date) => void;
+  onConfirmPress: () => void;
+  onCancelPress: () => void;
+};
+
+// Presses a date chip and hands over the props of the picker it opened, once its code is there.
+export async function openPicker(chip: string) {
+  delete mockDialogs.picker;
+  fireEvent.press(screen.getByTestId(chip));
+  return waitFor(() => {
+    expect(mockDialogs.picker).toBeDefined();
+    return mockDialogs.picker as PickerProps;
+  });
+}
+
 export async function chooseMode(label: string) {
   fireEvent.press(screen.getByTestId('mode-chip'));
   fireEvent.press(within(await screen.findByTestId('mode-selection')).getByText(label));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 // First, so that the map views and the dialogs are replaced.
@@ -9,6 +9,8 @@ import {
   flush,
   mapViews,
   mockDialogs,
+  openPicker,
+  type PickerProps,
   renderLoaded,
   requestsTo,
   resetMapMocks,
@@ -17,13 +19,7 @@ import { getStatus } from '../../platform/http';
 
 beforeEach(resetMapMocks);
 
-type Picker = {
-  selectedValue: Date;
-  onChange: (date: Date) => void;
-  onConfirmPress: () => void;
-  onCancelPress: () => void;
-};
-const picker = () => mockDialogs.picker as Picker;
+const picker = () => mockDialogs.picker as PickerProps;
 
 describe('date picking on iOS', () => {
   it('keeps the spun date pending until "Select date"; "Cancel" keeps it for the next opening', async () => {
@@ -31,7 +27,7 @@ describe('date picking on iOS', () => {
     await chooseMode('Snowfall in place');
     const created = argumentOf(requestsTo('snowfalls')[0], 'snowfalls');
 
-    fireEvent.press(screen.getByTestId('snowfall-date-chip'));
+    await openPicker('snowfall-date-chip');
     const spun = new Date(2026, 1, 14, 9, 30);
     act(() => picker().onChange(spun));
     expect(picker().selectedValue).toBe(spun);
@@ -40,8 +36,7 @@ describe('date picking on iOS', () => {
     expect(requestsTo('snowfalls')).toHaveLength(1);
     expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(dayjs().format('DD/MM/YY'));
 
-    delete mockDialogs.picker;
-    fireEvent.press(screen.getByTestId('snowfall-date-chip'));
+    await openPicker('snowfall-date-chip');
     expect(picker().selectedValue).toBe(spun);
     act(() => picker().onConfirmPress());
     await flush();
@@ -52,7 +47,7 @@ describe('date picking on iOS', () => {
   it('loads nothing when the confirmed date is the one already shown', async () => {
     await renderLoaded();
     await chooseMode('High quote observations');
-    fireEvent.press(screen.getByTestId('observation-date-chip'));
+    await openPicker('observation-date-chip');
     act(() => picker().onConfirmPress());
     await flush();
     expect(requestsTo('observations')).toHaveLength(1);
@@ -74,7 +69,7 @@ describe('iOS maps and markers', () => {
     const marker = screen.getByTestId('avalanche-2');
     expect(marker).toHaveProp('anchor', { x: 0.5, y: 0.5 });
     fireEvent.press(marker);
-    expect(mockDialogs.avalanche).toMatchObject({ data: avalancheDays.giorno0[2] });
+    await waitFor(() => expect(mockDialogs.avalanche).toMatchObject({ data: avalancheDays.giorno0[2] }));
   });
 
   it('creates the avalanche markers anew after every pan or zoom of the plain map', async () => {
@@ -102,7 +97,7 @@ describe('pins on iOS', () => {
     await chooseMode(mode);
     for (let round = 0; round < 2; round++) {
       fireEvent.press(screen.getByTestId(pin));
-      expect(mockDialogs[dialog]).toMatchObject({ data: expect.anything() });
+      await waitFor(() => expect(mockDialogs[dialog]).toMatchObject({ data: expect.anything() }));
       act(() => (mockDialogs[dialog]!.handleClose as () => void)());
       delete mockDialogs[dialog];
     }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ExpoConfig } from 'expo/config';
 
 // First, so that the map views and the dialogs are replaced.
@@ -44,7 +44,7 @@ describe('the Android map and the build’s Google Maps key', () => {
       fireEvent.press(screen.getByTestId('day-chip-1'));
       expect(screen.getByTestId('day-chip-1')).toBeSelected();
       fireEvent.press(screen.getByTestId('legend-chip'));
-      expect(mockDialogs.legend).toMatchObject({ visible: true });
+      await waitFor(() => expect(mockDialogs.legend).toMatchObject({ visible: true }));
 
       await chooseMode('Incidents');
       expect(requestsTo('accidents')).toHaveLength(1);

@@ -12,6 +12,7 @@ import {
   mapViews,
   mockDialogs,
   mockPhotoRequest,
+  openPicker,
   point,
   navigation,
   renderLoaded,
@@ -112,6 +113,8 @@ describe('first show', () => {
       service.on('get', routes.stations, stations.reply);
       renderMap();
       fireEvent.press(screen.getByTestId('mode-chip'));
+      // The dialog's code arrives first.
+      await flush();
       fireEvent.press(within(screen.getByTestId('mode-selection')).getByText('Stations'));
       stations.answer([{ id_staz: 1, campo_ril: 'A', geo_e_x: 45, geo_n_y: 7 }]);
       await flush();
@@ -293,8 +296,8 @@ describe('failures', () => {
     expect(screen.getByTestId('snowfall-0')).toHaveProp('accessibilityLabel', 'Snowfall in place, Cortina');
 
     service.once('get', routes.snowfalls, { status });
-    fireEvent.press(screen.getByTestId('snowfall-date-chip'));
-    act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, 5, 10, 0)));
+    const picker = await openPicker('snowfall-date-chip');
+    act(() => picker.onChange(new Date(2026, 0, 5, 10, 0)));
     await flush();
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 
@@ -305,9 +308,9 @@ describe('failures', () => {
 
   // "Nothing there" for a new date or season is an answer: the markers of the one before would
   // stand under the new chip.
-  const pickSurveyDate = (kind: string, day: number) => () => {
-    fireEvent.press(screen.getByTestId(`${kind}-date-chip`));
-    act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, day, 10, 0)));
+  const pickSurveyDate = (kind: string, day: number) => async () => {
+    const picker = await openPicker(`${kind}-date-chip`);
+    act(() => picker.onChange(new Date(2026, 0, day, 10, 0)));
   };
   const pickSeason = async () => {
     fireEvent.press(screen.getByTestId('season-chip'));
@@ -432,12 +435,12 @@ describe('overlapping loads', () => {
     service.once('get', routes.snowfalls, first.reply);
     service.once('get', routes.snowfalls, second.reply);
 
-    const pick = (date: Date) => {
-      fireEvent.press(screen.getByTestId('snowfall-date-chip'));
-      act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(date));
+    const pick = async (date: Date) => {
+      const picker = await openPicker('snowfall-date-chip');
+      act(() => picker.onChange(date));
     };
-    pick(new Date(2026, 0, 5, 10, 0));
-    pick(new Date(2026, 0, 6, 10, 0));
+    await pick(new Date(2026, 0, 5, 10, 0));
+    await pick(new Date(2026, 0, 6, 10, 0));
     await flush();
     expect(lastSnowfallTime()).toBe('2026-01-06T11:00:00.000Z');
 
@@ -459,8 +462,8 @@ describe('overlapping loads', () => {
     service.once('get', routes.observations, first.reply);
     service.once('get', routes.observations, { body: surveys('Second') });
     for (const day of [5, 6]) {
-      fireEvent.press(screen.getByTestId('observation-date-chip'));
-      act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, day)));
+      const picker = await openPicker('observation-date-chip');
+      act(() => picker.onChange(new Date(2026, 0, day)));
     }
     await waitFor(() =>
       expect(screen.getByTestId('observation-0')).toHaveProp('accessibilityLabel', 'High quote observations, Second'),
@@ -478,8 +481,8 @@ describe('overlapping loads', () => {
     service.once('get', routes.snowfalls, first.reply);
     service.once('get', routes.snowfalls, second.reply);
     for (const day of [5, 6]) {
-      fireEvent.press(screen.getByTestId('snowfall-date-chip'));
-      act(() => (mockDialogs.picker?.onChange as (date: Date) => void)(new Date(2026, 0, day)));
+      const picker = await openPicker('snowfall-date-chip');
+      act(() => picker.onChange(new Date(2026, 0, day)));
     }
     await flush();
     first.fail(500);
@@ -503,17 +506,15 @@ describe('date picking on Android', () => {
     expect(screen.getByTestId('snowfall-date-chip')).toHaveTextContent(today);
     expect(dayInRome(lastSnowfallTime())).toBe(`${today} 12:00`);
 
-    fireEvent.press(screen.getByTestId('snowfall-date-chip'));
-    const picker = mockDialogs.picker as { selectedValue: Date; onChange: (date: Date) => void };
+    const picker = await openPicker('snowfall-date-chip');
     expect(dayjs(picker.selectedValue).format('DD/MM/YY')).toBe(today);
     act(() => picker.onChange(new Date(picker.selectedValue)));
     await flush();
     expect(requestsTo('snowfalls')).toHaveLength(1);
 
-    delete mockDialogs.picker;
-    fireEvent.press(screen.getByTestId('snowfall-date-chip'));
+    const reopened = await openPicker('snowfall-date-chip');
     const picked = new Date(2026, 1, 14, 9, 30);
-    act(() => (mockDialogs.picker as typeof picker).onChange(picked));
+    act(() => reopened.onChange(picked));
     delete mockDialogs.picker;
     await waitFor(() => expect(lastSnowfallTime()).toBe('2026-02-14T11:00:00.000Z'));
     expect(requestsTo('snowfalls')).toHaveLength(2);
@@ -548,7 +549,7 @@ describe('markers and dialogs', () => {
     const marker = screen.getByTestId('avalanche-0');
     expect(dangerPictures()).toEqual([]);
     fireEvent.press(marker);
-    expect(mockDialogs.avalanche).toMatchObject({ data: avalancheDays.giorno0[0] });
+    await waitFor(() => expect(mockDialogs.avalanche).toMatchObject({ data: avalancheDays.giorno0[0] }));
   });
 
   it('gives an Android avalanche marker its picture once the picture answers 200', async () => {
@@ -579,7 +580,7 @@ describe('markers and dialogs', () => {
     fireEvent.press(screen.getByTestId('day-chip-1'));
     await flush();
     fireEvent.press(screen.getByTestId('avalanche-0'));
-    expect(mockDialogs.avalanche).toMatchObject({ data: avalancheDays.giorno1[0], avalanchesDayOffset: 1 });
+    await waitFor(() => expect(mockDialogs.avalanche).toMatchObject({ data: avalancheDays.giorno1[0], avalanchesDayOffset: 1 }));
     // On iOS the dialog closes for the bulletin preview, which the map waits for under its overlay.
     const preview = mockDialogs.avalanche?.preview as ReturnType<typeof useBulletinPreview>;
     const download = deferred<boolean>();
@@ -592,7 +593,7 @@ describe('markers and dialogs', () => {
     // The map draws itself again for the legend, the closed dialog without a forecast (it stays
     // mounted so that it can tell when it has finished closing).
     fireEvent.press(screen.getByTestId('legend-chip'));
-    expect(mockDialogs.legend).toMatchObject({ visible: true });
+    await waitFor(() => expect(mockDialogs.legend).toMatchObject({ visible: true }));
     expect(mockDialogs.avalanche).toMatchObject({ data: undefined });
   });
 
@@ -604,7 +605,7 @@ describe('markers and dialogs', () => {
     await renderLoaded();
     await chooseMode(mode);
     fireEvent.press(screen.getByTestId(marker));
-    expect(mockDialogs[dialog]).toMatchObject({ data: record, ...(surveyMode ? { mode: surveyMode } : {}) });
+    await waitFor(() => expect(mockDialogs[dialog]).toMatchObject({ data: record, ...(surveyMode ? { mode: surveyMode } : {}) }));
     act(() => (mockDialogs[dialog]?.handleClose as () => void)());
     delete mockDialogs[dialog];
     // A change of map type draws the map again, now without the closed dialog.

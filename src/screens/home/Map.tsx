@@ -20,8 +20,8 @@ import { isMapMode, MAP_MODES, mapLayers, useMapLayer } from './layers';
 import type { MapMode } from './layers';
 import { useLocate } from './locate/useLocate';
 import { firstViewRegion, initialRegion } from './mapState';
+import { ModeSelectionModal } from './dialogs';
 import { MapFrame } from './MapFrame';
-import { ModeSelectionModal } from './ModeSelectionModal';
 import { OutboxLine } from '../photo/outbox/OutboxLine';
 import { useMapPhotoFlow } from '../photo/useMapPhotoFlow';
 

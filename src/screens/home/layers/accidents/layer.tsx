@@ -6,10 +6,9 @@ import { useAccidents } from '../../../../services/queries/mapLayers';
 import type { AccidentRecord, SeasonRecord } from '../../../../services/types';
 import { colors } from '../../../../theme/colors';
 import { images } from '../../../../theme/images';
-import { AccidentDetailModal } from './AccidentDetailModal';
+import { AccidentDetailModal, SeasonSelectionModal } from './dialogs';
 import { AccidentMarker } from './AccidentMarker';
 import { type AccidentPoint, getAccidentMarkers } from './markers';
-import { SeasonSelectionModal } from './SeasonSelectionModal';
 import type { LayerProps, LayerView, MapLayer } from '../types';
 import { useLayerLoad, useLayerLoadOptions } from '../useLayerLoad';
 

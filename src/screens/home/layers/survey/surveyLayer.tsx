@@ -7,10 +7,9 @@ import type { ReadOptions, ServiceQueryResult } from '../../../../services/queri
 import type { Located } from '../../../../services/views';
 import type { SurveyRecord } from '../../../../services/types';
 import { images } from '../../../../theme/images';
-import { DatePicker } from './DatePicker';
+import { DatePicker, SnowfallDetailModal } from './dialogs';
 import { formatChipDate } from '../../mapState';
 import { getSurveyMarkers, type SurveyKind, type SurveyPoint } from './markers';
-import { SnowfallDetailModal } from './SnowfallDetailModal';
 import { SnowfallMarker } from './SnowfallMarker';
 import { useDatePicking } from './useDatePicking';
 import type { LayerProps, LayerView, MapLayer } from '../types';

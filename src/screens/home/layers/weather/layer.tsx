@@ -6,7 +6,7 @@ import { dayKey, type WeatherDay, type WeatherTime } from '../../../../services/
 import { getLabelFromWeatherDayTime } from '../../../../services/parsers';
 import { useWeatherForMap } from '../../../../services/queries/mapLayers';
 import { images } from '../../../../theme/images';
-import { WeatherDayTimeSelectionModal } from './WeatherDayTimeSelectionModal';
+import { WeatherDayTimeSelectionModal } from './dialogs';
 import { getWeatherMarkers, type WeatherPoint } from './markers';
 import { WeatherMarker } from './WeatherMarker';
 import type { LayerProps, LayerView, MapLayer } from '../types';
